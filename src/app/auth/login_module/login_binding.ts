@@ -1,0 +1,10 @@
+import type { Bindings } from '../../../core/contracts/page';
+import { Get } from '../../../core/platform/registry';
+import { LoginController } from './login_controller';
+
+export class LoginBinding implements Bindings {
+  dependencies(): void {
+    // The one login controller lives for the run; each visit starts with an empty, hidden password.
+    Get.put(new LoginController()).onRouteOpened();
+  }
+}

@@ -1,0 +1,9 @@
+import type { Bindings } from '../../core/contracts/page';
+import { Get } from '../../core/platform/registry';
+import { EventController } from './event_controller';
+
+export class EventBinding implements Bindings {
+  dependencies(): void {
+    Get.put(new EventController());
+  }
+}

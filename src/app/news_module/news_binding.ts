@@ -1,0 +1,9 @@
+import type { Bindings } from '../../core/contracts/page';
+import { Get } from '../../core/platform/registry';
+import { NewsController } from './news_controller';
+
+export class NewsBinding implements Bindings {
+  dependencies(): void {
+    Get.put(new NewsController());
+  }
+}

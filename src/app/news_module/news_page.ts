@@ -1,0 +1,9 @@
+import { Page } from '../../core/contracts/page';
+import { NewsBinding } from './news_binding';
+import { NewsView } from './news_view';
+
+export class NewsPage extends Page {
+  constructor() {
+    super(new NewsBinding(), '/newsPage', NewsView, []);
+  }
+}

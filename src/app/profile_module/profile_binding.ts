@@ -1,0 +1,9 @@
+import type { Bindings } from '../../core/contracts/page';
+import { Get } from '../../core/platform/registry';
+import { ProfileController } from './profile_controller';
+
+export class ProfileBinding implements Bindings {
+  dependencies(): void {
+    Get.put(new ProfileController());
+  }
+}

@@ -1,0 +1,12 @@
+import { GetxController } from '../../core/contracts/controller';
+import { Get } from '../../core/platform/registry';
+import { UserContorller } from '../../services/user_contorller';
+
+/** The profile menu's controller: it holds the user controller and signs out. */
+export class ProfileController extends GetxController {
+  readonly userController = Get.put(new UserContorller());
+
+  async logOut(): Promise<void> {
+    await this.userController.logut();
+  }
+}

@@ -1,0 +1,9 @@
+import { Page } from '../../../core/contracts/page';
+import { StudentExamBinding } from './student_exam_binding';
+import { StudentExamView } from './student_exam_view';
+
+export class StudentExamPage extends Page {
+  constructor() {
+    super(new StudentExamBinding(), '/StudentExamView', StudentExamView);
+  }
+}

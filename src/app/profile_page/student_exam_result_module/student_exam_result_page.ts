@@ -1,0 +1,9 @@
+import { Page } from '../../../core/contracts/page';
+import { StudentExamResultBinding } from './student_exam_result_binding';
+import { StudentExamResultView } from './student_exam_result_view';
+
+export class StudentExamResultPage extends Page {
+  constructor() {
+    super(new StudentExamResultBinding(), '/StudentExamResultView', StudentExamResultView);
+  }
+}

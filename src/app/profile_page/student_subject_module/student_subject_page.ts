@@ -1,0 +1,9 @@
+import { Page } from '../../../core/contracts/page';
+import { StudentSubjectBinding } from './student_subject_binding';
+import { StudentSubjectView } from './student_subjects_view';
+
+export class StudentSubjectPage extends Page {
+  constructor() {
+    super(new StudentSubjectBinding(), '/StudentSubjectView', StudentSubjectView);
+  }
+}

@@ -1,0 +1,18 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { Assets } from '../../core/share/assets';
+
+/** The logo on white; nothing on it reacts to touch. */
+export function SplashView() {
+  return (
+    <View style={styles.page} testID="splash" accessibilityLabel="شاشة البداية">
+      <Image source={Assets.logo} style={styles.logo} contentFit="contain" accessibilityLabel="شعار الكلية" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', direction: 'rtl' },
+  logo: { height: 200, width: 200 },
+});

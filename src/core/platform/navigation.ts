@@ -1,0 +1,115 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { Get } from './registry';
+
+/** Every route carries the id under which its binding's controllers were registered. */
+export interface RouteParams {
+  rid: string;
+}
+type ParamList = Record<string, RouteParams>;
+
+export interface RouteEntry {
+  name: string;
+  binding: { dependencies(): void };
+}
+
+export const navigationRef = createNavigationContainerRef<ParamList>();
+
+let lookup: (name: string) => RouteEntry | undefined = () => undefined;
+let nextId = 0;
+/** The stack as the app knows it; it mirrors the navigator's state once the navigator is up. */
+let stack: { name: string; rid: string }[] = [];
+
+/** Opens a route: runs its binding under a fresh route id before its screen renders. */
+function open(name: string): { name: string; rid: string } {
+  const entry = lookup(name);
+  if (!entry) throw new Error(`No route named ${name}`);
+  const rid = `r${++nextId}`;
+  Get.openRoute(rid, () => entry.binding.dependencies());
+  return { name, rid };
+}
+
+function syncRegistry(): void {
+  Get.releaseRoutesExcept(new Set(stack.map((r) => r.rid)));
+}
+
+function collectRoutes(state: NavigationState | PartialState<NavigationState> | undefined): { name: string; rid: string }[] {
+  if (!state) return [];
+  return state.routes.map((r) => ({ name: r.name, rid: (r.params as RouteParams | undefined)?.rid ?? '' }));
+}
+
+export const Nav = {
+  /** Sets the route table that names resolve against (exact match, letter case included). */
+  useRoutes(find: (name: string) => RouteEntry | undefined): void {
+    lookup = find;
+  },
+
+  /** Opens the first route and returns the navigator's initial state. */
+  start(name: string): NavigationState | PartialState<NavigationState> {
+    const route = open(name);
+    stack = [route];
+    syncRegistry();
+    return { index: 0, routes: [{ name: route.name, params: { rid: route.rid } }] };
+  },
+
+  /** Pushes a named route on top of the stack. */
+  toNamed(name: string): void {
+    const route = open(name);
+    stack = [...stack, route];
+    if (navigationRef.isReady()) {
+      navigationRef.dispatch(StackActions.push(route.name, { rid: route.rid }));
+    } else {
+      syncRegistry();
+    }
+  },
+
+  /** Replaces the whole stack with a named route. */
+  offAllNamed(name: string): void {
+    const route = open(name);
+    stack = [route];
+    if (navigationRef.isReady()) {
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: route.name, params: { rid: route.rid } }] }),
+      );
+    } else {
+      syncRegistry();
+    }
+  },
+
+  /** Closes the top route. */
+  back(): void {
+    if (navigationRef.isReady()) {
+      if (navigationRef.canGoBack()) navigationRef.goBack();
+      return;
+    }
+    if (stack.length > 1) {
+      stack = stack.slice(0, -1);
+      syncRegistry();
+    }
+  },
+
+  /** The navigator's state changed (push, reset, back by the user): release what left the stack. */
+  onStateChange(state: NavigationState | undefined): void {
+    stack = collectRoutes(state);
+    syncRegistry();
+  },
+
+  currentRouteName(): string | undefined {
+    return stack[stack.length - 1]?.name;
+  },
+
+  routeNames(): string[] {
+    return stack.map((r) => r.name);
+  },
+
+  /** For tests only. */
+  resetForTests(): void {
+    stack = [];
+  },
+};

@@ -1,0 +1,20 @@
+import * as SecureStore from 'expo-secure-store';
+
+// Readable only on this device and only while it is unlocked; never restored from a backup.
+const options: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+export const secureStore = {
+  getItem(key: string): Promise<string | null> {
+    return SecureStore.getItemAsync(key, options);
+  },
+  setItem(key: string, value: string): Promise<void> {
+    return SecureStore.setItemAsync(key, value, options);
+  },
+  removeItem(key: string): Promise<void> {
+    return SecureStore.deleteItemAsync(key, options);
+  },
+};
+
+export const secureStoreOptions = options;

@@ -1,0 +1,41 @@
+import { appStore } from '../platform/key_value_store';
+import { AppTheme } from './app_theme';
+import { colorOf } from './palette';
+import { ThemeService } from './theme_service';
+
+describe('theme mode', () => {
+  afterEach(() => appStore.resetForTests());
+
+  it.each([
+    ['absent', undefined, 'light'],
+    ['true', true, 'dark'],
+    ['false', false, 'light'],
+    ['damaged text', 'yes please', 'light'],
+  ])('with "isDarkMode" %s the app starts in the %s theme', async (_label, stored, mode) => {
+    if (stored !== undefined) await appStore.write('isDarkMode', stored);
+    expect(new ThemeService().theme).toBe(mode);
+  });
+});
+
+describe('named styles', () => {
+  it('are built once in the "Regular" family with their sizes in sp', () => {
+    const first = AppTheme.customHeadline3;
+    expect(AppTheme.customHeadline3).toBe(first);
+    expect(first).toMatchObject({ fontFamily: 'Regular', fontWeight: '700', color: '#26326C' });
+    // The jest window is 750 wide: 12 sp = 750 * 12 / 300.
+    expect(first.fontSize).toBe(30);
+  });
+
+  it('make a plain text navy and the untouched app bar white with a centred title', () => {
+    expect(AppTheme.lightTheme.textTheme.bodyText2).toEqual({ fontFamily: 'Regular', color: '#26326C' });
+    expect(AppTheme.lightTheme.appBarTheme).toMatchObject({ backgroundColor: '#FFFFFF', elevation: 0, iconColor: '#000000', centerTitle: true });
+    expect(AppTheme.customHeadline4.color).toBe(colorOf(0xb31f1f39));
+  });
+});
+
+describe('colorOf', () => {
+  it.each([
+    [0xff26326c, '#26326C'],
+    [0x40e3edf9, 'rgba(227, 237, 249, 0.251)'],
+  ])('turns %s into %s', (argb, css) => expect(colorOf(argb)).toBe(css));
+});

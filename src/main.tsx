@@ -1,0 +1,110 @@
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appStore } from './core/platform/key_value_store';
+import { Nav, navigationRef } from './core/platform/navigation';
+import { DialogHost } from './core/share/dialog_host';
+import { NoticeBarHost } from './core/share/notice_bar';
+import { ThemeService } from './core/theme/theme_service';
+import { AppPages, INITIAL } from './routes/pages';
+import { baseUrlProblem, ServerConfig } from './services/server_config';
+
+export const TRANSITION_MS = 200;
+
+const Stack = createStackNavigator();
+
+/** Every route slides in from the right edge over 200 ms, on every platform. */
+export const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  gestureDirection: 'horizontal',
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: TRANSITION_MS } },
+    close: { animation: 'timing', config: { duration: TRANSITION_MS } },
+  },
+};
+
+let initialState: ReturnType<typeof Nav.start> | undefined;
+
+/** Builds the route table on its first read and opens the first route, once per run. */
+function startNavigation() {
+  if (initialState === undefined) {
+    const pages = AppPages.pages;
+    Nav.useRoutes((name) => pages.find((p) => p.name === name));
+    initialState = Nav.start(INITIAL);
+  }
+  return initialState;
+}
+
+function Application() {
+  // Rebuilt on every size or orientation change: the theme mode is read again, nothing else is made.
+  const mode = new ThemeService().theme;
+  const state = startNavigation();
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={mode === 'dark' ? DarkTheme : DefaultTheme}
+      initialState={state}
+      onStateChange={(s) => Nav.onStateChange(s)}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator screenOptions={screenOptions}>
+        {AppPages.pages.map((page) => (
+          <Stack.Screen key={page.name} name={page.name} component={page.view} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function ConfigurationProblem({ message }: { message: string }) {
+  return (
+    <View style={styles.problem} accessibilityRole="alert">
+      <Text style={styles.problemTitle}>The app cannot start</Text>
+      <Text style={styles.problemText}>{message}</Text>
+    </View>
+  );
+}
+
+function App() {
+  const [storeReady, setStoreReady] = useState(false);
+  const [fontsLoaded, fontError] = useFonts({ Regular: Cairo_400Regular, Medium: Cairo_500Medium });
+  const problem = baseUrlProblem(ServerConfig.server_base_url);
+
+  useEffect(() => {
+    // The first frame waits for the saved entries, so the theme and the stored record are right at once.
+    void appStore.load().then(() => setStoreReady(true));
+  }, []);
+
+  if (problem) return <ConfigurationProblem message={problem} />;
+  if (!storeReady || (!fontsLoaded && !fontError)) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Application />
+        <DialogHost />
+        <NoticeBarHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The app entry: the root component of the app. */
+export function main(): ComponentType {
+  return App;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  problemTitle: { fontSize: 20, fontWeight: '700', marginBottom: 12, color: '#26326C' },
+  problemText: { fontSize: 15, textAlign: 'center', color: '#1F1F39' },
+});

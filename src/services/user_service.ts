@@ -1,0 +1,24 @@
+import { BaseUserServiceGetStorage } from '../core/contracts/user_service';
+import { appStore } from '../core/platform/key_value_store';
+import { UserData } from '../data/user_data';
+
+export const USER_INFO = 'USER_INFO';
+
+export class UserServiceGetStorage extends BaseUserServiceGetStorage<UserData> {
+  private readonly box = appStore;
+
+  saveUser(record: Record<string, unknown>): Promise<void> {
+    return this.box.write(USER_INFO, record);
+  }
+
+  /** The stored record, or undefined when there is none; a damaged entry fails the reading. */
+  async getUser(): Promise<UserData | undefined> {
+    const stored = await this.box.read(USER_INFO);
+    if (stored === null || stored === undefined) return undefined;
+    return UserData.fromJson(stored);
+  }
+
+  logout(): Promise<void> {
+    return this.box.remove(USER_INFO);
+  }
+}
