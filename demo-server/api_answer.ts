@@ -1,0 +1,19 @@
+import { encodeJson, Json } from './json_text';
+
+/** An answer of the API, before it is written to the connection. */
+export interface ApiAnswer {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+export function jsonAnswer(status: number, value: Json): ApiAnswer {
+  return { status, contentType: JSON_TYPE, body: encodeJson(value) };
+}
+
+/** An answer labelled as JSON whose body is given as it is, well-formed or not. */
+export function rawJsonAnswer(status: number, body: string): ApiAnswer {
+  return { status, contentType: JSON_TYPE, body };
+}

@@ -1,0 +1,99 @@
+import { ApiAnswer, rawJsonAnswer } from './api_answer';
+
+/** Ways an API path can be made to misbehave, for tests and demonstrations. */
+export type Fault =
+  | { kind: 'refuse'; messages?: unknown }
+  | { kind: 'status'; status: number; body?: string }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'hang' }
+  | { kind: 'reset' }
+  | { kind: 'truncated' }
+  | { kind: 'html' }
+  | { kind: 'empty' }
+  | { kind: 'array' }
+  | { kind: 'string' };
+
+/** What the server does with a request: send an answer, never answer, or drop the connection. */
+export type FaultOutcome = { kind: 'answer'; answer: ApiAnswer } | { kind: 'hang' } | { kind: 'reset' };
+
+const plainKinds = ['hang', 'reset', 'truncated', 'html', 'empty', 'array', 'string'] as const;
+
+/** Checks a fault given from outside (the control endpoint); throws an Error naming the problem. */
+export function parseFault(value: unknown): Fault {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('fault must be an object');
+  const fault = value as Record<string, unknown>;
+  switch (fault.kind) {
+    case 'refuse':
+      return 'messages' in fault ? { kind: 'refuse', messages: fault.messages } : { kind: 'refuse' };
+    case 'status': {
+      const { status, body } = fault;
+      if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+        throw new Error('status must be a whole number from 200 to 599');
+      }
+      if (body !== undefined && typeof body !== 'string') throw new Error('body must be a string');
+      return body === undefined ? { kind: 'status', status } : { kind: 'status', status, body };
+    }
+    case 'delay': {
+      const { ms } = fault;
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw new Error('ms must be a number of milliseconds');
+      return { kind: 'delay', ms };
+    }
+    default:
+      if ((plainKinds as readonly unknown[]).includes(fault.kind)) return { kind: fault.kind as (typeof plainKinds)[number] };
+      throw new Error(`unknown fault kind: ${String(fault.kind)}`);
+  }
+}
+
+/** An API path as the faults are keyed: "student/fees", whether given with "/smart_api/" or not. */
+export function faultKey(path: string): string {
+  return path.replace(/^\/+/, '').replace(/^smart_api\//, '').replace(/\?.*$/, '');
+}
+
+const errorPage = `<!DOCTYPE html>
+<html><head><title>502 Bad Gateway</title></head>
+<body><h1>Bad Gateway</h1><p>The upstream server did not answer.</p></body></html>
+`;
+
+function statusAnswer(status: number, body: string): ApiAnswer {
+  try {
+    if (body !== '') JSON.parse(body);
+    return rawJsonAnswer(status, body);
+  } catch {
+    return { status, contentType: 'text/plain; charset=utf-8', body };
+  }
+}
+
+/** Extra wait before answering, on top of the server's own delay. */
+export function faultDelay(fault: Fault | undefined): number {
+  return fault?.kind === 'delay' ? fault.ms : 0;
+}
+
+/** The outcome of a request under `fault`; `normal` makes the answer the request would have had. */
+export function applyFault(fault: Fault | undefined, normal: () => ApiAnswer): FaultOutcome {
+  if (!fault || fault.kind === 'delay') return { kind: 'answer', answer: normal() };
+  switch (fault.kind) {
+    case 'hang':
+    case 'reset':
+      return { kind: fault.kind };
+    case 'refuse': {
+      const envelope: Record<string, unknown> = { success: false, responseCode: 400, message: null };
+      if ('messages' in fault) envelope.messages = fault.messages;
+      envelope.data = null;
+      return { kind: 'answer', answer: rawJsonAnswer(200, JSON.stringify(envelope)) };
+    }
+    case 'status':
+      return { kind: 'answer', answer: statusAnswer(fault.status, fault.body ?? '') };
+    case 'truncated': {
+      const { body } = normal();
+      return { kind: 'answer', answer: rawJsonAnswer(200, body.slice(0, Math.max(1, Math.floor(body.length / 2)))) };
+    }
+    case 'html':
+      return { kind: 'answer', answer: { status: 200, contentType: 'text/html; charset=utf-8', body: errorPage } };
+    case 'empty':
+      return { kind: 'answer', answer: rawJsonAnswer(200, '') };
+    case 'array':
+      return { kind: 'answer', answer: rawJsonAnswer(200, '[]') };
+    case 'string':
+      return { kind: 'answer', answer: rawJsonAnswer(200, '"text"') };
+  }
+}

@@ -1,0 +1,46 @@
+/**
+ * Starts the demo college server: npx tsx demo-server/main.ts [--port N]
+ * Settings also come from DEMO_PORT, DEMO_DELAY_MS, DEMO_CLIENT_CREDENTIAL and DEMO_DB_NAME.
+ * It prints where to open the app and the demo accounts, and nothing about the requests it serves.
+ */
+import { startDemoServer } from './server';
+
+function portFromArgs(args: readonly string[]): number | undefined {
+  const at = args.findIndex((arg) => arg === '--port' || arg.startsWith('--port='));
+  if (at < 0) return undefined;
+  const text = args[at].includes('=') ? args[at].slice('--port='.length) : args[at + 1];
+  const port = Number(text);
+  if (text === undefined || !Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`--port needs a port number, got ${text === undefined ? 'nothing' : `"${text}"`}`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const server = await startDemoServer({ port: portFromArgs(process.argv.slice(2)) });
+  const lines = [
+    `Demo college server running.`,
+    `  Open the app:  ${server.url}/`,
+    `  API base:      ${server.url}/smart_api/`,
+    '',
+    'Demo accounts (university ID / password):',
+    ...server.accounts.map((account) => `  ${account.id}  /  ${account.password}   ${account.name}`),
+    '',
+    'Press Ctrl+C to stop.',
+  ];
+  console.log(lines.join('\n'));
+
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`Could not start the demo server: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,276 @@
+import { existsSync } from 'node:fs';
+import http, { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import path from 'node:path';
+
+import { ApiAnswer } from './api_answer';
+import { DemoCollege } from './api';
+import { demoStudents } from './data';
+import { applyFault, Fault, faultDelay, faultKey, FaultOutcome, parseFault } from './faults';
+import { Journal, JournalEntry, journalEntry } from './journal';
+import { pictureAt } from './pictures';
+import { serveStatic } from './static_files';
+
+export type { Fault } from './faults';
+export type { JournalEntry } from './journal';
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  webRoot?: string;
+  /** Delay before every API answer, in milliseconds. */
+  delayMs?: number;
+  clientCredential?: string;
+  dbName?: string;
+  quiet?: boolean;
+}
+
+export interface DemoServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  setFault(path: string, fault: Fault): void;
+  clearFaults(): void;
+  journal(): JournalEntry[];
+  clearJournal(): void;
+  accounts: { id: string; password: string; name: string }[];
+}
+
+const API_PREFIX = '/smart_api/';
+const CONTROL_PREFIX = '/__demo/';
+const BODY_LIMIT = 1024 * 1024;
+const DEFAULT_CREDENTIAL = 'ZGVtby1jb2xsZWdlLWFwcDpzdHVkZW50LXBvcnRhbC0yMDI2';
+
+const corsHeaders = {
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Accept, db_name, Login, Cache-Control, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+function numberFromEnv(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${text}"`);
+  return value;
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address));
+}
+
+/** The origin picture addresses are given under: the Host the client used, when it looks like one. */
+function originOf(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  const plausible = host && /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host);
+  return plausible ? `http://${host}` : fallback;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT) {
+        resolve(null);
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', () => resolve(null));
+  });
+}
+
+function decodeJson(body: Buffer): unknown {
+  if (body.length === 0) return undefined;
+  try {
+    return JSON.parse(body.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const body = JSON.stringify(value);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const webRoot = options.webRoot ?? path.resolve(__dirname, '..', 'dist');
+  const delayMs = options.delayMs ?? numberFromEnv('DEMO_DELAY_MS', process.env.DEMO_DELAY_MS) ?? 0;
+  const college = new DemoCollege({
+    clientCredential: options.clientCredential ?? process.env.DEMO_CLIENT_CREDENTIAL ?? DEFAULT_CREDENTIAL,
+    dbName: options.dbName ?? process.env.DEMO_DB_NAME ?? 'demo_college',
+  });
+  const faults = new Map<string, Fault>();
+  const journal = new Journal();
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+  let url = '';
+
+  const later = (ms: number, action: () => void): void => {
+    if (ms <= 0) {
+      action();
+      return;
+    }
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      action();
+    }, ms);
+    timers.add(timer);
+  };
+
+  const writeOutcome = (req: IncomingMessage, res: ServerResponse, outcome: FaultOutcome): void => {
+    if (outcome.kind === 'hang') return;
+    if (outcome.kind === 'reset') {
+      req.socket.destroy();
+      return;
+    }
+    const answer: ApiAnswer = outcome.answer;
+    const noBody = answer.status === 204 || answer.status === 304;
+    res.writeHead(answer.status, {
+      'Cache-Control': 'no-store',
+      'Access-Control-Allow-Origin': '*',
+      ...(noBody ? {} : { 'Content-Type': answer.contentType, 'Content-Length': Buffer.byteLength(answer.body) }),
+    });
+    res.end(noBody || req.method === 'HEAD' ? undefined : answer.body);
+  };
+
+  const handleApi = async (req: IncomingMessage, res: ServerResponse, pathname: string, rawQuery: string): Promise<void> => {
+    const receivedAt = Date.now();
+    const apiPath = pathname.slice(API_PREFIX.length);
+    const raw = await readBody(req);
+    const body = raw === null ? undefined : decodeJson(raw);
+    const entry = journalEntry(req, { path: pathname, rawQuery, body, receivedAt }, college.check(req.headers));
+    journal.add(entry);
+    res.on('finish', () => {
+      entry.answeredAt = Date.now();
+    });
+
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...corsHeaders, 'Access-Control-Allow-Origin': req.headers.origin ?? '*', 'Cache-Control': 'no-store' });
+      res.end();
+      return;
+    }
+    if (raw === null) {
+      req.socket.destroy();
+      return;
+    }
+    const fault = faults.get(apiPath);
+    later(delayMs + faultDelay(fault), () => {
+      if (req.socket.destroyed) return;
+      const request = { method: req.method ?? 'GET', path: apiPath, headers: req.headers, body, origin: originOf(req, url) };
+      try {
+        // The checks run again at answer time, so a password changed meanwhile counts.
+        writeOutcome(req, res, applyFault(fault, () => college.answer(request, college.check(req.headers))));
+      } catch {
+        if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
+        else res.destroy();
+      }
+    });
+  };
+
+  const handleControl = async (req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> => {
+    if (!isLoopback(req.socket.remoteAddress)) {
+      sendJson(res, 403, { error: 'control endpoints answer only loopback clients' });
+      return;
+    }
+    const raw = await readBody(req);
+    const body = raw === null ? undefined : decodeJson(raw);
+    const route = `${req.method} ${pathname}`;
+    if (route === 'POST /__demo/faults') {
+      const given = (body ?? {}) as { path?: unknown; fault?: unknown };
+      try {
+        if (typeof given.path !== 'string' || given.path === '') throw new Error('path must be a non-empty string');
+        faults.set(faultKey(given.path), parseFault(given.fault));
+      } catch (error) {
+        sendJson(res, 400, { error: (error as Error).message });
+        return;
+      }
+      sendJson(res, 200, { ok: true });
+    } else if (route === 'DELETE /__demo/faults') {
+      const given = (body ?? {}) as { path?: unknown };
+      if (typeof given.path === 'string') faults.delete(faultKey(given.path));
+      else faults.clear();
+      sendJson(res, 200, { ok: true });
+    } else if (route === 'GET /__demo/faults') {
+      sendJson(res, 200, Object.fromEntries(faults));
+    } else if (route === 'GET /__demo/journal') {
+      sendJson(res, 200, journal.list());
+    } else if (route === 'DELETE /__demo/journal') {
+      journal.clear();
+      sendJson(res, 200, { ok: true });
+    } else {
+      sendJson(res, 404, { error: 'unknown control endpoint' });
+    }
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const target = req.url ?? '/';
+    const queryAt = target.indexOf('?');
+    const pathname = queryAt < 0 ? target : target.slice(0, queryAt);
+    const rawQuery = queryAt < 0 ? '' : target.slice(queryAt);
+    if (pathname.startsWith(API_PREFIX)) return handleApi(req, res, pathname, rawQuery);
+    if (pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, pathname);
+    const picture = pictureAt(pathname);
+    if (picture !== null && (req.method === 'GET' || req.method === 'HEAD')) {
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Content-Length': Buffer.byteLength(picture), 'Access-Control-Allow-Origin': '*' });
+      res.end(req.method === 'HEAD' ? undefined : picture);
+      return;
+    }
+    return serveStatic(req, res, webRoot);
+  };
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  const port = options.port ?? numberFromEnv('DEMO_PORT', process.env.DEMO_PORT) ?? 8787;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  if (!options.quiet && !existsSync(path.join(webRoot, 'index.html'))) {
+    console.warn(`No web export in ${path.relative(process.cwd(), webRoot) || '.'}: run \`npm run build:web\` to serve the app.`);
+  }
+  const actualPort = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  url = `http://${shownHost}:${actualPort}`;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url,
+    port: actualPort,
+    close: () => {
+      closing ??= new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      });
+      return closing;
+    },
+    setFault: (apiPath, fault) => {
+      faults.set(faultKey(apiPath), parseFault(fault));
+    },
+    clearFaults: () => faults.clear(),
+    journal: () => journal.list(),
+    clearJournal: () => journal.clear(),
+    accounts: demoStudents.map((student) => ({ id: student.universityId, password: student.password, name: student.name })),
+  };
+}
