@@ -14,11 +14,15 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'edu.college.studentportal',
-    // Every request goes over HTTPS; cleartext traffic is refused by the platform.
-    usesCleartextTraffic: false,
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    // Every request goes over HTTPS: the Android build refuses cleartext traffic. iOS keeps the
+    // platform's transport security defaults (no exceptions in the Info.plist).
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+  ],
 };
 
 export default config;

@@ -1,0 +1,40 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { appStore } from './key_value_store';
+
+beforeEach(async () => {
+  appStore.resetForTests();
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('key-value store', () => {
+  it('shows a write to the next read at once and saves it for the next run', async () => {
+    const saving = appStore.write('USER_INFO', { success: true });
+    expect(appStore.peek('USER_INFO')).toEqual({ success: true });
+    await saving;
+    appStore.resetForTests();
+    await appStore.load();
+    expect(await appStore.read('USER_INFO')).toEqual({ success: true });
+  });
+
+  it('keeps a damaged saved entry as its raw text', async () => {
+    await AsyncStorage.setItem('app:isDarkMode', 'tru');
+    await appStore.load();
+    expect(appStore.peek('isDarkMode')).toBe('tru');
+  });
+
+  it('reads an unreadable protected store as no password', async () => {
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keystore locked'));
+    await appStore.load();
+    expect(await appStore.read('password')).toBeNull();
+  });
+
+  it('never exposes the password through the synchronous read', async () => {
+    await appStore.write('password', 'secret-1');
+    expect(appStore.peek('password')).toBeUndefined();
+    expect(await appStore.read('password')).toBe('secret-1');
+    expect(await AsyncStorage.getItem('app:password')).toBeNull();
+  });
+});
