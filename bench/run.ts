@@ -1,0 +1,26 @@
+/**
+ * Prints every measured figure of the app, one line each, in the form `name: value (goal)`.
+ * Builds the web export first when it is missing, since the browser and size figures need it.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { printSize } from './size';
+
+const root = join(__dirname, '..');
+
+function run(command: string, args: string[]): void {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  if (result.status !== 0) {
+    console.error(`${command} ${args.join(' ')} failed`);
+    process.exitCode = 1;
+  }
+}
+
+if (!existsSync(join(root, 'dist', 'index.html'))) run('npm', ['run', 'build:web']);
+
+run('npx', ['tsx', 'bench/readers.bench.ts']);
+run('npx', ['jest', '--config', 'bench/jest.bench.config.js', '--silent=false']);
+run('npx', ['tsx', 'bench/home_round_trips.ts']);
+printSize();

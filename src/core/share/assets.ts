@@ -1,0 +1,41 @@
+// The app's pictures by name. Screens load artwork through this table only, so a renamed or
+// missing file fails at bundle time instead of showing a blank picture.
+export const Assets = {
+  logo: require('../../../assets/logo.png'),
+  empty: require('../../../assets/empty.gif'),
+  icons: {
+    alert_circle: require('../../../assets/icons/alert_circle.svg'),
+    arrow_forward: require('../../../assets/icons/arrow_forward.svg'),
+    bg: require('../../../assets/icons/bg.svg'),
+    check_circle: require('../../../assets/icons/check_circle.svg'),
+    chevron_down: require('../../../assets/icons/chevron_down.svg'),
+    circulars: require('../../../assets/icons/circulars.svg'),
+    delete: require('../../../assets/icons/delete.svg'),
+    edit: require('../../../assets/icons/edit.svg'),
+    event: require('../../../assets/icons/event.svg'),
+    exam: require('../../../assets/icons/exam.svg'),
+    eye: require('../../../assets/icons/eye.svg'),
+    eye_off: require('../../../assets/icons/eye_off.svg'),
+    filter: require('../../../assets/icons/filter.svg'),
+    gril: require('../../../assets/icons/gril.svg'),
+    home_fill: require('../../../assets/icons/home_fill.svg'),
+    lock: require('../../../assets/icons/lock.svg'),
+    lock_open: require('../../../assets/icons/lock_open.svg'),
+    login: require('../../../assets/icons/login.svg'),
+    logout: require('../../../assets/icons/logout.svg'),
+    menu: require('../../../assets/icons/menu.svg'),
+    message: require('../../../assets/icons/message.svg'),
+    phone: require('../../../assets/icons/phone.svg'),
+    poy: require('../../../assets/icons/poy.svg'),
+    profile: require('../../../assets/icons/profile.svg'),
+    result: require('../../../assets/icons/result.svg'),
+    schedules: require('../../../assets/icons/schedules.svg'),
+    search: require('../../../assets/icons/search.svg'),
+    sign_out: require('../../../assets/icons/sign_out.svg'),
+    subject: require('../../../assets/icons/subject.svg'),
+    touchID: require('../../../assets/icons/touchID.svg'),
+    user: require('../../../assets/icons/user.svg'),
+  },
+} as const;
+
+export type IconName = keyof typeof Assets.icons;
