@@ -7,7 +7,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/logo.png',
   userInterfaceStyle: 'automatic',
-  splash: { image: './assets/logo.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'edu.college.studentportal',

@@ -32,6 +32,7 @@ module.exports = {
       moduleNameMapper: {
         '^@react-native-async-storage/async-storage$': shared.moduleNameMapper['^@react-native-async-storage/async-storage$'],
         '^expo-secure-store$': shared.moduleNameMapper['^expo-secure-store$'],
+        '^expo/virtual/env$': '<rootDir>/jest/expo_env.js',
       },
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/demo-server/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],

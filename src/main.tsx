@@ -1,6 +1,15 @@
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
@@ -9,7 +18,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appStore } from './core/platform/key_value_store';
-import { Nav, navigationRef } from './core/platform/navigation';
+import { Nav, type RouteParams } from './core/platform/navigation';
 import { DialogHost } from './core/share/dialog_host';
 import { NoticeBarHost } from './core/share/notice_bar';
 import { ThemeService } from './core/theme/theme_service';
@@ -32,14 +41,24 @@ export const screenOptions: StackNavigationOptions = {
   },
 };
 
-let initialState: ReturnType<typeof Nav.start> | undefined;
+const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+
+Nav.attach({
+  isReady: () => navigationRef.isReady(),
+  push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
+  reset: (name, params) => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+  canGoBack: () => navigationRef.canGoBack(),
+  goBack: () => navigationRef.goBack(),
+});
+
+let initialState: PartialState<NavigationState> | undefined;
 
 /** Builds the route table on its first read and opens the first route, once per run. */
 function startNavigation() {
   if (initialState === undefined) {
     const pages = AppPages.pages;
     Nav.useRoutes((name) => pages.find((p) => p.name === name));
-    initialState = Nav.start(INITIAL);
+    initialState = Nav.start(INITIAL) as PartialState<NavigationState>;
   }
   return initialState;
 }

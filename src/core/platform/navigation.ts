@@ -1,25 +1,32 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-
 import { Get } from './registry';
 
 /** Every route carries the id under which its binding's controllers were registered. */
 export interface RouteParams {
   rid: string;
 }
-type ParamList = Record<string, RouteParams>;
+
+/** The part of the navigator's state that the app reads. */
+export interface StackState {
+  index?: number;
+  routes: { name: string; params?: object }[];
+}
+
+/** The navigator itself, attached once it is on screen (see main). */
+export interface Navigator {
+  isReady(): boolean;
+  push(name: string, params: RouteParams): void;
+  reset(name: string, params: RouteParams): void;
+  canGoBack(): boolean;
+  goBack(): void;
+}
 
 export interface RouteEntry {
   name: string;
   binding: { dependencies(): void };
 }
 
-export const navigationRef = createNavigationContainerRef<ParamList>();
+let navigator: Navigator | undefined;
+const ready = () => navigator?.isReady() === true;
 
 let lookup: (name: string) => RouteEntry | undefined = () => undefined;
 let nextId = 0;
@@ -39,7 +46,7 @@ function syncRegistry(): void {
   Get.releaseRoutesExcept(new Set(stack.map((r) => r.rid)));
 }
 
-function collectRoutes(state: NavigationState | PartialState<NavigationState> | undefined): { name: string; rid: string }[] {
+function collectRoutes(state: StackState | undefined): { name: string; rid: string }[] {
   if (!state) return [];
   return state.routes.map((r) => ({ name: r.name, rid: (r.params as RouteParams | undefined)?.rid ?? '' }));
 }
@@ -50,8 +57,13 @@ export const Nav = {
     lookup = find;
   },
 
+  /** Hands over the navigator on screen; until then the stack is kept here alone. */
+  attach(target: Navigator | undefined): void {
+    navigator = target;
+  },
+
   /** Opens the first route and returns the navigator's initial state. */
-  start(name: string): NavigationState | PartialState<NavigationState> {
+  start(name: string): StackState {
     const route = open(name);
     stack = [route];
     syncRegistry();
@@ -62,8 +74,8 @@ export const Nav = {
   toNamed(name: string): void {
     const route = open(name);
     stack = [...stack, route];
-    if (navigationRef.isReady()) {
-      navigationRef.dispatch(StackActions.push(route.name, { rid: route.rid }));
+    if (ready()) {
+      navigator!.push(route.name, { rid: route.rid });
     } else {
       syncRegistry();
     }
@@ -73,10 +85,8 @@ export const Nav = {
   offAllNamed(name: string): void {
     const route = open(name);
     stack = [route];
-    if (navigationRef.isReady()) {
-      navigationRef.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: route.name, params: { rid: route.rid } }] }),
-      );
+    if (ready()) {
+      navigator!.reset(route.name, { rid: route.rid });
     } else {
       syncRegistry();
     }
@@ -84,8 +94,8 @@ export const Nav = {
 
   /** Closes the top route. */
   back(): void {
-    if (navigationRef.isReady()) {
-      if (navigationRef.canGoBack()) navigationRef.goBack();
+    if (ready()) {
+      if (navigator!.canGoBack()) navigator!.goBack();
       return;
     }
     if (stack.length > 1) {
@@ -95,7 +105,7 @@ export const Nav = {
   },
 
   /** The navigator's state changed (push, reset, back by the user): release what left the stack. */
-  onStateChange(state: NavigationState | undefined): void {
+  onStateChange(state: StackState | undefined): void {
     stack = collectRoutes(state);
     syncRegistry();
   },
@@ -111,5 +121,6 @@ export const Nav = {
   /** For tests only. */
   resetForTests(): void {
     stack = [];
+    navigator = undefined;
   },
 };

@@ -1,0 +1,132 @@
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { colorOf, Palette, SUCCESS_GREEN } from '../theme/palette';
+import { NOTICE_BAR_SLIDE_MS, noticeBarQueue, type NoticeBar, type NoticeBarQueue } from './erorr';
+
+const TITLE = 'تنبية';
+const SLIDE_EASING = Easing.out(Easing.circle);
+// Without a safe-area provider above the host (or in a test double without the context) the bar
+// simply starts at the top edge.
+const InsetsContext = SafeAreaInsetsContext ?? createContext<EdgeInsets | null>(null);
+
+/** Renders the queue's current notice bar over the top of the screen; mount it once, above the navigator. */
+export const NoticeBarHost = observer(function NoticeBarHost({ queue = noticeBarQueue }: { queue?: NoticeBarQueue }) {
+  const bar = queue.current;
+  if (bar === undefined) return null;
+  // Keyed by the bar, so each bar slides in afresh.
+  return <SlidingBar key={bar.id} bar={bar} leaving={queue.leaving} queue={queue} />;
+});
+
+function SlidingBar({ bar, leaving, queue }: { bar: NoticeBar; leaving: boolean; queue: NoticeBarQueue }) {
+  const [shown] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(200);
+  const insetTop = useContext(InsetsContext)?.top ?? 0;
+
+  useEffect(() => {
+    const slide = Animated.timing(shown, {
+      toValue: leaving ? 0 : 1,
+      duration: NOTICE_BAR_SLIDE_MS,
+      easing: SLIDE_EASING,
+      useNativeDriver: false,
+    });
+    slide.start(({ finished }) => {
+      if (finished && leaving) queue.exitEnded(bar.id);
+    });
+    return () => slide.stop();
+  }, [leaving, shown, queue, bar.id]);
+
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
+  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+
+  return (
+    <View testID="notice-bar-layer" style={styles.layer}>
+      <Animated.View
+        accessible
+        role="alert"
+        accessibilityLiveRegion="polite"
+        onLayout={onLayout}
+        style={[styles.bar, { backgroundColor: colorOf(bar.colour), paddingTop: 16 + insetTop, transform: [{ translateY }] }]}
+      >
+        <PulsingIcon success={bar.colour === SUCCESS_GREEN} />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{TITLE}</Text>
+          <Text style={styles.message}>{bar.text}</Text>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+function PulsingIcon({ success }: { success: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.35, duration: 800, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 1, duration: 800, useNativeDriver: false }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View testID={success ? 'notice-icon-success' : 'notice-icon-failure'} style={[styles.ring, { opacity }]}>
+      {success ? (
+        <View style={styles.check} />
+      ) : (
+        <View style={styles.exclamation}>
+          <View style={styles.exclamationBar} />
+          <View style={styles.exclamationDot} />
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    pointerEvents: 'box-none',
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    margin: 0,
+    borderRadius: 0,
+  },
+  ring: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: 12,
+  },
+  check: {
+    width: 7,
+    height: 13,
+    marginTop: -3,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: Palette.white,
+    transform: [{ rotate: '45deg' }],
+  },
+  exclamation: { alignItems: 'center' },
+  exclamationBar: { width: 2, height: 10, borderRadius: 1, backgroundColor: Palette.white },
+  exclamationDot: { width: 2, height: 2, marginTop: 2, backgroundColor: Palette.white },
+  texts: { flex: 1 },
+  title: { fontFamily: 'Medium', fontSize: 16, color: Palette.white },
+  message: { fontFamily: 'Regular', fontSize: 14, color: Palette.white },
+});

@@ -1,0 +1,14 @@
+import { HttpFailure } from '../../platform/http_client';
+import { HandlerExptionsHepler } from './handler_helper';
+
+describe('getMsgError', () => {
+  it.each([
+    ['a client failure: its description', new HttpFailure('status', 'Http status error [502]', 502), 'Http status error [502]'],
+    ['a client failure without a description: nothing', new HttpFailure('network', ''), ''],
+    ['another error: its message', new Error('StudentEvent: data is not an array'), 'StudentEvent: data is not an array'],
+    ['a raised text: the text', 'refused', 'refused'],
+    ['any other value: its text form', 42, '42'],
+  ])('gives for %s', (_name, failure, text) => {
+    expect(new HandlerExptionsHepler().getMsgError(failure)).toBe(text);
+  });
+});

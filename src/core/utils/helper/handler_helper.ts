@@ -1,0 +1,10 @@
+import { HttpFailure } from '../../platform/http_client';
+
+/** Turns a failure into the message text that a request raises in its place. */
+export class HandlerExptionsHepler {
+  getMsgError(failure: unknown): string {
+    if (failure instanceof HttpFailure) return failure.message ?? '';
+    if (failure instanceof Error) return failure.message || String(failure);
+    return String(failure);
+  }
+}

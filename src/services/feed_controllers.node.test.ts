@@ -1,0 +1,219 @@
+import { EventController } from '../app/event_module/event_controller';
+import { MessageController } from '../app/message_module/message_controller';
+import { NewsController } from '../app/news_module/news_controller';
+import { StudentFeesController } from '../app/profile_page/student_Fees_module/student_fees_controller';
+import { StudentExamController } from '../app/profile_page/student_exam_module/student_exam_controller';
+import { StudentExamResultController } from '../app/profile_page/student_exam_result_module/student_exam_result_controller';
+import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
+import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
+import type { GetxController } from '../core/contracts/controller';
+import { appStore } from '../core/platform/key_value_store';
+import { Get } from '../core/platform/registry';
+import { noticeBarQueue } from '../core/share/erorr';
+import { Student } from '../data/student_datat';
+import { StudentEvent } from '../data/student_event';
+import { StudentExam } from '../data/student_exam';
+import { StudentExamResults } from '../data/student_exam_result';
+import { StudentFee } from '../data/student_fee';
+import { StudentNews } from '../data/student_news';
+import { StudentReminder } from '../data/student_reminder';
+import { StudentSubject } from '../data/student_subject';
+import { LoadStatus } from './load_status';
+import { ok, startLoopbackServer, type LoopbackServer } from './loopback_server.fixture';
+import { ServerConfig } from './server_config';
+
+// The app's build inlines EXPO_PUBLIC_* settings through this module, which plain node cannot load.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+// The user controller navigates on sign-out only; the navigator's package is not plain-node code.
+jest.mock('../core/platform/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+
+interface Feed {
+  status: LoadStatus;
+  state: unknown;
+  record: unknown;
+}
+
+const one = [{ id: 3, display_name: 'الأول' }];
+const feeds = [
+  { name: 'profile', path: 'student', data: { id: 3, display_name: 'سارة' }, empty: Student.empty(), make: () => new StudentProfileController(), fetch: (c: any) => c.fetchStudent() },
+  { name: 'fees', path: 'student/fees', data: one, empty: StudentFee.empty(), make: () => new StudentFeesController(), fetch: (c: any) => c.fetchStudentFees() },
+  { name: 'exams', path: 'student/exam', data: one, empty: StudentExam.empty(), make: () => new StudentExamController(), fetch: (c: any) => c.fetchStudentExam() },
+  { name: 'exam results', path: 'student/exam_results', data: one, empty: StudentExamResults.empty(), make: () => new StudentExamResultController(), fetch: (c: any) => c.fetchStudentExam() },
+  { name: 'subjects', path: 'student/subjects', data: one, empty: StudentSubject.empty(), make: () => new StudentSubjectController(), fetch: (c: any) => c.fetchStudentSubject() },
+  { name: 'events', path: 'student/events', data: one, empty: StudentEvent.empty(), make: () => new EventController(), fetch: (c: any) => c.fetchStudentEvent() },
+  { name: 'news', path: 'student/news', data: one, empty: StudentNews.empty(), make: () => new NewsController(), fetch: (c: any) => c.fetchStudentNews() },
+  { name: 'reminders', path: 'student/reminder', data: one, empty: StudentReminder.empty(), make: () => new MessageController(), fetch: (c: any) => c.fetchStudentReminder() },
+];
+
+let server: LoopbackServer;
+const savedUrl = ServerConfig.server_base_url;
+
+beforeEach(async () => {
+  Get.reset();
+  noticeBarQueue.reset();
+  server = await startLoopbackServer();
+  ServerConfig.server_base_url = server.baseUrl;
+  await appStore.write('email', '20201234');
+  await appStore.write('password', 'pw');
+  server.answer('student/news', ok());
+  // The messages controller takes the news controller from the registry.
+  Get.put(new NewsController());
+});
+
+afterEach(async () => {
+  ServerConfig.server_base_url = savedUrl;
+  noticeBarQueue.reset();
+  Get.reset();
+  await server.close();
+});
+
+/** Registers a controller and gives how its initialisation ended (undefined when it never ran). */
+function put(controller: GetxController): Promise<'resolved' | 'rejected' | undefined> {
+  const init = jest.spyOn(controller, 'onInit');
+  Get.put(controller);
+  const started = init.mock.results[0]?.value as Promise<void> | undefined;
+  return started ? started.then(() => 'resolved' as const, () => 'rejected' as const) : Promise.resolve(undefined);
+}
+
+/** Runs a feed's fetch the way its owner does: through onInit, or for the news through the fetch itself. */
+function runFetch(feed: (typeof feeds)[number], controller: GetxController) {
+  if (feed.name === 'news') {
+    return (feed.fetch(controller) as Promise<void>).then(() => 'resolved' as const, () => 'rejected' as const);
+  }
+  return put(controller);
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('feed controllers', () => {
+  it.each(feeds)('$name: loading while the request is under way, then success with the record read', async (feed) => {
+    let release!: () => void;
+    server.answer(feed.path, { ...ok(feed.data), until: new Promise<void>((r) => (release = r)) });
+    const controller = feed.make() as unknown as Feed & GetxController;
+    expect(controller.status).toBe(LoadStatus.loading);
+
+    const done = runFetch(feed, controller);
+    while (!server.received.some((r) => r.path === feed.path)) await settle();
+    expect([controller.status, controller.state]).toEqual([LoadStatus.loading, undefined]);
+
+    release();
+    expect(await done).toBe('resolved');
+    expect(controller.status).toBe(LoadStatus.success);
+    expect(controller.state).toBe(controller.record);
+    expect(controller.state).toMatchObject({ success: true, responseCode: 200, data: feed.data });
+  });
+
+  it.each(feeds)('$name: a refusal publishes empty with the empty record', async (feed) => {
+    server.answer(feed.path, { body: { success: false, messages: 'no' } });
+    const controller = feed.make() as unknown as Feed & GetxController;
+    expect(await runFetch(feed, controller)).toBe('resolved');
+    expect(controller.status).toBe(LoadStatus.empty);
+    expect(controller.state).toBe(controller.record);
+    expect(controller.state).toEqual(feed.empty);
+  });
+
+  it.each(feeds.flatMap((feed) => [
+    { ...feed, how: 'status 500', reply: { status: 500, body: {} } },
+    { ...feed, how: 'an answer of the wrong type', reply: { body: { success: true, message: 5, data: [] } } },
+  ]))('$name: $how leaves loading without a bar or an unhandled rejection', async (feed) => {
+    server.answer(feed.path, feed.reply);
+    const controller = feed.make() as unknown as Feed & GetxController;
+    if (feed.name === 'news') {
+      await expect(feed.fetch(controller)).rejects.toBeDefined();
+    } else {
+      // Registered as a binding does it: nothing here handles what onInit ends with.
+      Get.put(controller);
+      while (!server.received.some((r) => r.path === feed.path)) await settle();
+    }
+    // Jest fails a test in which an unhandled rejection surfaces; give one the time to surface.
+    await settle();
+    expect([controller.status, controller.state]).toEqual([LoadStatus.loading, undefined]);
+    expect(controller.record).toEqual(feed.empty);
+    expect(noticeBarQueue.current).toBeUndefined();
+  });
+
+  it('keeps the held record when a later fetch fails', async () => {
+    const news = Get.find(NewsController);
+    server.answer('student/news', ok(one));
+    await news.fetchStudentNews();
+    const first = news.record;
+    server.answer('student/news', { status: 503 });
+    await expect(news.fetchStudentNews()).rejects.toThrow('503');
+    expect(news.record).toBe(first);
+    expect([news.status, news.state]).toEqual([LoadStatus.loading, undefined]);
+  });
+
+  it.each(feeds.filter((f) => f.name !== 'news'))('$name: a second registration keeps the first and sends nothing', async (feed) => {
+    server.answer(feed.path, ok(feed.data));
+    const first = feed.make();
+    await put(first);
+    const count = server.received.length;
+    const second = feed.make();
+    expect(Get.put(second)).toBe(first);
+    expect(await put(feed.make())).toBeUndefined();
+    await settle();
+    expect(server.received).toHaveLength(count);
+  });
+
+  it('registering the news controller fetches nothing', async () => {
+    await settle();
+    expect(server.received).toEqual([]);
+    expect(Get.find(NewsController).status).toBe(LoadStatus.loading);
+  });
+});
+
+describe('messages controller', () => {
+  it('asks for the news only once the reminders answer has been read', async () => {
+    let release!: () => void;
+    server.answer('student/reminder', { ...ok(one), until: new Promise<void>((r) => (release = r)) });
+    let remindersAtNewsRequest: LoadStatus | undefined;
+    const messages = new MessageController();
+    server.answer('student/news', () => {
+      remindersAtNewsRequest = messages.status;
+      return ok(one);
+    });
+    const done = put(messages);
+    await settle();
+    expect(server.received.map((r) => r.path)).toEqual(['student/reminder']);
+    release();
+    expect(await done).toBe('resolved');
+    expect(server.received.map((r) => r.path)).toEqual(['student/reminder', 'student/news']);
+    expect(remindersAtNewsRequest).toBe(LoadStatus.success);
+    expect(messages.newsController).toBe(Get.find(NewsController));
+    expect(Get.find(NewsController).status).toBe(LoadStatus.success);
+  });
+
+  it.each([
+    ['fails', { status: 500 }],
+    ['cannot be read', { body: { success: true, data: { not: 'a list' } } }],
+  ])('does not ask for the news when the reminders fetch %s', async (_name, reply) => {
+    server.answer('student/reminder', reply);
+    server.answer('student/news', ok(one));
+    expect(await put(new MessageController())).toBe('rejected');
+    await settle();
+    expect(server.received.map((r) => r.path)).toEqual(['student/reminder']);
+    expect(Get.find(NewsController).status).toBe(LoadStatus.loading);
+  });
+
+  it('asks for the news after a refusal of the reminders, which shows the red bar', async () => {
+    server.answer('student/reminder', { body: { success: false, messages: 'لا يوجد' } });
+    server.answer('student/news', ok(one));
+    expect(await put(new MessageController())).toBe('resolved');
+    expect(server.received.map((r) => r.path)).toEqual(['student/reminder', 'student/news']);
+    expect(noticeBarQueue.current?.text).toBe('لا يوجد');
+  });
+});
+
+describe('events controller', () => {
+  it('keeps the search text apart from the status and the events', async () => {
+    server.answer('student/events', ok(one));
+    const events = new EventController();
+    expect(events.searchController).toBe('');
+    await put(events);
+    const shown = events.state;
+    events.setSearchController('حفل');
+    expect(events.searchController).toBe('حفل');
+    expect([events.status, events.state]).toEqual([LoadStatus.success, shown]);
+    expect(server.received).toHaveLength(1);
+  });
+});

@@ -1,0 +1,54 @@
+import { appStore } from '../core/platform/key_value_store';
+import { Nav } from '../core/platform/navigation';
+import { Get } from '../core/platform/registry';
+import { UserData } from '../data/user_data';
+import { blockRequests } from '../test_support/no_requests';
+import { freshRun, savedPlainValues } from '../test_support/spine';
+import { UserContorller } from './user_contorller';
+
+const SENTINEL = 'Sentinel-Pässword-7731';
+const student = { success: true, data: { id: 7, name: 's1', student: { display_name: 'ليلى' } } };
+
+beforeEach(async () => {
+  blockRequests();
+  await freshRun();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('user controller', () => {
+  it('writes every new user record under "USER_INFO" as soon as it is set', async () => {
+    const users = Get.find(UserContorller);
+    users.setUser(UserData.fromJson(student));
+    expect(await appStore.read('USER_INFO')).toEqual(UserData.toJson(UserData.fromJson(student)));
+  });
+
+  it('signs out to the login route, keeping the credentials and an empty record', async () => {
+    const users = Get.find(UserContorller);
+    await appStore.write('email', '2024001');
+    await appStore.write('password', SENTINEL);
+    users.setUser(UserData.fromJson(student));
+    Nav.offAllNamed('/HomePage');
+
+    for (let i = 0; i < 2; i++) {
+      await users.logut();
+      expect(Nav.routeNames()).toEqual(['/LoginPage']);
+      expect(await appStore.read('USER_INFO')).toEqual({ success: null, responseCode: null, message: null });
+      expect(await appStore.read('email')).toBe('2024001');
+      expect(await appStore.read('password')).toBe(SENTINEL);
+      expect(users.user).toEqual(UserData.empty());
+    }
+  });
+
+  it('never puts the password in the plain device store', async () => {
+    await appStore.write('email', '2024001');
+    await appStore.write('password', SENTINEL);
+    Get.find(UserContorller).setUser(UserData.fromJson(student));
+    await new Promise((r) => setTimeout(r, 0));
+    const saved = await savedPlainValues();
+    expect(saved.length).toBeGreaterThan(0);
+    expect(saved.join('\n')).not.toContain(SENTINEL);
+    // The protected store has it, and a new run reads it back from there.
+    await freshRun(Object.fromEntries([]));
+    expect(await appStore.read('password')).toBe(SENTINEL);
+  });
+});
