@@ -1,0 +1,94 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { Get } from '../../core/platform/registry';
+import type { Data, StudentEvent } from '../../data/student_event';
+import type { LoadStatus } from '../../services/load_status';
+import { EventController } from './event_controller';
+import { EventView } from './event_view';
+
+const fakeEvent = (over: Partial<Data> = {}): Data => ({
+  id: 1,
+  display_name: 'رحلة علمية',
+  description: 'زيارة المتحف',
+  ...over,
+});
+
+function registerEvents(status: LoadStatus, data?: Data[]): EventController {
+  jest.spyOn(EventController.prototype, 'fetchStudentEvent').mockResolvedValue();
+  const controller = Get.put(new EventController());
+  const record: StudentEvent = { success: true, data };
+  runInAction(() => {
+    controller.status = status;
+    controller.state = record;
+  });
+  return controller;
+}
+
+afterEach(() => {
+  Get.reset();
+  jest.restoreAllMocks();
+});
+
+describe('events page', () => {
+  it('shows the title, the search bar and one card per event in order', () => {
+    registerEvents('success', [fakeEvent(), fakeEvent({ id: 2, display_name: 'حفل التخرج', description: undefined })]);
+    render(<EventView />);
+    expect(screen.getByText('الفعاليات')).toBeTruthy();
+    expect(screen.getByPlaceholderText('البحث عن فعلية')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تصفية' })).toBeTruthy();
+    expect(screen.getAllByText(/رحلة علمية|حفل التخرج/).map((t) => t.props.children)).toEqual(['رحلة علمية', 'حفل التخرج']);
+    expect(screen.getAllByRole('button', { name: 'لنبدا' })).toHaveLength(2);
+  });
+
+  it.each<[string, LoadStatus, Data[] | undefined, string]>([
+    ['loading', 'loading', [fakeEvent()], 'جار التحميل'],
+    ['a refusal', 'empty', [fakeEvent()], 'لايوجد بيانات'],
+    ['an empty list', 'success', [], 'لايوجد بيانات'],
+  ])('keeps the title and search bar above the placeholder for %s', (_, status, data, placeholder) => {
+    registerEvents(status, data);
+    render(<EventView />);
+    expect(screen.getByText('الفعاليات')).toBeTruthy();
+    expect(screen.getByPlaceholderText('البحث عن فعلية')).toBeTruthy();
+    expect(screen.queryByText(placeholder) ?? screen.queryByLabelText(placeholder)).toBeTruthy();
+    expect(screen.queryByText('رحلة علمية')).toBeNull();
+  });
+
+  it('narrows the cards as the student types, without touching the feed', () => {
+    const events = [
+      fakeEvent({ id: 1, display_name: 'مسابقة القرآن', description: 'في المكتبة' }),
+      fakeEvent({ id: 2, display_name: 'رحلة علمية', description: 'إلى المتحف' }),
+    ];
+    const controller = registerEvents('success', events);
+    const record = controller.state;
+    render(<EventView />);
+    const field = screen.getByPlaceholderText('البحث عن فعلية');
+
+    fireEvent.changeText(field, 'الى المتحف');
+    expect(screen.getByText('رحلة علمية')).toBeTruthy();
+    expect(screen.queryByText('مسابقة القرآن')).toBeNull();
+    expect(controller.searchController).toBe('الى المتحف');
+
+    fireEvent.changeText(field, 'كرة القدم');
+    expect(screen.getByText('لايوجد بيانات')).toBeTruthy();
+    // The same field stays mounted, so the keyboard stays up while nothing matches.
+    expect(screen.getByPlaceholderText('البحث عن فعلية')).toBe(field);
+    expect(screen.queryByText('رحلة علمية')).toBeNull();
+
+    fireEvent.changeText(field, '');
+    expect(screen.getByText('مسابقة القرآن')).toBeTruthy();
+    expect(screen.getByText('رحلة علمية')).toBeTruthy();
+
+    expect(controller.status).toBe('success');
+    expect(controller.state).toBe(record);
+    expect(controller.state?.data).toEqual(events);
+  });
+
+  it('shows the search text the controller holds when the page comes back', () => {
+    const controller = registerEvents('success', [fakeEvent()]);
+    controller.setSearchController('حفل');
+    render(<EventView />);
+    expect(screen.getByDisplayValue('حفل')).toBeTruthy();
+    expect(screen.getByText('لايوجد بيانات')).toBeTruthy();
+  });
+});

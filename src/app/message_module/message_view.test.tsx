@@ -1,0 +1,135 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { FlatList, processColor } from 'react-native';
+
+import { Get } from '../../core/platform/registry';
+import { Palette } from '../../core/theme/palette';
+import type { Data as NewsItem } from '../../data/student_news';
+import type { Data as Reminder } from '../../data/student_reminder';
+import { UserData } from '../../data/user_data';
+import { UserContorller } from '../../services/user_contorller';
+import { NewsController } from '../news_module/news_controller';
+import { MessageController } from './message_controller';
+import { isZeroColor, MessageView } from './message_view';
+
+// The jest window is 750 wide: the news page sits at offset 0, the reminders page at 750.
+const WIDTH = 750;
+
+const fakeReminder = (over: Partial<Reminder> = {}): Reminder => ({
+  id: 1,
+  display_name: 'موعد التسجيل',
+  stu_id: { id: 7, name: 'أحمد علي' },
+  date: '2024-02-01',
+  description: 'آخر موعد للتسجيل',
+  color: '1',
+  ...over,
+});
+const fakeNews = (over: Partial<NewsItem> = {}): NewsItem => ({ id: 1, display_name: 'افتتاح المكتبة', ...over });
+
+function circulars(reminders: Reminder[] | undefined, news: NewsItem[] = [fakeNews()]): MessageController {
+  jest.spyOn(MessageController.prototype, 'fetchStudentReminder').mockResolvedValue();
+  jest.spyOn(NewsController.prototype, 'fetchStudentNews').mockResolvedValue();
+  const newsController = Get.put(new NewsController());
+  const controller = Get.put(new MessageController());
+  runInAction(() => {
+    newsController.status = 'success';
+    newsController.state = { success: true, data: news };
+    controller.status = 'success';
+    controller.state = { success: true, data: reminders };
+  });
+  return controller;
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const selectedTab = () => screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected);
+
+afterEach(() => {
+  Get.reset();
+  jest.restoreAllMocks();
+});
+
+describe('circulars page', () => {
+  it('opens on the news tab and goes back to it each time it comes into view', () => {
+    circulars([fakeReminder()]);
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { rerender } = render(<MessageView focusKey={1} />);
+    expect(screen.getByText('التعميمات ')).toBeTruthy();
+    expect(selectedTab()?.props.accessibilityLabel).toBe('الاخبار');
+
+    fireEvent.press(tab('التذكيرات'));
+    expect(selectedTab()?.props.accessibilityLabel).toBe('التذكيرات');
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: WIDTH, animated: false });
+
+    rerender(<MessageView focusKey={1} />);
+    expect(selectedTab()?.props.accessibilityLabel).toBe('التذكيرات');
+
+    rerender(<MessageView focusKey={2} />);
+    expect(selectedTab()?.props.accessibilityLabel).toBe('الاخبار');
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+  });
+
+  it('follows a swipe of the pages with the tab bar', () => {
+    circulars([fakeReminder()]);
+    render(<MessageView />);
+    const pager = screen.getByTestId('circulars-pager');
+    const swipeTo = (x: number) =>
+      fireEvent.scroll(pager, {
+        nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: WIDTH, height: 600 }, contentSize: { width: 2 * WIDTH, height: 600 } },
+      });
+    swipeTo(WIDTH - 40);
+    expect(selectedTab()?.props.accessibilityLabel).toBe('التذكيرات');
+    swipeTo(40);
+    expect(selectedTab()?.props.accessibilityLabel).toBe('الاخبار');
+  });
+
+  it('shows the empty piece for no reminders while the news tab still lists the news', () => {
+    circulars([]);
+    render(<MessageView />);
+    expect(screen.getByText('لايوجد بيانات')).toBeTruthy();
+    expect(screen.getByText('افتتاح المكتبة')).toBeTruthy();
+  });
+
+  it('shows a reminder with its student name and the signed-in student photo', () => {
+    const user = Get.put(new UserContorller());
+    user.setUser(UserData.fromJson({ data: { student: { photo: 'https://college.example/me.png' } } }));
+    circulars([fakeReminder(), fakeReminder({ id: 2, display_name: 'بلا طالب', stu_id: undefined, date: undefined, description: 'تنبيه' })]);
+    render(<MessageView />);
+    for (const text of ['موعد التسجيل', '2024-02-01', 'أحمد علي', 'آخر موعد للتسجيل', 'بلا طالب', 'تنبيه']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByTestId('student-photo').map((circle) => circle.children.length)).toEqual([1, 1]);
+  });
+
+  it('leaves the photo circles empty when the user record has no student', () => {
+    circulars([fakeReminder()]);
+    render(<MessageView />);
+    expect(screen.getByTestId('student-photo').children).toHaveLength(0);
+  });
+
+  it.each([
+    { color: '0', zero: true },
+    { color: '0.0', zero: true },
+    { color: ' 0 ', zero: true },
+    { color: '-0', zero: true },
+    { color: '0e0', zero: true },
+    { color: undefined, zero: false },
+    { color: '', zero: false },
+    { color: '   ', zero: false },
+    { color: '1', zero: false },
+    { color: '0.5', zero: false },
+    { color: 'abc', zero: false },
+    { color: '0abc', zero: false },
+  ])('the colour text $color counts as zero: $zero', ({ color, zero }) => {
+    expect(isZeroColor(color)).toBe(zero);
+  });
+
+  it.each([
+    ['0', Palette.standardRed],
+    ['1', Palette.navy],
+    [undefined, Palette.navy],
+  ])('tints the reminder icon of colour %s', (color, tint) => {
+    circulars([fakeReminder({ color })]);
+    render(<MessageView />);
+    expect(screen.getByTestId('reminder-icon').props.tintColor).toBe(processColor(tint));
+  });
+});

@@ -1,0 +1,230 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useController } from '../../core/contracts/view';
+import { useUnits } from '../../core/platform/responsive';
+import { Assets } from '../../core/share/assets';
+import { feedRule } from '../../core/share/feed_rule';
+import { AppTheme } from '../../core/theme/app_theme';
+import { Palette } from '../../core/theme/palette';
+import type { Data } from '../../data/student_reminder';
+import { NewsView } from '../news_module/news_view';
+import { MessageController } from './message_controller';
+
+const TABS = ['الاخبار', 'التذكيرات'] as const;
+const NEWS_TAB = 0;
+
+/**
+ * The pager is an inverted left-to-right list: page 0, the news, sits at the right at offset 0,
+ * and a swipe to the right brings in the reminders, as a right-to-left tab view does.
+ */
+const PAGES = [0, 1] as const;
+
+/** A reminder's colour text stands for zero when it is a number equal to 0 ("0", "0.0", "-0"...). */
+export function isZeroColor(color: string | undefined): boolean {
+  const text = color?.trim() ?? '';
+  if (text === '') return false;
+  const value = Number(text);
+  return Number.isFinite(value) && value === 0;
+}
+
+function Photo({ uri, radius }: { uri: string | undefined; radius: number }) {
+  const circle = { width: radius * 2, height: radius * 2, borderRadius: radius };
+  return (
+    <View testID="student-photo" style={[styles.circle, circle]}>
+      {uri !== undefined && uri !== '' && <Image source={{ uri }} style={circle} contentFit="cover" />}
+    </View>
+  );
+}
+
+export function ReminderItem({ item, photo }: { item: Data; photo: string | undefined }) {
+  const { sp } = useUnits();
+  const look = (size: number, base = AppTheme.customHeadline3) => ({
+    ...base,
+    fontFamily: 'Medium',
+    fontWeight: '600' as const,
+    color: Palette.lavender,
+    fontSize: sp(size),
+  });
+  return (
+    <View style={{ padding: sp(4) }}>
+      <View style={styles.tile}>
+        <View style={[styles.leading, { width: sp(35), height: sp(35) }]}>
+          <Image
+            testID="reminder-icon"
+            source={Assets.icons.menu}
+            tintColor={isZeroColor(item.color) ? Palette.standardRed : Palette.navy}
+            style={{ width: sp(18), height: sp(18) }}
+            contentFit="contain"
+          />
+        </View>
+        <View style={styles.texts}>
+          <View style={styles.spread}>
+            <Text style={look(12)}>{item.display_name ?? ''}</Text>
+            <Text style={look(10)}>{item.date ?? ''}</Text>
+          </View>
+          <View style={styles.spread}>
+            <Text style={look(8)}>{item.stu_id?.name ?? ''}</Text>
+            <Photo uri={photo} radius={10} />
+          </View>
+          <Text style={look(8, AppTheme.customSubtitle1)}>{item.description ?? ''}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const RemindersPage = observer(function RemindersPage({ controller }: { controller: MessageController }) {
+  const photo = controller.userController.user.data?.student?.photo;
+  return (
+    <>
+      {feedRule(controller.status, controller.state?.data, (items) => (
+        <FlatList
+          data={items}
+          keyExtractor={(item, index) => `${item.id ?? 'reminder'}-${index}`}
+          renderItem={({ item }) => <ReminderItem item={item} photo={photo} />}
+          bounces={false}
+          overScrollMode="never"
+        />
+      ))}
+    </>
+  );
+});
+
+function TabBar({ selected, onSelect }: { selected: number; onSelect: (tab: number) => void }) {
+  const { sp } = useUnits();
+  return (
+    <View accessibilityRole="tablist" style={styles.tabBar}>
+      {TABS.map((label, tab) => {
+        const isSelected = tab === selected;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(tab)}
+            style={[styles.tab, isSelected && styles.tabSelected]}
+          >
+            <Text
+              style={{
+                ...AppTheme.customBodyText2,
+                fontSize: sp(11),
+                color: isSelected ? Palette.navy : Palette.black,
+              }}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export interface MessageViewProps {
+  /** A new value each time the page comes into view: the news tab is shown again. */
+  focusKey?: unknown;
+}
+
+/** The circulars page: the news and the reminders addressed to the student, as two swipeable tabs. */
+export const MessageView = observer(function MessageView({ focusKey }: MessageViewProps) {
+  const controller = useController(MessageController);
+  const { width: screenWidth, sp, hp } = useUnits();
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  const width = size?.width ?? screenWidth;
+  const [selected, setSelected] = useState(NEWS_TAB);
+  const pager = useRef<FlatList<number>>(null);
+  const widthRef = useRef(width);
+  widthRef.current = width;
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+
+  const select = (tab: number) => {
+    setSelected(tab);
+    pager.current?.scrollToOffset({ offset: tab * widthRef.current, animated: false });
+  };
+
+  useEffect(() => {
+    select(NEWS_TAB);
+  }, [focusKey]); // only a new focus resets the tab
+
+  useEffect(() => {
+    // A new page width moves the pager so the selected page stays in view.
+    pager.current?.scrollToOffset({ offset: selectedRef.current * width, animated: false });
+  }, [width]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    if (w > 0 && (size?.width !== w || size?.height !== h)) setSize({ width: w, height: h });
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = Math.min(PAGES.length - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)));
+    const tab = PAGES[page];
+    if (tab !== selectedRef.current) setSelected(tab);
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={{ height: hp(2) }} />
+      <View style={[styles.titleRow, { paddingHorizontal: hp(3) }]}>
+        <Text accessibilityRole="header" style={{ ...AppTheme.customSubtitle1, fontSize: sp(14), color: Palette.ink }}>
+          {'التعميمات '}
+        </Text>
+        <Image source={Assets.icons.user} style={styles.user} contentFit="contain" />
+      </View>
+      <View style={{ height: hp(2) }} />
+      <TabBar selected={selected} onSelect={select} />
+      <FlatList
+        ref={pager}
+        testID="circulars-pager"
+        style={styles.pager}
+        data={PAGES}
+        keyExtractor={(tab) => TABS[tab]}
+        horizontal
+        inverted
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        renderItem={({ item: tab }) => (
+          <View style={[styles.tabPage, { width, height: size?.height }]}>
+            {tab === NEWS_TAB ? <NewsView /> : <RemindersPage controller={controller} />}
+          </View>
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white, direction: 'rtl' },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  user: { width: 48, height: 48 },
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: Palette.lavender },
+  pager: { flex: 1, direction: 'ltr' },
+  tabPage: { direction: 'rtl' },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  leading: { alignItems: 'center', justifyContent: 'center', borderRadius: 10, backgroundColor: Palette.lightBlue },
+  texts: { flex: 1 },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  circle: { overflow: 'hidden', backgroundColor: Palette.lightBlue },
+});

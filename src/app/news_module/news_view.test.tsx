@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { Get } from '../../core/platform/registry';
+import type { Data } from '../../data/student_news';
+import type { LoadStatus } from '../../services/load_status';
+import { NewsController } from './news_controller';
+import { NewsView } from './news_view';
+
+const LONG_SUBJECT = 'موضوع طويل جدا '.repeat(30);
+const LONG_DESCRIPTION = 'تفاصيل الخبر كاملة '.repeat(50);
+
+const fakeNews = (over: Partial<Data> = {}): Data => ({
+  id: 1,
+  display_name: 'افتتاح المكتبة',
+  subject: 'المكتبة',
+  description: 'تفتح المكتبة أبوابها',
+  image: 'https://college.example/news1.png',
+  date: '2024-03-01',
+  ...over,
+});
+
+function newsFeed(status: LoadStatus, data?: Data[]): NewsController {
+  const controller = Get.put(new NewsController());
+  runInAction(() => {
+    controller.status = status;
+    controller.state = { success: true, data };
+  });
+  return controller;
+}
+
+afterEach(() => Get.reset());
+
+describe('news list', () => {
+  it('cuts a long subject at three lines and shows the description in full', () => {
+    newsFeed('success', [fakeNews({ subject: LONG_SUBJECT, description: LONG_DESCRIPTION })]);
+    render(<NewsView />);
+    expect(screen.getByText(LONG_SUBJECT).props.numberOfLines).toBe(3);
+    expect(screen.getByText(LONG_SUBJECT).props.ellipsizeMode).toBe('tail');
+    expect(screen.getByText(LONG_DESCRIPTION).props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('2024-03-01')).toBeTruthy();
+  });
+
+  it('shows the picture of an item that has one and an empty circle for one that has not', () => {
+    newsFeed('success', [fakeNews(), fakeNews({ id: 2, display_name: 'بلا صورة', image: undefined, date: undefined })]);
+    render(<NewsView />);
+    const [withImage, withoutImage] = screen.getAllByTestId('news-image');
+    expect(withImage.children).toHaveLength(1);
+    expect(withoutImage.children).toHaveLength(0);
+    expect(screen.getByText('بلا صورة')).toBeTruthy();
+  });
+
+  it('keeps the registered news feed instead of making a second one', () => {
+    const registered = newsFeed('empty');
+    render(<NewsView />);
+    expect(Get.find(NewsController)).toBe(registered);
+    expect(screen.getByText('لايوجد بيانات')).toBeTruthy();
+  });
+
+  it('follows the feed as it publishes', () => {
+    const controller = newsFeed('loading');
+    render(<NewsView />);
+    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    act(() =>
+      runInAction(() => {
+        controller.status = 'success';
+        controller.state = { success: true, data: [fakeNews()] };
+      }),
+    );
+    expect(screen.getByText('افتتاح المكتبة')).toBeTruthy();
+  });
+});

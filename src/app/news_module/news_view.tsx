@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { Get } from '../../core/platform/registry';
+import { useUnits } from '../../core/platform/responsive';
+import { feedRule } from '../../core/share/feed_rule';
+import { cardLook } from '../../core/share/widget/news_card';
+import { AppTheme } from '../../core/theme/app_theme';
+import { Palette } from '../../core/theme/palette';
+import type { Data } from '../../data/student_news';
+import { NewsController } from './news_controller';
+
+/** One news item: picture, title, subject and date on top, then the whole description. */
+export function NewsItem({ item }: { item: Data }) {
+  const { sp, wp, hp } = useUnits();
+  const small = (size: number, color: string) => ({ ...AppTheme.customBodyText2, fontSize: sp(size), color });
+  const image = item.image ?? '';
+  return (
+    <View style={styles.inset}>
+      <View style={[cardLook, styles.card, { paddingVertical: hp(2), gap: hp(2) }]}>
+        <View style={styles.top}>
+          <View style={styles.circle} testID="news-image">
+            {image !== '' && <Image source={{ uri: image }} style={styles.circle} contentFit="cover" />}
+          </View>
+          <View style={styles.column}>
+            <Text style={{ ...AppTheme.customSubtitle1, fontSize: sp(12), color: Palette.ink }}>{item.display_name ?? ''}</Text>
+            <View style={{ height: hp(1) }} />
+            <Text numberOfLines={3} ellipsizeMode="tail" style={[small(9, Palette.grey), { width: wp(30) }]}>
+              {item.subject ?? ''}
+            </Text>
+          </View>
+          <Text style={small(8, Palette.lavender)}>{item.date ?? ''}</Text>
+        </View>
+        <Text style={small(8, Palette.lavender)}>{item.description ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The college news as a list of cards; every news view shows the one registered news feed. */
+export const NewsView = observer(function NewsView() {
+  const [newsController] = useState(() => Get.put(new NewsController()));
+  const { status, state } = newsController;
+  return (
+    <View style={styles.page}>
+      {feedRule(status, state?.data, (items) => (
+        <FlatList
+          data={items}
+          keyExtractor={(item, index) => `${item.id ?? 'news'}-${index}`}
+          renderItem={({ item }) => <NewsItem item={item} />}
+          bounces={false}
+          overScrollMode="never"
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white, direction: 'rtl' },
+  inset: { paddingHorizontal: 15, paddingBottom: 15 },
+  card: { paddingHorizontal: 10 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  circle: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: Palette.lightBlue },
+  column: { alignItems: 'flex-start' },
+});

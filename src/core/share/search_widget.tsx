@@ -1,0 +1,66 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useUnits } from '../platform/responsive';
+import { AppTheme } from '../theme/app_theme';
+import { colorOf, Palette } from '../theme/palette';
+import { Assets } from './assets';
+
+const HINT = 'البحث عن فعلية';
+const FIELD_BACKGROUND = colorOf(0x149e9e9e);
+
+interface SearchBarProps {
+  onChanged: (text: string) => void;
+  value: string;
+}
+
+function SearchBar({ onChanged, value }: SearchBarProps) {
+  const { sp, wp, hp } = useUnits();
+  const box = { height: sp(30), borderRadius: 5 };
+  const textStyle = { ...AppTheme.customSubtitle2, fontSize: sp(8), color: Palette.lavender };
+  return (
+    <View style={[styles.row, { padding: wp(4), gap: wp(2) }]}>
+      <View style={[box, styles.field, { paddingHorizontal: wp(2), gap: wp(1) }]}>
+        <Image source={Assets.icons.search} tintColor={Palette.lavender} style={{ width: sp(12), height: sp(12) }} />
+        <TextInput
+          value={value}
+          onChangeText={onChanged}
+          placeholder={HINT}
+          placeholderTextColor={Palette.lavender}
+          accessibilityLabel={HINT}
+          keyboardType="default"
+          autoCorrect
+          spellCheck
+          multiline={false}
+          style={[textStyle, styles.input, { paddingTop: hp(1) }]}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="تصفية"
+        onPress={noAction}
+        style={[box, styles.filter]}
+      >
+        <Image source={Assets.icons.filter} tintColor={Palette.white} style={{ width: sp(14), height: sp(14) }} />
+      </Pressable>
+    </View>
+  );
+}
+
+// The filter box is a control without an action yet.
+function noAction(): void {}
+
+/** The search bar of the list screens. */
+export const SearchWidget = {
+  /** The bar: a field editing `value` that reports each change to `onChanged`, and a filter box. */
+  search(onChanged: (text: string) => void, value: string) {
+    return <SearchBar onChanged={onChanged} value={value} />;
+  },
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  field: { flex: 7, flexDirection: 'row', alignItems: 'center', backgroundColor: FIELD_BACKGROUND },
+  input: { flex: 1, borderWidth: 0, paddingVertical: 0 },
+  filter: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.lavender },
+});

@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useUnits } from '../../platform/responsive';
+import { AppTheme } from '../../theme/app_theme';
+import { Palette } from '../../theme/palette';
+import { Assets } from '../assets';
+
+export interface EventWidgetProps {
+  title: string;
+  description: string;
+  /** True on the events page; the dashboard strip uses a tighter bottom. */
+  isEventPage: boolean;
+}
+
+// "لنبدا" is enabled and has no action yet.
+function noAction(): void {}
+
+/** An event card: title, a short description and a start button beside the event picture. */
+export function EventWidget({ title, description, isEventPage }: EventWidgetProps) {
+  const { sp, wp, hp } = useUnits();
+  return (
+    <View style={styles.card}>
+      <View style={[styles.column, { paddingHorizontal: wp(8) }]}>
+        <View style={{ height: 10 }} />
+        <Text style={{ ...AppTheme.customSubtitle1, fontSize: sp(12), color: Palette.ink }}>{title}</Text>
+        <Text
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          style={{ ...AppTheme.customSubtitle1, fontSize: sp(9), color: Palette.grey, width: wp(20) }}
+        >
+          {description}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="لنبدا"
+          onPress={noAction}
+          style={[styles.button, { width: wp(20), padding: wp(3) }]}
+        >
+          <Text
+            style={{ ...AppTheme.customHeadline1, fontFamily: 'Medium', fontSize: sp(10), fontWeight: '700', color: Palette.white }}
+          >
+            لنبدا
+          </Text>
+        </Pressable>
+        <View testID="event-card-bottom" style={{ height: isEventPage ? hp(2) : 5 }} />
+      </View>
+      <Image source={Assets.icons.gril} style={styles.picture} contentFit="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: Palette.eventBlue,
+    borderRadius: 10,
+  },
+  column: { alignItems: 'flex-start', justifyContent: 'center' },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.orange,
+    borderColor: Palette.orange,
+    borderWidth: 1,
+    borderRadius: 10,
+  },
+  picture: { width: 90, height: 110 },
+});
