@@ -1,0 +1,134 @@
+import * as erorr from '../../../core/share/erorr';
+import { appStore } from '../../../core/platform/key_value_store';
+import { Nav } from '../../../core/platform/navigation';
+import { Get } from '../../../core/platform/registry';
+import { FAILURE_RED, SUCCESS_GREEN } from '../../../core/theme/palette';
+import { UserData } from '../../../data/user_data';
+import { AuthApi } from '../../../services/auth_api';
+import { RequestFailure } from '../../../services/request_frame';
+import { UserContorller } from '../../../services/user_contorller';
+import { deferred, freshAuthRun, noticeBars, student } from './auth_fixture';
+import { LoginController, UNREADABLE_ANSWER_TEXT } from './login_controller';
+
+const EARLIER_RECORD = { success: true, responseCode: null, message: null, data: { id: 1, name: 'old', student: { id: 1 } } };
+
+let controller: LoginController;
+beforeEach(async () => {
+  await freshAuthRun({ email: 'earlier-id', password: 'earlier-pw', USER_INFO: EARLIER_RECORD });
+  Nav.offAllNamed('/LoginPage');
+  controller = Get.find(LoginController);
+});
+afterEach(() => {
+  erorr.noticeBarQueue.reset();
+  jest.restoreAllMocks();
+});
+
+const stored = async (key: string) => appStore.read(key);
+
+describe('sign-in', () => {
+  it('stores the credentials, then the record, then greets and replaces the stack with the home route', async () => {
+    jest.spyOn(AuthApi.prototype, 'loginFun').mockResolvedValue(student());
+    const steps: string[] = [];
+    const write = appStore.write.bind(appStore);
+    jest.spyOn(appStore, 'write').mockImplementation((key, value) => {
+      steps.push(`write ${key}`);
+      return write(key, value);
+    });
+    jest.spyOn(erorr, 'showSnakBarErorr').mockImplementation((colour, text) => {
+      steps.push(`bar ${colour === SUCCESS_GREEN ? 'green' : 'red'} ${text}`);
+    });
+    const navigate = jest.spyOn(Nav, 'offAllNamed');
+    navigate.mockImplementation((name) => {
+      steps.push(`nav ${name} busy=${controller.isLoading}`);
+      navigate.mockRestore();
+      Nav.offAllNamed(name);
+    });
+
+    await controller.login('2024001', 'pw 1');
+
+    expect(AuthApi.prototype.loginFun).toHaveBeenCalledWith('pw 1', '2024001');
+    // The watch writes the record as soon as it is set; the sign-in writes it once more.
+    expect(steps).toEqual([
+      'write USER_INFO',
+      'write email',
+      'write password',
+      'write USER_INFO',
+      'bar green تم تسجيل الحساب بنجاح ',
+      'nav /HomePage busy=false',
+    ]);
+    expect(Nav.routeNames()).toEqual(['/HomePage']);
+    expect(await stored('email')).toBe('2024001');
+    expect(await stored('password')).toBe('pw 1');
+    expect(await stored('USER_INFO')).toEqual(UserData.toJson(UserData.fromJson(student())));
+    expect(Get.find(UserContorller).user.data?.student?.display_name).toBe('ليلى');
+  });
+
+  it.each([
+    ['a text', { success: false, messages: 'x' }, 'x خطااا'],
+    ['no messages at all', { success: false }, 'null خطااا'],
+    ['a number', { success: false, messages: 2.5 }, '2.5 خطااا'],
+    ['an object', { success: false, messages: { code: 3 } }, '{"code":3} خطااا'],
+    ['no "success"', { messages: 'y' }, 'y خطااا'],
+    ['a "success" that is null', { success: null, messages: 'z' }, 'z خطااا'],
+  ])('a refusal with %s shows the red bar with its messages and keeps the credentials', async (_label, answer, text) => {
+    jest.spyOn(AuthApi.prototype, 'loginFun').mockResolvedValue(answer);
+
+    await controller.login('2024001', 'pw');
+
+    expect(noticeBars()).toEqual([[FAILURE_RED, text]]);
+    expect(controller.isLoading).toBe(false);
+    expect(Nav.routeNames()).toEqual(['/LoginPage']);
+    expect(await stored('email')).toBe('earlier-id');
+    expect(await stored('password')).toBe('earlier-pw');
+    // The refused answer is kept as the user record, as every answer is.
+    expect(await stored('USER_INFO')).toEqual(UserData.toJson(UserData.fromJson(answer)));
+  });
+
+  it.each([
+    ['raises a failure', () => Promise.reject(new RequestFailure('Http status error [500]')), [[FAILURE_RED, 'Http status error [500]']]],
+    ['raises a bare text', () => Promise.reject('Connection error'), [[FAILURE_RED, 'Connection error']]],
+    ['completes with nothing (its own bar is already shown)', () => Promise.resolve(undefined), []],
+    ['answers null', () => Promise.resolve(null), [[FAILURE_RED, UNREADABLE_ANSWER_TEXT]]],
+    ['answers a record of the wrong types', () => Promise.resolve({ success: 'yes' }), [[FAILURE_RED, UNREADABLE_ANSWER_TEXT]]],
+  ])('when the request %s the attempt ends, nothing is stored and the screen stays', async (_label, outcome, bars) => {
+    jest.spyOn(AuthApi.prototype, 'loginFun').mockImplementation(outcome as () => Promise<unknown>);
+
+    await controller.login('2024001', 'pw');
+
+    expect(noticeBars()).toEqual(bars);
+    expect(controller.isLoading).toBe(false);
+    expect(Nav.routeNames()).toEqual(['/LoginPage']);
+    expect(await stored('email')).toBe('earlier-id');
+    expect(await stored('password')).toBe('earlier-pw');
+    expect(await stored('USER_INFO')).toEqual(EARLIER_RECORD);
+  });
+
+  it('ignores a second attempt while one is under way, and accepts one afterwards', async () => {
+    const pending = deferred<unknown>();
+    const send = jest.spyOn(AuthApi.prototype, 'loginFun').mockReturnValue(pending.promise);
+
+    const first = controller.login('2024001', 'pw');
+    expect(controller.isLoading).toBe(true);
+    await controller.login('2024001', 'pw');
+    expect(send).toHaveBeenCalledTimes(1);
+
+    pending.resolve({ success: false, messages: 'x' });
+    await first;
+    send.mockResolvedValue({ success: false, messages: 'x' });
+    await controller.login('2024001', 'pw');
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets the password and hides it each time the route opens, keeping the ID and the instance', () => {
+    controller.setUserphoneTextController('2024001');
+    controller.setPasswordTextController('secret');
+    controller.toggleHidePassword();
+
+    Nav.offAllNamed('/LoginPage');
+
+    expect(Get.find(LoginController)).toBe(controller);
+    expect(controller.passwordTextController).toBe('');
+    expect(controller.hidePassword).toBe(true);
+    expect(controller.userphoneTextController).toBe('2024001');
+  });
+});

@@ -1,0 +1,119 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { Contorller } from '../../../core/contracts/controller';
+import { HttpClient } from '../../../core/platform/http_client';
+import { appStore } from '../../../core/platform/key_value_store';
+import { Nav } from '../../../core/platform/navigation';
+import { Get } from '../../../core/platform/registry';
+import { FormKey } from '../../../core/share/editTextFormFiled';
+import { showSnakBarErorr } from '../../../core/share/erorr';
+import { FAILURE_RED, SUCCESS_GREEN } from '../../../core/theme/palette';
+import { UserData } from '../../../data/user_data';
+import { AuthApi } from '../../../services/auth_api';
+import { textForm } from '../../../services/request_frame';
+import { UserContorller } from '../../../services/user_contorller';
+import { UserServiceGetStorage } from '../../../services/user_service';
+
+export const SIGNED_IN_TEXT = 'تم تسجيل الحساب بنجاح ';
+/** Shown when an answer came back but is not a user record. */
+export const UNREADABLE_ANSWER_TEXT = 'تعذر قراءة رد الخادم';
+/** Shown when a request failed without saying why. */
+const NO_CAUSE_TEXT = 'تعذر الاتصال بالخادم';
+
+/** The text a failed request raised, for the red bar. */
+export function raisedText(failure: unknown): string {
+  const text = failure instanceof Error ? failure.message : String(failure);
+  return text === '' ? NO_CAUSE_TEXT : text;
+}
+
+/** The "messages" of a raw answer (the user record does not keep it). */
+export function messagesOf(answer: unknown): unknown {
+  return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).messages : undefined;
+}
+
+/** The sign-in form and its one request. Lives for the whole run; only the password is forgotten between visits. */
+export class LoginController extends Contorller {
+  hidePassword = true;
+  passwordTextController = '';
+  userphoneTextController = '';
+  isLoading = false;
+  readonly formKey = new FormKey();
+  readonly userController = Get.put(new UserContorller());
+
+  constructor() {
+    super();
+    makeObservable<LoginController, 'setLoading'>(this, {
+      hidePassword: observable,
+      passwordTextController: observable,
+      userphoneTextController: observable,
+      isLoading: observable,
+      setPasswordTextController: action.bound,
+      setUserphoneTextController: action.bound,
+      toggleHidePassword: action.bound,
+      onRouteOpened: action,
+      setLoading: action,
+    });
+  }
+
+  setPasswordTextController(text: string): void {
+    this.passwordTextController = text;
+  }
+
+  setUserphoneTextController(text: string): void {
+    this.userphoneTextController = text;
+  }
+
+  toggleHidePassword(): void {
+    this.hidePassword = !this.hidePassword;
+  }
+
+  /** Each visit starts with an empty, hidden password; the university ID stays. */
+  onRouteOpened(): void {
+    this.passwordTextController = '';
+    this.hidePassword = true;
+  }
+
+  async login(universityId: string, password: string): Promise<void> {
+    if (this.isLoading) return;
+    if (!this.formKey.validate()) return;
+    this.setLoading(true);
+    try {
+      let answer: unknown;
+      try {
+        answer = await new AuthApi(new HttpClient()).loginFun(password, universityId);
+      } catch (failure) {
+        showSnakBarErorr(FAILURE_RED, raisedText(failure));
+        return;
+      }
+      // Another success status: the request has shown its own bar.
+      if (answer === undefined) return;
+      let record: UserData;
+      try {
+        record = UserData.fromJson(answer);
+      } catch {
+        showSnakBarErorr(FAILURE_RED, UNREADABLE_ANSWER_TEXT);
+        return;
+      }
+      // The watch stores the record under "USER_INFO", accepted or not.
+      this.userController.setUser(record);
+      if (record.success === true) {
+        await appStore.write('email', universityId);
+        await appStore.write('password', password);
+        await new UserServiceGetStorage().saveUser(UserData.toJson(record));
+        this.setLoading(false);
+        showSnakBarErorr(SUCCESS_GREEN, SIGNED_IN_TEXT);
+        Nav.offAllNamed('/HomePage');
+      } else {
+        showSnakBarErorr(FAILURE_RED, textForm(messagesOf(answer)) + ' خطااا');
+        this.setLoading(false);
+      }
+    } finally {
+      // Whatever ended the attempt, the student can try again.
+      if (this.isLoading) this.setLoading(false);
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+}

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { Nav } from '../../../core/platform/navigation';
+import { noticeBarQueue } from '../../../core/share/erorr';
+import { FAILURE_RED } from '../../../core/theme/palette';
+import { AuthApi } from '../../../services/auth_api';
+import { deferred, freshAuthRun, noticeBars } from './auth_fixture';
+import { LoginView } from './login_view';
+
+// The mapped safe-area mock exposes no named exports; a plain view stands in for the safe area.
+jest.mock('react-native-safe-area-context', () => ({ SafeAreaView: jest.requireActual('react-native').View }));
+
+const FILL = 'يجب تعبة هذا الحقل';
+
+beforeEach(async () => {
+  await freshAuthRun();
+  Nav.offAllNamed('/LoginPage');
+});
+afterEach(() => {
+  act(() => noticeBarQueue.reset());
+  jest.restoreAllMocks();
+});
+
+const idField = () => screen.getByLabelText('الرقم الجامعي');
+const passwordField = () => screen.getByLabelText('كلمة المرور');
+const signIn = () => screen.getByRole('button', { name: 'تسجيل الدخول' });
+
+describe('login screen', () => {
+  it('shows the greeting, the title and the two fields with their hints', () => {
+    render(<LoginView />);
+    expect(screen.getByText('اهلاً وسهلاََ بك')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'تسجيل الدخول' })).toBeTruthy();
+    expect(idField().props.placeholder).toBe('ادخل الرقم الجامعي');
+    expect(passwordField().props.placeholder).toBe('ادخل كلمة المرور');
+    expect(screen.getByText('هل نسيت كلمة المرور')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'الدخول بالبصمة' })).toBeTruthy();
+  });
+
+  it.each([
+    ['both fields empty', '', '', 2],
+    ['an empty password', '2024001', '', 1],
+  ])('on tap with %s marks each empty field and sends nothing', (_label, id, password, marks) => {
+    const send = jest.spyOn(AuthApi.prototype, 'loginFun');
+    render(<LoginView />);
+    fireEvent.changeText(idField(), id);
+    fireEvent.changeText(passwordField(), password);
+    expect(screen.queryByText(FILL)).toBeNull();
+
+    fireEvent.press(signIn());
+
+    expect(screen.getAllByText(FILL)).toHaveLength(marks);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('sends a password of blanks unchanged, ignores a tap while turning, and shows a refusal', async () => {
+    const pending = deferred<unknown>();
+    const send = jest.spyOn(AuthApi.prototype, 'loginFun').mockReturnValue(pending.promise);
+    render(<LoginView />);
+    fireEvent.changeText(idField(), '2024001');
+    fireEvent.changeText(passwordField(), '   ');
+
+    fireEvent.press(signIn());
+    expect(send).toHaveBeenCalledWith('   ', '2024001');
+    expect(within(signIn()).getByLabelText('جار التحميل')).toBeTruthy();
+    expect(within(signIn()).queryByText('تسجيل الدخول')).toBeNull();
+    fireEvent.press(signIn());
+    expect(send).toHaveBeenCalledTimes(1);
+
+    await act(async () => pending.resolve({ success: false, messages: 'x' }));
+
+    expect(noticeBars()).toEqual([[FAILURE_RED, 'x خطااا']]);
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    expect(within(signIn()).getByText('تسجيل الدخول')).toBeTruthy();
+    expect(screen.queryByText(FILL)).toBeNull();
+    expect(idField().props.value).toBe('2024001');
+    expect(passwordField().props.value).toBe('   ');
+  });
+
+  it('shows and hides the password with the eye, and starts hidden and empty when the route opens again', () => {
+    render(<LoginView />);
+    fireEvent.changeText(idField(), '2024001');
+    fireEvent.changeText(passwordField(), 'secret');
+    expect(passwordField().props.secureTextEntry).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة المرور' }));
+    expect(passwordField().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'إخفاء كلمة المرور' }));
+    expect(passwordField().props.secureTextEntry).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة المرور' }));
+    act(() => Nav.offAllNamed('/LoginPage'));
+
+    expect(passwordField().props.secureTextEntry).toBe(true);
+    expect(passwordField().props.value).toBe('');
+    expect(idField().props.value).toBe('2024001');
+  });
+});

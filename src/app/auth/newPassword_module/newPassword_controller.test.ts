@@ -1,0 +1,102 @@
+import { appStore } from '../../../core/platform/key_value_store';
+import { Nav } from '../../../core/platform/navigation';
+import { Get } from '../../../core/platform/registry';
+import { noticeBarQueue } from '../../../core/share/erorr';
+import { FAILURE_RED, SUCCESS_GREEN } from '../../../core/theme/palette';
+import { UserData } from '../../../data/user_data';
+import { AuthApi } from '../../../services/auth_api';
+import { RequestFailure } from '../../../services/request_frame';
+import { UserContorller } from '../../../services/user_contorller';
+import { deferred, freshAuthRun, noticeBars, student } from '../login_module/auth_fixture';
+import { UNREADABLE_ANSWER_TEXT } from '../login_module/login_controller';
+import { NewPasswordController } from './newPassword_controller';
+
+const SIGNED_IN = UserData.fromJson(student());
+const SIGNED_IN_JSON = UserData.toJson(SIGNED_IN);
+
+let controller: NewPasswordController;
+let users: UserContorller;
+beforeEach(async () => {
+  await freshAuthRun({ email: '2024001', password: 'old-pw' });
+  users = Get.find(UserContorller);
+  users.setUser(SIGNED_IN);
+  Nav.offAllNamed('/HomePage');
+  Nav.toNamed('/NewPasswordPage');
+  controller = Get.find(NewPasswordController);
+});
+afterEach(() => {
+  noticeBarQueue.reset();
+  jest.restoreAllMocks();
+});
+
+const stored = (key: string) => appStore.read(key);
+const renamed = student({ data: { id: 7, name: 's1', student: { id: 4, display_name: 'ليلى أحمد' } } });
+
+describe('change of password', () => {
+  it('sends the new password, the old one and the ID, in that order', async () => {
+    const send = jest.spyOn(AuthApi.prototype, 'newPassFun').mockResolvedValue({ success: false, messages: 'x' });
+    await controller.newPassword('2024001', 'old-pw', 'new-pw');
+    expect(send).toHaveBeenCalledWith('new-pw', 'old-pw', '2024001');
+  });
+
+  it.each([
+    ['a refusal keeps the record and the password', { success: false, messages: 'x' }, '2024001', [FAILURE_RED, 'x'], SIGNED_IN_JSON, 'old-pw'],
+    ['a refusal without messages shows null', { success: false }, '2024001', [FAILURE_RED, 'null'], SIGNED_IN_JSON, 'old-pw'],
+    ['an acceptance without a student keeps the record', { success: true, data: { id: 7 } }, '2024001', [SUCCESS_GREEN, 'تم تسجيل الحساب بنجاح '], SIGNED_IN_JSON, 'new-pw'],
+    ['an acceptance with a student replaces the record', renamed, '2024001', [SUCCESS_GREEN, 'تم تسجيل الحساب بنجاح '], UserData.toJson(UserData.fromJson(renamed)), 'new-pw'],
+    ['an acceptance for another account keeps the stored password', { success: true }, '2099999', [SUCCESS_GREEN, 'تم تسجيل الحساب بنجاح '], SIGNED_IN_JSON, 'old-pw'],
+  ])('%s', async (_label, answer, typedId, bar, userInfo, password) => {
+    jest.spyOn(AuthApi.prototype, 'newPassFun').mockResolvedValue(answer);
+
+    await controller.newPassword(typedId, 'old-pw', 'new-pw');
+
+    expect(noticeBars()).toEqual([bar]);
+    expect(controller.isLoading).toBe(false);
+    expect(await stored('USER_INFO')).toEqual(userInfo);
+    expect(UserData.toJson(users.user)).toEqual(userInfo);
+    expect(await stored('password')).toBe(password);
+    expect(await stored('email')).toBe('2024001');
+    expect(Nav.routeNames()).toEqual(['/HomePage', '/NewPasswordPage']);
+  });
+
+  it.each([
+    ['raises a failure', () => Promise.reject(new RequestFailure('Connection error')), [[FAILURE_RED, 'Connection error']]],
+    ['completes with nothing', () => Promise.resolve(undefined), []],
+    ['answers something that is no record', () => Promise.resolve([1, 2]), [[FAILURE_RED, UNREADABLE_ANSWER_TEXT]]],
+  ])('when the request %s the attempt ends without touching the record or the password', async (_label, outcome, bars) => {
+    jest.spyOn(AuthApi.prototype, 'newPassFun').mockImplementation(outcome as () => Promise<unknown>);
+
+    await controller.newPassword('2024001', 'old-pw', 'new-pw');
+
+    expect(noticeBars()).toEqual(bars);
+    expect(controller.isLoading).toBe(false);
+    expect(await stored('USER_INFO')).toEqual(SIGNED_IN_JSON);
+    expect(await stored('password')).toBe('old-pw');
+  });
+
+  it('ignores a second attempt while one is under way', async () => {
+    const pending = deferred<unknown>();
+    const send = jest.spyOn(AuthApi.prototype, 'newPassFun').mockReturnValue(pending.promise);
+    const first = controller.newPassword('2024001', 'a', 'b');
+    await controller.newPassword('2024001', 'a', 'b');
+    expect(send).toHaveBeenCalledTimes(1);
+    pending.resolve({ success: false, messages: 'x' });
+    await first;
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('forgets both passwords and hides them when the route opens again, keeping the ID and the instance', () => {
+    controller.setUserphoneTextController('2024001');
+    controller.setPasswordTextController('a');
+    controller.setNewpasswordTextController('b');
+    controller.toggleHidePassword();
+
+    Nav.back();
+    Nav.toNamed('/NewPasswordPage');
+
+    expect(Get.find(NewPasswordController)).toBe(controller);
+    expect([controller.passwordTextController, controller.newpasswordTextController]).toEqual(['', '']);
+    expect(controller.hidePassword).toBe(true);
+    expect(controller.userphoneTextController).toBe('2024001');
+  });
+});

@@ -1,0 +1,108 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { Contorller } from '../../../core/contracts/controller';
+import { HttpClient } from '../../../core/platform/http_client';
+import { appStore } from '../../../core/platform/key_value_store';
+import { Get } from '../../../core/platform/registry';
+import { FormKey } from '../../../core/share/editTextFormFiled';
+import { showSnakBarErorr } from '../../../core/share/erorr';
+import { FAILURE_RED, SUCCESS_GREEN } from '../../../core/theme/palette';
+import { UserData } from '../../../data/user_data';
+import { AuthApi } from '../../../services/auth_api';
+import { textForm } from '../../../services/request_frame';
+import { UserContorller } from '../../../services/user_contorller';
+import { messagesOf, raisedText, SIGNED_IN_TEXT, UNREADABLE_ANSWER_TEXT } from '../login_module/login_controller';
+
+/** The change-password form and its one request. Lives for the whole run; the passwords are forgotten between visits. */
+export class NewPasswordController extends Contorller {
+  hidePassword = true;
+  passwordTextController = '';
+  newpasswordTextController = '';
+  userphoneTextController = '';
+  isLoading = false;
+  readonly formKey = new FormKey();
+  readonly userController = Get.put(new UserContorller());
+
+  constructor() {
+    super();
+    makeObservable<NewPasswordController, 'setLoading'>(this, {
+      hidePassword: observable,
+      passwordTextController: observable,
+      newpasswordTextController: observable,
+      userphoneTextController: observable,
+      isLoading: observable,
+      setPasswordTextController: action.bound,
+      setNewpasswordTextController: action.bound,
+      setUserphoneTextController: action.bound,
+      toggleHidePassword: action.bound,
+      onRouteOpened: action,
+      setLoading: action,
+    });
+  }
+
+  setPasswordTextController(text: string): void {
+    this.passwordTextController = text;
+  }
+
+  setNewpasswordTextController(text: string): void {
+    this.newpasswordTextController = text;
+  }
+
+  setUserphoneTextController(text: string): void {
+    this.userphoneTextController = text;
+  }
+
+  /** Both password fields are hidden or shown together. */
+  toggleHidePassword(): void {
+    this.hidePassword = !this.hidePassword;
+  }
+
+  /** Each visit starts with two empty, hidden password fields; the university ID stays. */
+  onRouteOpened(): void {
+    this.passwordTextController = '';
+    this.newpasswordTextController = '';
+    this.hidePassword = true;
+  }
+
+  async newPassword(universityId: string, oldPassword: string, newPassword: string): Promise<void> {
+    if (this.isLoading) return;
+    if (!this.formKey.validate()) return;
+    this.setLoading(true);
+    try {
+      let answer: unknown;
+      try {
+        answer = await new AuthApi(new HttpClient()).newPassFun(newPassword, oldPassword, universityId);
+      } catch (failure) {
+        showSnakBarErorr(FAILURE_RED, raisedText(failure));
+        return;
+      }
+      // Another success status: the request has shown its own bar.
+      if (answer === undefined) return;
+      let record: UserData;
+      try {
+        record = UserData.fromJson(answer);
+      } catch {
+        showSnakBarErorr(FAILURE_RED, UNREADABLE_ANSWER_TEXT);
+        return;
+      }
+      if (record.success === true) {
+        // Only an answer that carries the student may replace the signed-in record: a bare
+        // acknowledgement would otherwise sign the student out at the next start.
+        if (record.data?.student !== undefined) this.userController.setUser(record);
+        // The feeds send the stored credentials; keep them working for the account signed in.
+        if ((await appStore.read('email')) === universityId) await appStore.write('password', newPassword);
+        this.setLoading(false);
+        showSnakBarErorr(SUCCESS_GREEN, SIGNED_IN_TEXT);
+      } else {
+        showSnakBarErorr(FAILURE_RED, textForm(messagesOf(answer)));
+        this.setLoading(false);
+      }
+    } finally {
+      if (this.isLoading) this.setLoading(false);
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+}

@@ -1,0 +1,190 @@
+import { Image, type ImageSource } from 'expo-image';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+
+import { useUnits } from '../platform/responsive';
+import { colorOf, Palette } from '../theme/palette';
+
+export type Validator = (value: string) => string | undefined;
+
+/**
+ * The handle of one form: its fields register their checks, and `validate` runs them all,
+ * leaving each failing field's message under it. Nothing is checked while the user types.
+ */
+export class FormKey {
+  private readonly checks = new Map<string, () => string | undefined>();
+  readonly errors = observable.map<string, string>();
+
+  constructor() {
+    makeObservable(this, { validate: action, unregister: action });
+  }
+
+  register(id: string, check: () => string | undefined): () => void {
+    this.checks.set(id, check);
+    return () => this.unregister(id);
+  }
+
+  unregister(id: string): void {
+    this.checks.delete(id);
+    this.errors.delete(id);
+  }
+
+  /** True when every registered field passes. */
+  validate(): boolean {
+    let valid = true;
+    for (const [id, check] of this.checks) {
+      const message = check();
+      if (message === undefined) {
+        this.errors.delete(id);
+      } else {
+        this.errors.set(id, message);
+        valid = false;
+      }
+    }
+    return valid;
+  }
+
+  errorOf(id: string): string | undefined {
+    return this.errors.get(id);
+  }
+}
+
+/** The text a field edits: its current value and how to change it. */
+export interface FieldText {
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/** `text` is the ordinary keyboard; `visiblePassword` the keyboard for passwords. */
+export type FieldKeyboard = 'text' | 'visiblePassword';
+
+/** What the platform may offer to fill in: the account name, the saved password or a new one. */
+export type FieldAutofill = 'username' | 'current-password' | 'new-password';
+
+export interface FieldOptions {
+  hide?: boolean;
+  suffixIcon?: ReactNode;
+  autofill?: FieldAutofill;
+}
+
+const FILL = colorOf(0x0a000000);
+// The box's own border shows the focus; the browser's focus ring would draw a second one.
+const WEB_NO_OUTLINE = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
+const CONTENT_TYPE = { username: 'username', 'current-password': 'password', 'new-password': 'newPassword' } as const;
+
+/**
+ * Only Android has a keyboard for visible passwords. It is not asked for while the characters
+ * are hidden: that input type would override the hiding there.
+ */
+function keyboardFor(kind: FieldKeyboard, hidden: boolean): KeyboardTypeOptions {
+  return kind === 'visiblePassword' && !hidden && Platform.OS === 'android' ? 'visible-password' : 'default';
+}
+
+interface InputFieldProps extends FieldOptions {
+  form: FormKey;
+  field: FieldText;
+  hintText: string;
+  labelText: string;
+  icon: ImageSource | number;
+  keyboard: FieldKeyboard;
+  validator: Validator;
+}
+
+const InputField = observer(function InputField(props: InputFieldProps) {
+  const { form, field, hintText, labelText, icon, keyboard, validator, hide = false, suffixIcon, autofill } = props;
+  const { sp, wp, hp } = useUnits();
+  const id = useId();
+  const [focused, setFocused] = useState(false);
+  const latest = useRef({ value: field.value, validator });
+  latest.current = { value: field.value, validator };
+
+  useEffect(() => form.register(id, () => latest.current.validator(latest.current.value)), [form, id]);
+
+  const error = form.errorOf(id);
+  return (
+    <View style={{ marginHorizontal: wp(1), marginVertical: hp(1) }}>
+      <View style={[styles.box, { borderColor: focused ? Palette.navy : Palette.lightGrey, paddingHorizontal: sp(8) }]}>
+        <Image source={icon} style={{ width: sp(14), height: sp(14) }} contentFit="contain" tintColor={Palette.grey} />
+        <View style={[styles.column, { marginHorizontal: sp(6), paddingVertical: sp(4) }]}>
+          <Text style={[styles.label, { fontSize: sp(8) }]}>{labelText}</Text>
+          <TextInput
+            value={field.value}
+            onChangeText={field.onChangeText}
+            placeholder={hintText}
+            placeholderTextColor={Palette.grey}
+            accessibilityLabel={labelText}
+            keyboardType={keyboardFor(keyboard, hide)}
+            secureTextEntry={hide}
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete={autofill}
+            textContentType={autofill === undefined ? undefined : CONTENT_TYPE[autofill]}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[styles.input, { fontSize: sp(11) }]}
+          />
+        </View>
+        {suffixIcon}
+      </View>
+      {error !== undefined && (
+        <Text accessibilityLiveRegion="polite" style={[styles.error, { fontSize: sp(8), marginHorizontal: sp(8) }]}>
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+/** Builds the labelled input fields of the sign-in forms. */
+export class CustomEditTextFormFiled {
+  MyInputField(
+    form: FormKey,
+    field: FieldText,
+    hintText: string,
+    labelText: string,
+    icon: ImageSource | number,
+    keyboard: FieldKeyboard,
+    validator: Validator,
+    { hide = false, suffixIcon, autofill }: FieldOptions = {},
+  ) {
+    return (
+      <InputField
+        form={form}
+        field={field}
+        hintText={hintText}
+        labelText={labelText}
+        icon={icon}
+        keyboard={keyboard}
+        validator={validator}
+        hide={hide}
+        suffixIcon={suffixIcon}
+        autofill={autofill}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: FILL,
+    borderRadius: 15,
+    borderWidth: 0.5,
+  },
+  column: { flex: 1 },
+  label: { fontFamily: 'Regular', color: Palette.grey },
+  input: {
+    fontFamily: 'Regular',
+    color: Palette.fieldBlue,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    paddingVertical: 2,
+    borderWidth: 0,
+    ...WEB_NO_OUTLINE,
+  },
+  error: { fontFamily: 'Regular', color: Palette.red, marginTop: 4 },
+});

@@ -1,0 +1,260 @@
+import * as fc from 'fast-check';
+
+import { RecordReadError, type FieldInfo, type KindName, type RecordReader } from './record_table';
+import { Student } from './student_datat';
+import { StudentEvent } from './student_event';
+import { StudentExam } from './student_exam';
+import { StudentExamResults } from './student_exam_result';
+import { StudentFee } from './student_fee';
+import { StudentNews } from './student_news';
+import { StudentReminder } from './student_reminder';
+import { StudentSubject } from './student_subject';
+import { UserData } from './user_data';
+
+type Json = unknown;
+type JsonObject = Record<string, Json>;
+
+const RUNS = Number(process.env.FUZZ_RUNS ?? 200);
+const SEED = 20240611;
+let cases = 0;
+
+const envelopes: [string, RecordReader<unknown>][] = [
+  ['UserData', UserData],
+  ['Student', Student],
+  ['StudentFee', StudentFee],
+  ['StudentExam', StudentExam],
+  ['StudentExamResults', StudentExamResults],
+  ['StudentSubject', StudentSubject],
+  ['StudentEvent', StudentEvent],
+  ['StudentNews', StudentNews],
+  ['StudentReminder', StudentReminder],
+];
+
+const finite = fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => (d === 0 ? 0 : d));
+const small = { maxLength: 3 };
+
+/** A value that the field's kind accepts, as the server would send it. */
+function validValue(field: FieldInfo): fc.Arbitrary<Json> {
+  switch (field.kind) {
+    case 'int':
+      return fc.oneof(fc.integer(), fc.maxSafeInteger());
+    case 'double':
+      return finite;
+    case 'bool':
+      return fc.boolean();
+    case 'text':
+      return fc.string();
+    case 'anyText':
+      return fc.jsonValue({ maxDepth: 2 });
+    case 'obj':
+      return validAnswer(field.record!);
+    case 'list':
+      return fc.array(validAnswer(field.record!), small);
+    case 'listNotRead':
+      return fc.array(fc.jsonValue({ maxDepth: 1 }), small);
+    case 'presence':
+      return fc.jsonValue({ maxDepth: 1 }).filter((v) => v !== null);
+  }
+}
+
+const answers = new Map<RecordReader<unknown>, fc.Arbitrary<JsonObject>>();
+
+/** A JSON object that the record reads: each key missing, null or holding a value of its kind. */
+function validAnswer(record: RecordReader<unknown>): fc.Arbitrary<JsonObject> {
+  let arb = answers.get(record);
+  if (arb === undefined) {
+    const model: Record<string, fc.Arbitrary<Json>> = {};
+    for (const field of record.fields) model[field.key] = fc.option(validValue(field), { nil: null });
+    arb = fc.record(model, { requiredKeys: [] }) as fc.Arbitrary<JsonObject>;
+    answers.set(record, arb);
+  }
+  return arb;
+}
+
+const records = new Map<RecordReader<unknown>, fc.Arbitrary<JsonObject>>();
+
+/** A record as the reader makes it, with absent the fields that the writer leaves out. */
+function validRecord(record: RecordReader<unknown>): fc.Arbitrary<JsonObject> {
+  let arb = records.get(record);
+  if (arb === undefined) {
+    const model: Record<string, fc.Arbitrary<Json>> = {};
+    for (const field of record.fields) {
+      if (!field.written) continue;
+      const maybe = (a: fc.Arbitrary<Json>) => fc.option(a, { nil: undefined });
+      switch (field.kind) {
+        case 'anyText':
+          model[field.key] = fc.string();
+          break;
+        case 'obj':
+          model[field.key] = maybe(validRecord(field.record!));
+          break;
+        case 'list':
+          model[field.key] = maybe(fc.array(validRecord(field.record!), small));
+          break;
+        case 'listNotRead':
+        case 'presence':
+          model[field.key] = maybe(fc.constant([]));
+          break;
+        default:
+          model[field.key] = maybe(validValue(field));
+      }
+    }
+    arb = fc.record(model) as fc.Arbitrary<JsonObject>;
+    records.set(record, arb);
+  }
+  return arb;
+}
+
+/** JSON values of another type than each kind takes. */
+const WRONG: Record<KindName, Json[] | undefined> = {
+  int: [1.5, '1', true, [], {}],
+  double: ['1.5', false, [1], {}],
+  bool: [0, 'true', [], {}],
+  text: [0, false, true, [], {}],
+  obj: [[], [{}], 'x', 1, true],
+  list: [{}, 'x', 1, false],
+  listNotRead: [{}, 'x', 0, true],
+  anyText: undefined,
+  presence: undefined,
+};
+
+interface Slot {
+  holder: JsonObject | Json[];
+  at: string | number;
+  field: FieldInfo;
+  /** Where a nested record sits: under an object key or as a list element. */
+  nested: boolean;
+}
+
+/** Every present field of every record object in the answer, found by following the tables. */
+function slotsOf(record: RecordReader<unknown>, node: JsonObject, out: Slot[]): Slot[] {
+  for (const field of record.fields) {
+    const v = node[field.key];
+    if (v === undefined) continue;
+    out.push({ holder: node, at: field.key, field, nested: field.kind === 'obj' && v !== null });
+    if (field.kind === 'obj' && v !== null) slotsOf(field.record!, v as JsonObject, out);
+    if (field.kind === 'list' && Array.isArray(v)) {
+      v.forEach((e, i) => {
+        out.push({ holder: v, at: i, field, nested: true });
+        slotsOf(field.record!, e as JsonObject, out);
+      });
+    }
+  }
+  return out;
+}
+
+function objectsOf(record: RecordReader<unknown>, node: JsonObject, out: JsonObject[]): JsonObject[] {
+  out.push(node);
+  for (const s of slotsOf(record, node, [])) {
+    const v = (s.holder as Record<string | number, Json>)[s.at];
+    if (s.nested && !out.includes(v as JsonObject)) out.push(v as JsonObject);
+  }
+  return out;
+}
+
+type Outcome = { read: unknown } | { error: RecordReadError };
+
+/** Reads, letting only a RecordReadError through as a failure: anything else fails the test. */
+function attempt(record: RecordReader<unknown>, json: Json): Outcome {
+  cases++;
+  try {
+    return { read: record.fromJson(json) };
+  } catch (e) {
+    if (e instanceof RecordReadError) return { error: e };
+    throw e;
+  }
+}
+
+function mustRead(record: RecordReader<unknown>, json: Json): unknown {
+  const outcome = attempt(record, json);
+  if ('error' in outcome) throw new Error(`a valid answer was refused at ${outcome.error.path}`);
+  return outcome.read;
+}
+
+const copy = (json: Json): JsonObject => JSON.parse(JSON.stringify(json)) as JsonObject;
+const set = (s: Slot, v: Json) => ((s.holder as Record<string | number, Json>)[s.at] = v);
+const run = { seed: SEED, numRuns: RUNS };
+
+afterAll(() => {
+  console.log(`record fuzzing: ${cases} cases tried`);
+});
+
+describe.each(envelopes)('%s under random and mutated answers', (_name, envelope) => {
+  it('reads any JSON value or refuses it with a RecordReadError', () => {
+    const anyAnswer = fc.oneof(
+      fc.jsonValue({ maxDepth: 4 }),
+      fc.record({ success: fc.jsonValue(), data: fc.jsonValue({ maxDepth: 3 }) }),
+      fc.record({ data: fc.array(fc.dictionary(fc.constantFrom(...keysBelow(envelope)), fc.jsonValue({ maxDepth: 2 })), small) }),
+    );
+    fc.assert(
+      fc.property(anyAnswer, (json) => {
+        attempt(envelope, json);
+      }),
+      run,
+    );
+  });
+
+  it('reads a valid answer, and alike with a key dropped, set to null or with extra keys', () => {
+    fc.assert(
+      fc.property(validAnswer(envelope), fc.nat(), fc.jsonValue({ maxDepth: 2 }), (answer, pick, extra) => {
+        const read = mustRead(envelope, answer);
+
+        const withExtra = copy(answer);
+        const objects = objectsOf(envelope, withExtra, []);
+        objects[pick % objects.length][`zz_extra_${pick % 7}`] = extra;
+        expect(mustRead(envelope, withExtra)).toEqual(read);
+
+        const slots = slotsOf(envelope, answer, []).filter((s) => typeof s.at === 'string');
+        if (slots.length === 0) return;
+        const chosen = pick % slots.length;
+        const dropped = copy(answer);
+        const nulled = copy(answer);
+        const target = (json: JsonObject) => slotsOf(envelope, json, []).filter((s) => typeof s.at === 'string')[chosen];
+        const gone = target(dropped);
+        delete (gone.holder as JsonObject)[gone.at as string];
+        set(target(nulled), null);
+        expect(mustRead(envelope, nulled)).toEqual(mustRead(envelope, dropped));
+      }),
+      run,
+    );
+  });
+
+  it('refuses a value of another type and a nested record replaced by a list', () => {
+    fc.assert(
+      fc.property(validAnswer(envelope), fc.nat(), fc.nat(), fc.boolean(), (answer, pick, which, listify) => {
+        const mutated = copy(answer);
+        const slots = slotsOf(envelope, mutated, []);
+        const candidates = listify ? slots.filter((s) => s.nested) : slots.filter((s) => typeof s.at === 'string');
+        if (candidates.length === 0) return;
+        const slot = candidates[pick % candidates.length];
+        const wrong = WRONG[slot.field.kind];
+        if (listify) set(slot, [(slot.holder as Record<string | number, Json>)[slot.at]]);
+        else if (wrong === undefined) set(slot, [which, { x: which }]);
+        else set(slot, wrong[which % wrong.length]);
+        const outcome = attempt(envelope, mutated);
+        if (!listify && wrong === undefined) expect('read' in outcome).toBe(true);
+        else expect('error' in outcome).toBe(true);
+      }),
+      run,
+    );
+  });
+
+  if (envelope.hasWriter) {
+    it('reads back every record that it writes', () => {
+      const writer = envelope as RecordReader<unknown> & { toJson(r: unknown): JsonObject };
+      fc.assert(
+        fc.property(validRecord(envelope), (record) => {
+          const text = JSON.stringify(writer.toJson(record));
+          expect(mustRead(envelope, JSON.parse(text))).toEqual(record);
+        }),
+        run,
+      );
+    });
+  }
+});
+
+/** The keys of the envelope's data record, so random items hit real fields. */
+function keysBelow(envelope: RecordReader<unknown>): string[] {
+  const data = envelope.fields.find((f) => f.key === 'data')!.record!;
+  return [...data.keys, 'zz_other'];
+}
