@@ -15,4 +15,8 @@ module.exports = defineConfig([
     files: ['demo-server/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },
   },
+  {
+    files: ['jest/**'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
 ]);

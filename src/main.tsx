@@ -57,7 +57,7 @@ let initialState: PartialState<NavigationState> | undefined;
 function startNavigation() {
   if (initialState === undefined) {
     const pages = AppPages.pages;
-    Nav.useRoutes((name) => pages.find((p) => p.name === name));
+    Nav.setRoutes((name) => pages.find((p) => p.name === name));
     initialState = Nav.start(INITIAL) as PartialState<NavigationState>;
   }
   return initialState;

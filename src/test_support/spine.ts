@@ -15,7 +15,7 @@ export async function freshRun(saved: Record<string, string> = {}): Promise<void
   for (const [key, raw] of Object.entries(saved)) await AsyncStorage.setItem(`app:${key}`, raw);
   await appStore.load();
   const pages = AppPages.pages;
-  Nav.useRoutes((name) => pages.find((p) => p.name === name));
+  Nav.setRoutes((name) => pages.find((p) => p.name === name));
 }
 
 /** Every value the plain device store holds, as saved. */

@@ -53,7 +53,7 @@ function collectRoutes(state: StackState | undefined): { name: string; rid: stri
 
 export const Nav = {
   /** Sets the route table that names resolve against (exact match, letter case included). */
-  useRoutes(find: (name: string) => RouteEntry | undefined): void {
+  setRoutes(find: (name: string) => RouteEntry | undefined): void {
     lookup = find;
   },
 

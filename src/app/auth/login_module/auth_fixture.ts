@@ -27,8 +27,7 @@ export async function freshAuthRun(saved: Record<string, unknown> = {}): Promise
   for (const [key, value] of Object.entries(saved)) await appStore.write(key, value);
   const routes: RouteEntry[] = [new LoginPage(), new NewPasswordPage(), { name: '/HomePage', binding: { dependencies() {} } }];
   // Not a React hook: it sets the table that route names resolve against.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  Nav.useRoutes((name) => routes.find((r) => r.name === name));
+  Nav.setRoutes((name) => routes.find((r) => r.name === name));
   Get.put(new LoginController());
   Get.put(new NewPasswordController());
 }
