@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { Nav } from '../../core/platform/navigation';
+import { Get } from '../../core/platform/registry';
+import { StudentEvent } from '../../data/student_event';
+import { StudentNews } from '../../data/student_news';
+import { StudentSubject } from '../../data/student_subject';
+import { UserData } from '../../data/user_data';
+import type { LoadStatus } from '../../services/load_status';
+import { UserContorller } from '../../services/user_contorller';
+import { blockRequests } from '../../test_support/no_requests';
+import { EventController } from '../event_module/event_controller';
+import { NewsController } from '../news_module/news_controller';
+import { StudentProfileController } from '../profile_page/student_profile_module/student_profile_controller';
+import { StudentSubjectController } from '../profile_page/student_subject_module/student_subject_controller';
+import { HomeBodyView } from './home_body_view';
+import { HomeController } from './home_controller';
+
+// The shared mock of the safe-area package has only a default export; give the hooks here.
+jest.mock('react-native-safe-area-context', () => {
+  const { createContext } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const insets = { top: 0, bottom: 0, left: 0, right: 0 };
+  return { useSafeAreaInsets: () => insets, SafeAreaView: View, SafeAreaProvider: View, SafeAreaInsetsContext: createContext(insets) };
+});
+
+const fullUser = {
+  data: {
+    id: 7,
+    name: 'ليلى',
+    student: {
+      display_name: 'ليلى أحمد',
+      photo: 'https://college.example/p.png',
+      Acadamic_year: '2024-2025',
+      school_id: { id: 1, name: 'كلية العلوم' },
+      division_id: { id: 2, name: 'المرحلة الثانية' },
+    },
+  },
+};
+
+function homeWith(user: unknown = fullUser): HomeController {
+  Get.reset();
+  blockRequests();
+  jest.spyOn(EventController.prototype, 'fetchStudentEvent').mockResolvedValue();
+  jest.spyOn(StudentSubjectController.prototype, 'fetchStudentSubject').mockResolvedValue();
+  jest.spyOn(StudentProfileController.prototype, 'fetchStudent').mockResolvedValue();
+  jest.spyOn(NewsController.prototype, 'fetchStudentNews').mockResolvedValue();
+  const users = new UserContorller();
+  users.setUser(UserData.fromJson(user));
+  Get.put(users);
+  return Get.put(new HomeController());
+}
+
+type Section = 'events' | 'subjects' | 'news';
+
+/** Publishes a feed state on one section's controller; `items` are the `data` list's titles. */
+function publish(home: HomeController, section: Section, status: LoadStatus, titles: string[] | undefined) {
+  const data = titles?.map((display_name) => ({ display_name }));
+  runInAction(() => {
+    if (section === 'events') {
+      home.eventController.status = status;
+      home.eventController.state = StudentEvent.fromJson({ success: true, data });
+    } else if (section === 'subjects') {
+      home.subjectController.status = status;
+      home.subjectController.state = StudentSubject.fromJson({ success: true, data });
+    } else {
+      home.newsController.status = status;
+      home.newsController.state = StudentNews.fromJson({ success: true, data });
+    }
+  });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+const SECTIONS: Section[] = ['events', 'subjects', 'news'];
+const cases: [string, LoadStatus, string[] | undefined, 'progress' | 'empty' | 'list'][] = [
+  ['loading', 'loading', ['أ'], 'progress'],
+  ['refused, even with an earlier list held', 'empty', ['أ'], 'empty'],
+  ['an empty list', 'success', [], 'empty'],
+  ['no list at all', 'success', undefined, 'empty'],
+  ['a list', 'success', ['الأول', 'الثاني'], 'list'],
+];
+
+describe('dashboard feed sections', () => {
+  it.each(SECTIONS.flatMap((s) => cases.map(([label, ...rest]) => [s, label, ...rest] as const)))(
+    'the %s section, %s, shows its %s',
+    (section, _label, status, titles, shows) => {
+      const home = homeWith();
+      for (const other of SECTIONS) publish(home, other, 'loading', undefined);
+      publish(home, section, status, titles);
+      render(<HomeBodyView />);
+      const box = within(screen.getByTestId(`home-${section}`));
+      expect(box.queryByLabelText('جار التحميل') !== null).toBe(shows === 'progress');
+      expect(box.queryByText('لايوجد بيانات') !== null).toBe(shows === 'empty');
+      if (shows === 'list') {
+        expect(box.getAllByText(/^(الأول|الثاني)$/).map((t) => t.props.children)).toEqual(['الأول', 'الثاني']);
+      }
+    },
+  );
+
+  it('gives the pieces empty texts and 0 for absent values', () => {
+    const home = homeWith();
+    runInAction(() => {
+      home.eventController.status = 'success';
+      home.eventController.state = StudentEvent.fromJson({ data: [{ id: 1 }] });
+      home.subjectController.status = 'success';
+      home.subjectController.state = StudentSubject.fromJson({ data: [{ display_name: 'الفيزياء', minimum_marks: 40 }] });
+      home.newsController.status = 'success';
+      home.newsController.state = StudentNews.fromJson({ data: [{ display_name: 'خبر بلا تاريخ' }] });
+    });
+    render(<HomeBodyView />);
+    expect(within(screen.getByTestId('home-events')).getByRole('button', { name: 'لنبدا' })).toBeTruthy();
+    const subjects = within(screen.getByTestId('home-subjects'));
+    expect(subjects.getByText('الفيزياء')).toBeTruthy();
+    expect(subjects.getByText('0')).toBeTruthy();
+    expect(subjects.getByText('40')).toBeTruthy();
+    expect(within(screen.getByTestId('home-news')).getByText('خبر بلا تاريخ')).toBeTruthy();
+  });
+
+  it('redraws a section when its controller publishes', () => {
+    const home = homeWith();
+    render(<HomeBodyView />);
+    expect(within(screen.getByTestId('home-news')).getByLabelText('جار التحميل')).toBeTruthy();
+    act(() => publish(home, 'news', 'success', ['خبر جديد']));
+    expect(within(screen.getByTestId('home-news')).getByText('خبر جديد')).toBeTruthy();
+  });
+});
+
+describe('dashboard header and student card', () => {
+  it('shows the welcome, the name and the student card from the user record', () => {
+    homeWith();
+    render(<HomeBodyView />);
+    for (const text of ['مرحبا بك في  كلية العلوم ', 'ليلى', ' # 7', '  السنة الدراسية  2024-2025 ', 'المرحلة الثانية/ كلية العلوم']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByLabelText('صورة الطالب')[0].props.source).toEqual([{ uri: 'https://college.example/p.png' }]);
+  });
+
+  it.each([
+    ['no data', { success: null }],
+    ['data without a student', { data: { name: 'ضيف' } }],
+    ['a student without school, division, year or photo', { data: { student: { display_name: 'س' } } }],
+  ])('with %s shows empty values and no photo', (_label, user) => {
+    homeWith(user);
+    render(<HomeBodyView />);
+    for (const text of ['مرحبا بك في   ', ' # ', '  السنة الدراسية   ', '/ ']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByLabelText('صورة الطالب')).toHaveLength(0);
+  });
+});
+
+describe('dashboard links', () => {
+  it('opens the drawer from the menu picture', () => {
+    const home = homeWith();
+    render(<HomeBodyView />);
+    fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
+    expect(home.drawerOpen).toBe(true);
+  });
+
+  it.each([
+    ['the student card', 'button', 'بيانات الطالب', '/StudentProfileView'],
+    ['the subjects link', 'link', 'الكل المواد الدراسية', '/StudentSubjectView'],
+  ] as const)('%s opens %s', (_label, role, name, route) => {
+    homeWith();
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    render(<HomeBodyView />);
+    fireEvent.press(screen.getByRole(role, { name }));
+    expect(toNamed).toHaveBeenCalledWith(route);
+  });
+
+  it('the news link selects the circulars tab', () => {
+    const home = homeWith();
+    const toNamed = jest.spyOn(Nav, 'toNamed');
+    render(<HomeBodyView />);
+    fireEvent.press(screen.getByRole('link', { name: 'الكل اخر الاخبار' }));
+    expect(home.currentIndex).toBe(3);
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+});

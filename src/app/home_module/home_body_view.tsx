@@ -1,0 +1,280 @@
+import { Image } from 'expo-image';
+import { untracked } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController } from '../../core/contracts/view';
+import { Nav } from '../../core/platform/navigation';
+import { useUnits } from '../../core/platform/responsive';
+import { Assets } from '../../core/share/assets';
+import { feedRule } from '../../core/share/feed_rule';
+import { EventWidget } from '../../core/share/widget/event_widget';
+import { NewsCard } from '../../core/share/widget/news_card';
+import { SubjectWidget } from '../../core/share/widget/subject_widget';
+import { AppTheme } from '../../core/theme/app_theme';
+import { Palette } from '../../core/theme/palette';
+import { DrawerScreen } from './drawer_screen';
+import { HomeController } from './home_controller';
+
+export const CIRCULARS_TAB = 3;
+const SECTIONS = [0, 1, 2, 3, 4] as const;
+const APP_BAR_HEIGHT = 56;
+
+/** The dashboard: tab 0 of the home screen, and the page that holds the drawer. */
+export const HomeBodyView = observer(function HomeBodyView() {
+  const controller = useController(HomeController);
+  const insets = useSafeAreaInsets();
+  return (
+    <Drawer
+      open={controller.drawerOpen}
+      onOpen={controller.openDrawer}
+      onClose={controller.closeDrawer}
+      drawerPosition="right"
+      drawerType="slide"
+      drawerStyle={styles.drawer}
+      swipeEdgeWidth={50}
+      // The drawer lays itself out left to right; its content and the page set their own direction.
+      direction="ltr"
+      style={styles.ltr}
+      renderDrawerContent={() => <DrawerScreen userController={controller.userController} />}
+    >
+      <View style={styles.page}>
+        <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="القائمة"
+            onPress={controller.openDrawer}
+            android_ripple={null}
+            hitSlop={8}
+            style={({ pressed }) => [styles.menu, pressed && styles.pressed]}
+          >
+            <Image source={Assets.icons.menu} tintColor={Palette.white} style={styles.menuIcon} contentFit="contain" />
+          </Pressable>
+        </View>
+        <View style={styles.layers}>
+          <View style={styles.sections}>
+            <HomeListView controller={controller} />
+          </View>
+          <HeaderBand controller={controller} />
+          <StudentCard controller={controller} />
+        </View>
+      </View>
+    </Drawer>
+  );
+});
+
+function HeaderBand({ controller }: { controller: HomeController }) {
+  const { sp, height } = useUnits();
+  const data = untracked(() => controller.userController.user.data);
+  const photo = data?.student?.photo ?? '';
+  const title = { ...AppTheme.customSubtitle1, fontFamily: 'Regular', color: Palette.white };
+  return (
+    <View style={[styles.band, { height: height / 6 }]}>
+      <Image source={Assets.icons.bg} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <View style={styles.bandRow}>
+        <View style={styles.bandTexts}>
+          <Text style={{ ...title, fontSize: sp(10) }}>{'مرحبا بك في  ' + (data?.student?.school_id?.name ?? '') + ' '}</Text>
+          <Text style={{ ...title, fontSize: sp(8) }}>{data?.name ?? ''}</Text>
+        </View>
+        <View style={styles.bandPhoto}>
+          {photo !== '' ? (
+            <Image source={{ uri: photo }} style={styles.fill} contentFit="cover" accessibilityLabel="صورة الطالب" />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function StudentCard({ controller }: { controller: HomeController }) {
+  const { sp, hp, width, height } = useUnits();
+  const data = untracked(() => controller.userController.user.data);
+  const student = data?.student;
+  const id = data?.id;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="بيانات الطالب"
+      onPress={() => Nav.toNamed('/StudentProfileView')}
+      android_ripple={null}
+      style={({ pressed }) => [styles.card, { height: height / 8, width: width - 40 }, pressed && styles.pressed]}
+    >
+      <View style={styles.cardRow}>
+        <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(9), color: Palette.grey }}>بيانات الطالب</Text>
+        <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(10), color: Palette.navy }}>{' # ' + (id ?? '')}</Text>
+      </View>
+      <View style={{ height: hp(1) }} />
+      <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(11), color: Palette.ink }}>
+        {'  السنة الدراسية  ' + (student?.Acadamic_year ?? '') + ' '}
+      </Text>
+      <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(7), color: Palette.grey }}>
+        {(student?.division_id?.name ?? '') + '/ ' + (student?.school_id?.name ?? '')}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A section's header row: its title, and the link to the section's full list. */
+export function buildHomeCard(title: string, onAll: () => void): ReactNode {
+  return <HomeCardHeader title={title} onAll={onAll} />;
+}
+
+function HomeCardHeader({ title, onAll }: { title: string; onAll: () => void }) {
+  const { sp } = useUnits();
+  return (
+    <View style={styles.header}>
+      <Text style={{ ...AppTheme.customSubtitle1, fontFamily: 'Regular', fontSize: sp(9), color: Palette.grey }}>{title}</Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`الكل ${title}`}
+        onPress={onAll}
+        android_ripple={null}
+        hitSlop={8}
+        style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      >
+        <Text style={{ ...AppTheme.customSubtitle1, fontFamily: 'Regular', fontSize: sp(9), color: Palette.grey }}>الكل</Text>
+        <Image source={Assets.icons.arrow_forward} style={styles.arrow} contentFit="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The dashboard's five sections: events, subjects, (none), news, (none). */
+export const HomeListView = observer(function HomeListView({ controller }: { controller: HomeController }) {
+  return (
+    <FlatList
+      data={SECTIONS}
+      keyExtractor={(i) => String(i)}
+      renderItem={({ item }) => <Section index={item} controller={controller} />}
+      bounces={false}
+    />
+  );
+});
+
+function Section({ index, controller }: { index: number; controller: HomeController }) {
+  switch (index) {
+    case 0:
+      return <EventsSection controller={controller} />;
+    case 1:
+      return <SubjectsSection controller={controller} />;
+    case 3:
+      return <NewsSection controller={controller} />;
+    default:
+      return null;
+  }
+}
+
+const EventsSection = observer(function EventsSection({ controller }: { controller: HomeController }) {
+  const events = controller.eventController;
+  return (
+    <View style={styles.eventsBox} testID="home-events">
+      {feedRule(events.status, events.state?.data, (items) => (
+        <FlatList
+          horizontal
+          data={items}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => (
+            <EventWidget title={item.display_name ?? ''} description={item.description ?? ''} isEventPage={false} />
+          )}
+          ItemSeparatorComponent={EventGap}
+          contentContainerStyle={styles.eventsStrip}
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          nestedScrollEnabled
+        />
+      ))}
+    </View>
+  );
+});
+
+function EventGap() {
+  return <View style={styles.eventGap} />;
+}
+
+const SubjectsSection = observer(function SubjectsSection({ controller }: { controller: HomeController }) {
+  const { wp, hp } = useUnits();
+  const subjects = controller.subjectController;
+  return (
+    <View testID="home-subjects">
+      {buildHomeCard('المواد الدراسية', () => Nav.toNamed('/StudentSubjectView'))}
+      <View style={styles.margins}>
+        {feedRule(subjects.status, subjects.state?.data, (items) => (
+          <View style={styles.subjectsBox}>
+            <FlatList
+              data={items}
+              keyExtractor={(_, i) => String(i)}
+              renderItem={({ item }) => (
+                <View style={{ paddingHorizontal: wp(8), paddingTop: hp(2) }}>
+                  <SubjectWidget
+                    title={item.display_name ?? ''}
+                    maximumMarks={item.maximum_marks ?? 0}
+                    minimumMarks={item.minimum_marks ?? 0}
+                  />
+                </View>
+              )}
+              bounces={false}
+              nestedScrollEnabled
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const NewsSection = observer(function NewsSection({ controller }: { controller: HomeController }) {
+  const news = controller.newsController;
+  return (
+    <View testID="home-news">
+      <View style={styles.margins}>{buildHomeCard('اخر الاخبار', () => controller.setIndex(CIRCULARS_TAB))}</View>
+      {feedRule(news.status, news.state?.data, (items) => (
+        // Laid out at full length: the dashboard's own list scrolls through the cards.
+        <View>
+          {items.map((item, i) => (
+            <NewsCard key={i} title={item.display_name ?? ''} subtitle={item.date ?? ''} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  ltr: { direction: 'ltr' },
+  drawer: { width: 265 },
+  page: { flex: 1, direction: 'rtl', backgroundColor: Palette.white },
+  appBar: { backgroundColor: Palette.navy, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  menu: { padding: 4 },
+  menuIcon: { width: 24, height: 24 },
+  pressed: { opacity: 0.6 },
+  layers: { flex: 1 },
+  sections: { position: 'absolute', top: 160, left: 0, right: 0, bottom: 0 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Palette.navy, overflow: 'hidden' },
+  bandRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingHorizontal: 20, paddingTop: 4 },
+  bandTexts: { flexShrink: 1, alignItems: 'flex-start' },
+  bandPhoto: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: Palette.lightBlue },
+  fill: { width: '100%', height: '100%' },
+  card: {
+    position: 'absolute',
+    top: 50,
+    left: 20,
+    backgroundColor: Palette.pale,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    boxShadow: '0px 4px 12px rgba(38, 50, 108, 0.15)',
+  },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  arrow: { width: 10, height: 10 },
+  eventsBox: { height: 150, marginVertical: 5 },
+  eventsStrip: { paddingHorizontal: 15 },
+  eventGap: { width: 5 },
+  margins: { marginVertical: 5 },
+  subjectsBox: { height: 100, marginHorizontal: 15, marginBottom: 20, backgroundColor: Palette.lightGrey, borderRadius: 5, overflow: 'hidden' },
+});

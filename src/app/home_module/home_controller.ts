@@ -1,0 +1,54 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { GetxController } from '../../core/contracts/controller';
+import { Get } from '../../core/platform/registry';
+import { UserContorller } from '../../services/user_contorller';
+import { EventController } from '../event_module/event_controller';
+import { NewsController } from '../news_module/news_controller';
+import { StudentProfileController } from '../profile_page/student_profile_module/student_profile_controller';
+import { StudentSubjectController } from '../profile_page/student_subject_module/student_subject_controller';
+
+export const DASHBOARD_TAB = 0;
+
+/** The home screen's state: the selected tab and the drawer, and the feeds its pages show. */
+export class HomeController extends GetxController {
+  /** Whether the dashboard's drawer is open; only the dashboard's drawer uses it. */
+  drawerOpen = false;
+  readonly userController: UserContorller;
+  readonly newsController: NewsController;
+  readonly eventController: EventController;
+  readonly subjectController: StudentSubjectController;
+  currentIndex = DASHBOARD_TAB;
+
+  constructor() {
+    super();
+    // Registering starts the events, subjects and profile requests at once; where a type is
+    // registered already (the news, the user), the registered instance is kept.
+    this.userController = Get.put(new UserContorller());
+    this.newsController = Get.put(new NewsController());
+    this.eventController = Get.put(new EventController());
+    this.subjectController = Get.put(new StudentSubjectController());
+    Get.put(new StudentProfileController());
+    makeObservable(this, {
+      drawerOpen: observable,
+      currentIndex: observable,
+      openDrawer: action.bound,
+      closeDrawer: action.bound,
+      setIndex: action.bound,
+    });
+  }
+
+  openDrawer(): void {
+    this.drawerOpen = true;
+  }
+
+  closeDrawer(): void {
+    this.drawerOpen = false;
+  }
+
+  setIndex(i: number): void {
+    this.currentIndex = i;
+    // The drawer belongs to the dashboard: leaving it closes the drawer.
+    if (i !== DASHBOARD_TAB) this.drawerOpen = false;
+  }
+}

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
+
+import { Get } from '../../core/platform/registry';
+import { Palette } from '../../core/theme/palette';
+import { UserData } from '../../data/user_data';
+import { college_intro_text } from '../../services/college_settings';
+import { UserContorller } from '../../services/user_contorller';
+import { blockRequests } from '../../test_support/no_requests';
+import { EventController } from '../event_module/event_controller';
+import { MessageController } from '../message_module/message_controller';
+import { NewsController } from '../news_module/news_controller';
+import { StudentProfileController } from '../profile_page/student_profile_module/student_profile_controller';
+import { StudentSubjectController } from '../profile_page/student_subject_module/student_subject_controller';
+import { HomeController } from './home_controller';
+import { HomeView, MARKER_MS, TAB_LABELS } from './home_view';
+
+// The shared mock of the safe-area package has only a default export; give the hooks here.
+jest.mock('react-native-safe-area-context', () => {
+  const { createContext } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const insets = { top: 0, bottom: 0, left: 0, right: 0 };
+  return { useSafeAreaInsets: () => insets, SafeAreaView: View, SafeAreaProvider: View, SafeAreaInsetsContext: createContext(insets) };
+});
+
+const WIDTH = 750; // the test window
+
+function openHome(): HomeController {
+  Get.reset();
+  blockRequests();
+  jest.spyOn(EventController.prototype, 'fetchStudentEvent').mockResolvedValue();
+  jest.spyOn(StudentSubjectController.prototype, 'fetchStudentSubject').mockResolvedValue();
+  jest.spyOn(StudentProfileController.prototype, 'fetchStudent').mockResolvedValue();
+  jest.spyOn(MessageController.prototype, 'fetchStudentReminder').mockResolvedValue();
+  jest.spyOn(NewsController.prototype, 'fetchStudentNews').mockResolvedValue();
+  const users = new UserContorller();
+  users.setUser(UserData.fromJson({ data: { id: 7, name: 'ليلى', student: { display_name: 'ليلى أحمد' } } }));
+  Get.put(users);
+  Get.put(new NewsController());
+  const home = Get.put(new HomeController());
+  Get.put(new EventController());
+  Get.put(new MessageController());
+  render(<HomeView />);
+  return home;
+}
+
+const tab = (i: number) => screen.getByRole('tab', { name: TAB_LABELS[i] });
+const selectedTabs = () => TAB_LABELS.filter((_, i) => tab(i).props.accessibilityState?.selected === true);
+const markerHeight = (i: number) => StyleSheet.flatten(screen.getByTestId(`tab-marker-${i}`).props.style).height;
+const tint = (i: number) => screen.getByTestId(`tab-icon-${i}`).props.tintColor;
+const NAVY = processColor(Palette.navy);
+const PALE = processColor(Palette.pale);
+const ICON_TABS = [0, 1, 3, 4];
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('home tab bar', () => {
+  it('starts on the dashboard with its marker raised and its icon in navy', () => {
+    openHome();
+    expect(selectedTabs()).toEqual(['الرئيسية']);
+    expect(screen.getByRole('button', { name: 'القائمة' })).toBeTruthy();
+    expect(ICON_TABS.map(markerHeight)).toEqual([(WIDTH * 1.4) / 100, 0, 0, 0]);
+    expect(ICON_TABS.map(tint)).toEqual([NAVY, PALE, PALE, PALE]);
+  });
+
+  it('moves the marker over 1500 ms to a tapped tab, and keeps a tab selected when it is tapped again', () => {
+    const home = openHome();
+    fireEvent.press(tab(1));
+    expect(home.currentIndex).toBe(1);
+    expect(selectedTabs()).toEqual(['الفعاليات']);
+    expect(tint(1)).toBe(NAVY);
+    act(() => jest.advanceTimersByTime(MARKER_MS / 3));
+    expect(markerHeight(1)).toBeGreaterThan(0);
+    expect(markerHeight(1)).toBeLessThan((WIDTH * 1.4) / 100);
+    act(() => jest.advanceTimersByTime(MARKER_MS));
+    expect(ICON_TABS.map(markerHeight)).toEqual([0, (WIDTH * 1.4) / 100, 0, 0]);
+
+    fireEvent.press(tab(1));
+    act(() => jest.advanceTimersByTime(MARKER_MS));
+    expect(home.currentIndex).toBe(1);
+    expect(selectedTabs()).toEqual(['الفعاليات']);
+    expect(markerHeight(1)).toBe((WIDTH * 1.4) / 100);
+  });
+
+  it('shows the college page from the centre logo, with no marker and every icon unselected', () => {
+    openHome();
+    fireEvent.press(tab(2));
+    act(() => jest.advanceTimersByTime(MARKER_MS));
+    expect(screen.getByText(college_intro_text)).toBeTruthy();
+    expect(screen.getByLabelText('شعار الكلية')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'القائمة' })).toBeNull();
+    expect(ICON_TABS.map(markerHeight)).toEqual([0, 0, 0, 0]);
+    expect(ICON_TABS.map(tint)).toEqual([PALE, PALE, PALE, PALE]);
+  });
+
+  it('shows the circulars page on its news tab each time it comes into view', () => {
+    openHome();
+    const innerTab = (name: string) => screen.getByRole('tab', { name });
+    fireEvent.press(tab(3));
+    expect(innerTab('الاخبار').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(innerTab('التذكيرات'));
+    expect(innerTab('التذكيرات').props.accessibilityState.selected).toBe(true);
+
+    fireEvent.press(tab(4));
+    expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeTruthy();
+    fireEvent.press(tab(3));
+    expect(innerTab('الاخبار').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('closes the drawer when another tab is selected', () => {
+    const home = openHome();
+    fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
+    expect(home.drawerOpen).toBe(true);
+    fireEvent.press(tab(4));
+    fireEvent.press(tab(0));
+    expect(home.drawerOpen).toBe(false);
+  });
+});

@@ -1,0 +1,209 @@
+import { Image, type ImageProps } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController } from '../../core/contracts/view';
+import { Nav } from '../../core/platform/navigation';
+import { useUnits } from '../../core/platform/responsive';
+import { Assets } from '../../core/share/assets';
+import { isDialogOpen } from '../../core/share/dialogs';
+import { colorOf, Palette } from '../../core/theme/palette';
+import { EventView } from '../event_module/event_view';
+import { MessageView } from '../message_module/message_view';
+import { ProfileView } from '../profile_module/profile_view';
+import { CloseApp } from './close_app';
+import { CollegePage } from './college_page';
+import { CIRCULARS_TAB, HomeBodyView } from './home_body_view';
+import { HomeController } from './home_controller';
+
+export const HOME_ROUTE = '/HomePage';
+export const COLLEGE_TAB = 2;
+export const MARKER_MS = 1500;
+/** Fast and nearly linear at first, easing in slowly at the end. */
+const MARKER_EASING = Easing.bezier(0.18, 1.0, 0.04, 1.0);
+const RING = colorOf(0x40e3edf9);
+
+export const TAB_LABELS = ['الرئيسية', 'الفعاليات', 'الكلية', 'التعميمات', 'الملف الشخصي'] as const;
+const icons: (ImageProps['source'] | undefined)[] = [
+  Assets.icons.home_fill,
+  Assets.icons.event,
+  undefined, // the centre tab shows the logo
+  Assets.icons.message,
+  Assets.icons.profile,
+];
+
+function page(index: number, focusKey: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <HomeBodyView />;
+    case 1:
+      return <EventView />;
+    case COLLEGE_TAB:
+      return <CollegePage />;
+    case CIRCULARS_TAB:
+      return <MessageView focusKey={focusKey} />;
+    default:
+      return <ProfileView />;
+  }
+}
+
+/** The home route's screen: the selected tab's page above the tab bar. */
+export const HomeView = observer(function HomeView() {
+  const controller = useController(HomeController);
+  const index = controller.currentIndex;
+  // Counts the circulars page's comings into view, so that it opens on its news tab each time.
+  const [shownIndex, setShownIndex] = useState(index);
+  const [circularsVisit, setCircularsVisit] = useState(0);
+  if (index !== shownIndex) {
+    setShownIndex(index);
+    if (index === CIRCULARS_TAB) setCircularsVisit((n) => n + 1);
+  }
+  useExitConfirmation(controller);
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={styles.screen}>
+      {/* The dashboard draws its navy bar under the status bar itself. */}
+      <View style={[styles.pageArea, { paddingTop: index === 0 ? 0 : insets.top }]}>{page(index, circularsVisit)}</View>
+      {bottomNavigationBar(controller)}
+    </View>
+  );
+});
+
+/** A back request on the home route asks before leaving the app (Android; elsewhere there is none). */
+function useExitConfirmation(controller: HomeController): void {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // An open dialog is closed by the dialog host; a route above home goes back as usual.
+      if (isDialogOpen() || Nav.currentRouteName() !== HOME_ROUTE) return false;
+      if (controller.drawerOpen) {
+        controller.closeDrawer();
+        return true;
+      }
+      void new CloseApp().onWillPop();
+      return true;
+    });
+    return () => sub.remove();
+  }, [controller]);
+}
+
+/** The tab bar: five items, each a fifth of the width; the centre one is the college's logo. */
+export function bottomNavigationBar(controller: HomeController): ReactNode {
+  return <BottomNavigationBar controller={controller} />;
+}
+
+const BottomNavigationBar = observer(function BottomNavigationBar({ controller }: { controller: HomeController }) {
+  const { hp } = useUnits();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { height: hp(11) + insets.bottom, paddingBottom: insets.bottom }]}
+    >
+      {TAB_LABELS.map((label, i) =>
+        i === COLLEGE_TAB ? (
+          <CentreItem key={i} label={label} selected={controller.currentIndex === i} onPress={() => controller.setIndex(i)} />
+        ) : (
+          <TabItem
+            key={i}
+            index={i}
+            label={label}
+            icon={icons[i]}
+            selected={controller.currentIndex === i}
+            onPress={() => controller.setIndex(i)}
+          />
+        ),
+      )}
+    </View>
+  );
+});
+
+interface ItemProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+function TabItem({ index, label, icon, selected, onPress }: ItemProps & { index: number; icon: ImageProps['source'] }) {
+  const { wp } = useUnits();
+  const markerHeight = wp(1.4);
+  const [grown] = useState(() => new Animated.Value(selected ? 1 : 0));
+
+  useEffect(() => {
+    const animation = Animated.timing(grown, {
+      toValue: selected ? 1 : 0,
+      duration: MARKER_MS,
+      easing: MARKER_EASING,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, grown]);
+
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      android_ripple={null}
+      style={({ pressed }) => [styles.item, { width: wp(20) }, pressed && styles.pressed]}
+    >
+      <Animated.View
+        testID={`tab-marker-${index}`}
+        style={[styles.marker, { width: wp(11.6), height: grown.interpolate({ inputRange: [0, 1], outputRange: [0, markerHeight] }) }]}
+      />
+      <Image
+        testID={`tab-icon-${index}`}
+        source={icon}
+        tintColor={selected ? Palette.navy : Palette.pale}
+        style={{ height: wp(5.5), width: wp(5.5) }}
+        contentFit="contain"
+      />
+      <View style={{ height: wp(3) }} />
+    </Pressable>
+  );
+}
+
+function CentreItem({ label, selected, onPress }: ItemProps) {
+  const { wp, hp } = useUnits();
+  const side = hp(9);
+  const inner = side * 0.8;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      android_ripple={null}
+      style={({ pressed }) => [styles.centreItem, { width: wp(20) }, pressed && styles.pressed]}
+    >
+      <View style={[styles.ring, { width: side, height: side, borderRadius: side / 2 }]}>
+        <View style={[styles.circle, { width: inner, height: inner, borderRadius: inner / 2, padding: inner * 0.15 }]}>
+          <Image source={Assets.logo} style={styles.fill} contentFit="contain" />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, direction: 'rtl', backgroundColor: Palette.white },
+  pageArea: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    boxShadow: '0px -2px 12px rgba(38, 50, 108, 0.12)',
+  },
+  item: { height: '100%', alignItems: 'center', justifyContent: 'space-between' },
+  centreItem: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  marker: { backgroundColor: Palette.accentBlue, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  ring: { backgroundColor: RING, alignItems: 'center', justifyContent: 'center' },
+  circle: { backgroundColor: Palette.lightBlue },
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,128 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../theme/app_theme';
+import { colorOf, Palette } from '../theme/palette';
+import { DIALOG_SCALE_MS, dialogStore, type ConfirmDialog, type DialogStore } from './dialogs';
+
+const AMBER = colorOf(0xffffb300);
+const BACKDROP = colorOf(0x8a000000);
+
+/** Renders the top confirmation over everything; mount it once, above the navigator. */
+export const DialogHost = observer(function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
+  const dialog = store.current;
+  if (dialog === undefined) return null;
+  // Keyed by the dialog, so each one scales in afresh.
+  return <DialogCard key={dialog.id} dialog={dialog} store={store} />;
+});
+
+function DialogCard({ dialog, store }: { dialog: ConfirmDialog; store: DialogStore }) {
+  const [scale] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const grow = Animated.timing(scale, {
+      toValue: 1,
+      duration: DIALOG_SCALE_MS,
+      easing: Easing.out(Easing.back(1.2)),
+      useNativeDriver: false,
+    });
+    grow.start();
+    return () => grow.stop();
+  }, [scale]);
+
+  useEffect(() => {
+    // Registered after the screens' own handlers, so a back request reaches this one first.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => store.close(dialog.id));
+    return () => sub.remove();
+  }, [dialog.id, store]);
+
+  return (
+    <View style={styles.backdrop} testID="dialog-backdrop">
+      <Animated.View
+        testID="dialog-card"
+        accessibilityViewIsModal
+        aria-modal
+        role="alertdialog"
+        style={[styles.card, { transform: [{ scale }] }]}
+      >
+        <Glyph kind={dialog.kind} />
+        <Text style={[AppTheme.customHeadline3, styles.text, dialog.textStyle]}>{dialog.text}</Text>
+        <View style={styles.buttons}>
+          <DialogButton label={dialog.cancelText} colour={dialog.cancelColor} onPress={() => store.pressCancel(dialog)} />
+          <DialogButton label={dialog.okText} colour={dialog.okColor} onPress={() => store.pressOk(dialog)} />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+function Glyph({ kind }: { kind: ConfirmDialog['kind'] }) {
+  const warning = kind === 'warning';
+  return (
+    <View
+      testID={warning ? 'dialog-glyph-warning' : 'dialog-glyph-error'}
+      style={[styles.glyph, { backgroundColor: warning ? AMBER : Palette.red }]}
+    >
+      <Text style={styles.glyphMark}>{warning ? '!' : '×'}</Text>
+    </View>
+  );
+}
+
+function DialogButton({ label, colour, onPress }: { label: string; colour: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: colour, opacity: pressed ? 0.7 : 1 }]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const GLYPH = 64;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 900,
+    elevation: 900,
+    backgroundColor: BACKDROP,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: Palette.white,
+    borderRadius: 12,
+    paddingTop: GLYPH / 2 + 12,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    alignItems: 'center',
+    marginTop: GLYPH / 2,
+  },
+  glyph: {
+    position: 'absolute',
+    top: -GLYPH / 2,
+    width: GLYPH,
+    height: GLYPH,
+    borderRadius: GLYPH / 2,
+    borderWidth: 4,
+    borderColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyphMark: { color: Palette.white, fontSize: 34, fontWeight: '700', lineHeight: 40 },
+  text: { textAlign: 'center', marginVertical: 12 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 8 },
+  button: { flex: 1, minHeight: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  buttonText: { fontFamily: 'Medium', fontSize: 15, color: Palette.white },
+});

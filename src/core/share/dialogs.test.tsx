@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { DialogHost } from './dialog_host';
+import { closeDialog, DIALOG_SCALE_MS, dialogStore, isDialogOpen, showConfirmDialog, type ConfirmDialogOptions } from './dialogs';
+
+function confirm(overrides: Partial<ConfirmDialogOptions> = {}): ConfirmDialogOptions {
+  return {
+    kind: 'warning',
+    text: 'هل أنت متأكد',
+    textStyle: { color: '#26326C', fontSize: 13 },
+    okText: 'موافق',
+    okColor: '#B8B8D2',
+    cancelText: 'الغاء',
+    cancelColor: '#26326C',
+    ...overrides,
+  };
+}
+
+const scaleOf = () => {
+  const transform = StyleSheet.flatten(screen.getByTestId('dialog-card').props.style).transform as { scale: number }[];
+  return transform[0].scale;
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  dialogStore.reset();
+});
+afterEach(() => {
+  act(() => dialogStore.reset());
+  jest.useRealTimers();
+});
+
+describe('confirmation dialogs', () => {
+  it('shows nothing until asked, then the text, the glyph of its kind and both buttons in their colours', () => {
+    render(<DialogHost />);
+    expect(screen.queryByTestId('dialog-card')).toBeNull();
+    expect(isDialogOpen()).toBe(false);
+
+    act(() => showConfirmDialog(confirm({ kind: 'error' })));
+    expect(isDialogOpen()).toBe(true);
+    expect(StyleSheet.flatten(screen.getByText('هل أنت متأكد').props.style)).toMatchObject({ color: '#26326C', fontSize: 13 });
+    expect(screen.getByTestId('dialog-glyph-error')).toBeTruthy();
+    expect(screen.queryByTestId('dialog-glyph-warning')).toBeNull();
+    const background = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
+    expect(background('موافق')).toBe('#B8B8D2');
+    expect(background('الغاء')).toBe('#26326C');
+  });
+
+  it('scales in over 300 ms', () => {
+    render(<DialogHost />);
+    act(() => showConfirmDialog(confirm()));
+    expect(screen.getByTestId('dialog-glyph-warning')).toBeTruthy();
+    expect(scaleOf()).toBe(0);
+    act(() => jest.advanceTimersByTime(DIALOG_SCALE_MS / 2));
+    expect(scaleOf()).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(DIALOG_SCALE_MS));
+    expect(scaleOf()).toBe(1);
+  });
+
+  it.each([
+    ['موافق', 'onOk'],
+    ['الغاء', 'onCancel'],
+  ] as const)('"%s" closes the dialog first, then runs only its own action', (button, action) => {
+    const seen: string[] = [];
+    const options = confirm({
+      onOk: () => seen.push(`ok, open: ${isDialogOpen()}`),
+      onCancel: () => seen.push(`cancel, open: ${isDialogOpen()}`),
+    });
+    render(<DialogHost />);
+    act(() => showConfirmDialog(options));
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(seen).toEqual([`${action === 'onOk' ? 'ok' : 'cancel'}, open: false`]);
+    expect(screen.queryByTestId('dialog-card')).toBeNull();
+  });
+
+  it('runs an action once however often its button is pressed', () => {
+    const onOk = jest.fn();
+    render(<DialogHost />);
+    act(() => showConfirmDialog(confirm({ onOk })));
+    const ok = screen.getByRole('button', { name: 'موافق' });
+    fireEvent.press(ok);
+    fireEvent.press(ok);
+    expect(onOk).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the top dialog from code without running an action, uncovering the one below', () => {
+    const onOk = jest.fn();
+    const onCancel = jest.fn();
+    render(<DialogHost />);
+    act(() => {
+      showConfirmDialog(confirm({ text: 'الأول' }));
+      showConfirmDialog(confirm({ text: 'الثاني', onOk, onCancel }));
+    });
+    expect(screen.getByText('الثاني')).toBeTruthy();
+    act(() => closeDialog());
+    expect(screen.getByText('الأول')).toBeTruthy();
+    act(() => closeDialog());
+    expect(isDialogOpen()).toBe(false);
+    expect(onOk).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+});

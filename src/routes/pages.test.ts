@@ -1,0 +1,104 @@
+import { LoginController } from '../app/auth/login_module/login_controller';
+import { NewPasswordController } from '../app/auth/newPassword_module/newPassword_controller';
+import { EventController } from '../app/event_module/event_controller';
+import { HomeController } from '../app/home_module/home_controller';
+import { MessageController } from '../app/message_module/message_controller';
+import { NewsController } from '../app/news_module/news_controller';
+import { StudentFeesController } from '../app/profile_page/student_Fees_module/student_fees_controller';
+import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
+import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
+import { ProfileController } from '../app/profile_module/profile_controller';
+import { SpalshController } from '../app/splash_module/spalsh_controller';
+import { HttpClient } from '../core/platform/http_client';
+import { Nav } from '../core/platform/navigation';
+import { Get } from '../core/platform/registry';
+import { UserContorller } from '../services/user_contorller';
+import { blockRequests } from '../test_support/no_requests';
+import { flush, freshRun } from '../test_support/spine';
+import { AppPages } from './pages';
+
+const homeControllers = [HomeController, EventController, StudentSubjectController, StudentProfileController, MessageController] as const;
+const longLived = [UserContorller, LoginController, NewPasswordController, ProfileController, NewsController] as const;
+
+let requests: jest.SpyInstance[];
+beforeEach(async () => {
+  requests = blockRequests();
+  await freshRun();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const sent = () => requests.reduce((n, spy) => n + spy.mock.calls.length, 0);
+
+describe('route table', () => {
+  it('holds exactly the twelve routes, in order', () => {
+    expect(AppPages.pages.map((p) => p.name)).toEqual([
+      '/spaslhPage', '/LoginPage', '/NewPasswordPage', '/HomePage', '/eventPage', '/ProfileView',
+      '/StudentProfileView', '/StudentSubjectView', '/newsPage', '/StudentExamView', '/StudentExamResultView', '/StudentFeesView',
+    ]);
+  });
+
+  it('opens a route only by its exact name', () => {
+    expect(() => Nav.toNamed('/loginpage')).toThrow('No route named /loginpage');
+    expect(AppPages.find('/homePage')).toBeUndefined();
+  });
+
+  it('registers the long-lived controllers when it is built, and sends no request', () => {
+    for (const type of longLived) expect(Get.isRegistered(type)).toBe(true);
+    for (const type of [...homeControllers, SpalshController]) expect(Get.isRegistered(type)).toBe(false);
+    expect(sent()).toBe(0);
+  });
+});
+
+describe('controller lifetimes', () => {
+  it('releases the splash controller once the splash is replaced', () => {
+    Nav.start('/spaslhPage');
+    expect(Get.isRegistered(SpalshController)).toBe(true);
+    Nav.offAllNamed('/LoginPage');
+    expect(Get.isRegistered(SpalshController)).toBe(false);
+  });
+
+  it('gives the home route new controllers after sign-out and sign-in, and keeps the long-lived ones', async () => {
+    const before = longLived.map((t) => Get.find(t as never));
+    Nav.start('/HomePage');
+    const firstHome = homeControllers.map((t) => Get.find(t as never));
+    await flush();
+    const firstFeeds = sent();
+    expect(firstFeeds).toBe(4); // profile, subjects, events and reminders at once
+
+    await Get.find(UserContorller).logut();
+    for (const type of homeControllers) expect(Get.isRegistered(type)).toBe(false);
+
+    Nav.offAllNamed('/HomePage');
+    const secondHome = homeControllers.map((t) => Get.find(t as never));
+    await flush();
+    secondHome.forEach((c, i) => expect(c).not.toBe(firstHome[i]));
+    expect(sent()).toBe(firstFeeds * 2);
+    expect(longLived.map((t) => Get.find(t as never))).toEqual(before);
+    longLived.forEach((t, i) => expect(Get.find(t as never)).toBe(before[i]));
+  });
+
+  it('makes a new fees controller each time its route opens and releases it on back', () => {
+    Nav.start('/HomePage');
+    Nav.toNamed('/StudentFeesView');
+    const first = Get.find(StudentFeesController);
+    Nav.back();
+    expect(Get.isRegistered(StudentFeesController)).toBe(false);
+    Nav.toNamed('/StudentFeesView');
+    expect(Get.find(StudentFeesController)).not.toBe(first);
+  });
+
+  it('lets the profile and subjects routes reuse the home controllers without a request', async () => {
+    Nav.start('/HomePage');
+    const profile = Get.find(StudentProfileController);
+    await flush();
+    const count = sent();
+    expect(count).toBe(4);
+    Nav.toNamed('/StudentProfileView');
+    Nav.back();
+    Nav.toNamed('/StudentSubjectView');
+    await flush();
+    expect(Get.find(StudentProfileController)).toBe(profile);
+    expect(sent()).toBe(count);
+    expect(HttpClient.prototype.get).toHaveBeenCalledTimes(count);
+  });
+});
