@@ -22,10 +22,6 @@ import { LoadStatus } from './load_status';
 import { ok, startLoopbackServer, type LoopbackServer } from './loopback_server.fixture';
 import { ServerConfig } from './server_config';
 
-// The app's build inlines EXPO_PUBLIC_* settings through this module, which plain node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-// The user controller navigates on sign-out only; the navigator's package is not plain-node code.
-jest.mock('../core/platform/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 interface Feed {
   status: LoadStatus;

@@ -15,8 +15,6 @@ import { StudentNewsApi } from './student_news_api';
 import { StudentReminderApi } from './student_reminder_api';
 import { StudentSubjectApi } from './student_subject_api';
 
-// The app's build inlines EXPO_PUBLIC_* settings through this module, which plain node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const feeds = [
   { name: 'profile', path: 'student', query: '?order=date%20desc', bar: true, send: () => new StudentApi(new HttpClient()).getStudent() },

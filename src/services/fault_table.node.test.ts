@@ -1,0 +1,134 @@
+import { EventController } from '../app/event_module/event_controller';
+import { MessageController } from '../app/message_module/message_controller';
+import { NewsController } from '../app/news_module/news_controller';
+import { StudentFeesController } from '../app/profile_page/student_Fees_module/student_fees_controller';
+import { StudentExamController } from '../app/profile_page/student_exam_module/student_exam_controller';
+import { StudentExamResultController } from '../app/profile_page/student_exam_result_module/student_exam_result_controller';
+import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
+import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
+import { HttpClient, httpSettings } from '../core/platform/http_client';
+import { appStore } from '../core/platform/key_value_store';
+import { Get } from '../core/platform/registry';
+import { noticeBarQueue } from '../core/share/erorr';
+import { startDemoServer, type DemoServer } from '../../demo-server/server';
+import type { Fault } from '../../demo-server/faults';
+import { AuthApi } from './auth_api';
+import { LoadStatus } from './load_status';
+import { ServerConfig } from './server_config';
+
+/**
+ * Every request of the app against every way a server can fail. A feed stays at `loading` with
+ * its record untouched and shows nothing; a sign-in or change of password raises its text, or
+ * shows its own bar for another success status; nothing is left as an unhandled rejection, and
+ * the same request works again once the server is well.
+ */
+interface FeedHolder {
+  status: LoadStatus;
+  state: unknown;
+}
+
+const feeds: [string, () => FeedHolder, (c: never) => Promise<void>][] = [
+  ['student', () => new StudentProfileController(), (c: StudentProfileController) => c.fetchStudent()],
+  ['student/fees', () => new StudentFeesController(), (c: StudentFeesController) => c.fetchStudentFees()],
+  ['student/exam', () => new StudentExamController(), (c: StudentExamController) => c.fetchStudentExam()],
+  ['student/exam_results', () => new StudentExamResultController(), (c: StudentExamResultController) => c.fetchStudentExam()],
+  ['student/subjects', () => new StudentSubjectController(), (c: StudentSubjectController) => c.fetchStudentSubject()],
+  ['student/events', () => new EventController(), (c: EventController) => c.fetchStudentEvent()],
+  ['student/news', () => new NewsController(), (c: NewsController) => c.fetchStudentNews()],
+  ['student/reminder', () => new MessageController(), (c: MessageController) => c.fetchStudentReminder()],
+] as never;
+
+const faults: [string, Fault][] = [
+  ['401', { kind: 'status', status: 401 }],
+  ['404', { kind: 'status', status: 404 }],
+  ['500', { kind: 'status', status: 500 }],
+  ['204', { kind: 'status', status: 204 }],
+  ['a reset connection', { kind: 'reset' }],
+  ['a hang', { kind: 'hang' }],
+  ['a truncated body', { kind: 'truncated' }],
+  ['an HTML body', { kind: 'html' }],
+  ['an empty body', { kind: 'empty' }],
+  ['a JSON array', { kind: 'array' }],
+  ['a bare string', { kind: 'string' }],
+];
+
+let server: DemoServer;
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+const savedTimeout = httpSettings.timeoutMs;
+const savedBase = ServerConfig.server_base_url;
+
+beforeAll(async () => {
+  process.on('unhandledRejection', onUnhandled);
+  server = await startDemoServer({ port: 0, quiet: true, webRoot: __dirname });
+  ServerConfig.server_base_url = `${server.url}/smart_api/`;
+  httpSettings.timeoutMs = 500;
+});
+
+afterAll(async () => {
+  process.off('unhandledRejection', onUnhandled);
+  httpSettings.timeoutMs = savedTimeout;
+  ServerConfig.server_base_url = savedBase;
+  await server.close();
+});
+
+beforeEach(async () => {
+  Get.reset();
+  noticeBarQueue.reset();
+  server.clearFaults();
+  const [account] = server.accounts;
+  await appStore.write('email', account.id);
+  await appStore.write('password', account.password);
+  Get.put(new NewsController());
+});
+
+const barTexts = () => [noticeBarQueue.current, ...noticeBarQueue.pending].filter(Boolean).map((b) => b!.text);
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe.each(feeds)('the %s feed', (path, make, fetch) => {
+  it.each(faults)('answered with %s stays loading, shows nothing, and works again after', async (_label, fault) => {
+    server.setFault(path, fault);
+    const controller = make();
+    const before = controller.state;
+    await expect(fetch(controller as never)).rejects.toThrow();
+    expect(controller.status).toBe(LoadStatus.loading);
+    expect(controller.state).toBe(before);
+    expect(barTexts()).toEqual([]);
+
+    server.clearFaults();
+    await fetch(controller as never);
+    expect(controller.status).toBe(LoadStatus.success);
+    await settle();
+    expect(unhandled).toEqual([]);
+  });
+});
+
+const credentialRequests: [string, string, string, (api: AuthApi, id: string, pw: string) => Promise<unknown>][] = [
+  ['sign-in', 'user/login', 'response error', (api, id, pw) => api.loginFun(pw, id)],
+  ['change of password', 'student/changePassword', 'no response', (api, id, pw) => api.newPassFun(pw, pw, id)],
+];
+
+describe.each(credentialRequests)('the %s request', (_name, path, otherSuccessText, send) => {
+  it.each(faults)('answered with %s ends as the app expects', async (label, fault) => {
+    const [account] = server.accounts;
+    server.setFault(path, fault);
+    const attempt = send(new AuthApi(new HttpClient()), account.id, account.password);
+    if (label === '204') {
+      await expect(attempt).resolves.toBeUndefined();
+      expect(barTexts()).toEqual([otherSuccessText]);
+    } else if (label === 'a JSON array' || label === 'a bare string') {
+      // Status 200 hands back whatever the answer holds; the screen then fails to read it.
+      await expect(attempt).resolves.toEqual(label === 'a JSON array' ? [] : expect.any(String));
+      expect(barTexts()).toEqual([]);
+    } else {
+      await expect(attempt).rejects.toThrow();
+      expect(barTexts()).toEqual([]);
+    }
+
+    server.clearFaults();
+    const answer = (await send(new AuthApi(new HttpClient()), account.id, account.password)) as { success?: unknown };
+    expect(answer.success).toBe(true);
+    await settle();
+    expect(unhandled).toEqual([]);
+  });
+});
