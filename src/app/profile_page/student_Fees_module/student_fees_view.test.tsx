@@ -1,0 +1,144 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { Nav } from '../../../core/platform/navigation';
+import { Get } from '../../../core/platform/registry';
+import type { Data, Installments, StudentFee } from '../../../data/student_fee';
+import type { LoadStatus } from '../../../services/load_status';
+import { StudentFeeApi } from '../../../services/student_fee_api';
+import { blockRequests } from '../../../test_support/no_requests';
+import { flush, freshRun } from '../../../test_support/spine';
+import { StudentFeesController } from './student_fees_controller';
+import { StudentFeesView } from './student_fees_view';
+
+const fakeInstallment = (over: Partial<Installments> = {}): Installments => ({
+  id: 1,
+  payment_date: '2024-03-01',
+  amount: 250.5,
+  state: 'paid',
+  paid_done: '250.5',
+  ...over,
+});
+const fakeFee = (over: Partial<Data> = {}): Data => ({
+  id: 1,
+  display_name: 'رسوم الفصل الاول',
+  total: 750,
+  paid_done: 250,
+  currency_symbol: 'د.ع',
+  num_word_amount: 'سبعمائة وخمسون',
+  installments: [fakeInstallment()],
+  ...over,
+});
+
+function showFees(status: LoadStatus, state?: StudentFee) {
+  jest.spyOn(StudentFeesController.prototype, 'fetchStudentFees').mockResolvedValue();
+  const controller = Get.put(new StudentFeesController());
+  runInAction(() => {
+    controller.status = status;
+    controller.state = state;
+  });
+  render(<StudentFeesView />);
+}
+
+const panels = () => screen.getAllByRole('button', { name: 'تقسيم الاقساط' });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  Get.reset();
+  jest.restoreAllMocks();
+});
+
+describe('fees screen', () => {
+  it.each<[string, LoadStatus, StudentFee | undefined, string]>([
+    ['a refused answer', 'empty', { success: false }, 'no data'],
+    ['an empty list', 'success', { success: true, data: [] }, 'لايوجد بيانات'],
+    ['an answer without a list', 'success', { success: true }, 'لايوجد بيانات'],
+  ])('shows its own text for %s', (_, status, state, text) => {
+    showFees(status, state);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(text === 'no data' ? 'لايوجد بيانات' : 'no data')).toBeNull();
+    expect(screen.getByText('الرسوم الدراسية')).toBeTruthy();
+  });
+
+  it('shows only the progress ring while loading', () => {
+    showFees('loading');
+    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    expect(screen.queryByText('no data')).toBeNull();
+  });
+
+  it.each<[string, Partial<Data>, string[]]>([
+    ['the amounts with their currency', {}, ['الاجمالي      750.0 د.ع', 'الاجمالي المدفوع      250.0 د.ع', '    رسوم الفصل الاول', 'سبعمائة وخمسون']],
+    ['"null" for a missing currency', { currency_symbol: undefined }, ['الاجمالي      750.0 null', 'الاجمالي المدفوع      250.0 null']],
+    ['"null" for missing amounts and name', { total: undefined, paid_done: undefined, display_name: undefined }, ['الاجمالي      null د.ع', '    null']],
+  ])('writes %s', (_, over, lines) => {
+    showFees('success', { success: true, data: [fakeFee(over)] });
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('opens the instalments of a card on its header and closes them from the header or the body', () => {
+    showFees('success', { success: true, data: [fakeFee()] });
+    expect(screen.queryByText('اجمالي القسط250.5')).toBeNull();
+    expect(panels()[0].props.accessibilityState).toEqual({ expanded: false });
+
+    fireEvent.press(panels()[0]);
+    expect(panels()[0].props.accessibilityState).toEqual({ expanded: true });
+    for (const line of ['تاريخ الاستحقاق 2024-03-01', 'اجمالي القسط250.5', 'حالة القسط paid', 'المبلغ المدفوع 250.5']) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق تقسيم الاقساط' }));
+    expect(screen.queryByText('اجمالي القسط250.5')).toBeNull();
+
+    fireEvent.press(panels()[0]);
+    fireEvent.press(panels()[0]);
+    expect(screen.queryByText('اجمالي القسط250.5')).toBeNull();
+  });
+
+  it.each([
+    ['an empty instalments list', []],
+    ['no instalments list', undefined],
+  ])('opens %s onto nothing', (_, installments) => {
+    showFees('success', { success: true, data: [fakeFee({ installments })] });
+    fireEvent.press(panels()[0]);
+    const body = screen.getByTestId('panel-body');
+    expect(within(body).queryAllByText(/./)).toHaveLength(0);
+  });
+
+  it('keeps each card open or closed on its own', () => {
+    const second = fakeFee({ id: 2, installments: [fakeInstallment({ amount: 100, state: 'due' })] });
+    showFees('success', { success: true, data: [fakeFee(), second] });
+    fireEvent.press(panels()[1]);
+    expect(screen.getByText('اجمالي القسط100.0')).toBeTruthy();
+    expect(screen.queryByText('اجمالي القسط250.5')).toBeNull();
+    fireEvent.press(panels()[0]);
+    fireEvent.press(panels()[1]);
+    expect(screen.getByText('اجمالي القسط250.5')).toBeTruthy();
+    expect(screen.queryByText('اجمالي القسط100.0')).toBeNull();
+    expect(panels().map((p) => p.props.accessibilityState.expanded)).toEqual([true, false]);
+  });
+});
+
+describe('fees route', () => {
+  beforeEach(async () => {
+    blockRequests();
+    await freshRun();
+  });
+  afterEach(() => Nav.resetForTests());
+
+  it('asks the server again each time the screen opens, and shows the answer', async () => {
+    const requests = jest
+      .spyOn(StudentFeeApi.prototype, 'getStudentFee')
+      .mockResolvedValue({ success: true, data: [{ display_name: 'رسوم التسجيل', total: 100.5 }] });
+    Nav.start('/HomePage');
+    Nav.toNamed('/StudentFeesView');
+    await flush();
+    expect(requests).toHaveBeenCalledTimes(1);
+    render(<StudentFeesView />);
+    expect(screen.getByText('الاجمالي      100.5 null')).toBeTruthy();
+    screen.unmount();
+
+    Nav.back();
+    Nav.toNamed('/StudentFeesView');
+    await waitFor(() => expect(requests).toHaveBeenCalledTimes(2));
+  });
+});

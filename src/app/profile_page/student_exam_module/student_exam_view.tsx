@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useController } from '../../../core/contracts/view';
+import { useUnits } from '../../../core/platform/responsive';
+import { empty } from '../../../core/share/empty_widghet';
+import { feedRule } from '../../../core/share/feed_rule';
+import { RecordAppBar } from '../../../core/share/record_app_bar';
+import { AppTheme } from '../../../core/theme/app_theme';
+import { Palette } from '../../../core/theme/palette';
+import type { Data } from '../../../data/student_exam';
+import { intText, textOrNull } from '../../../data/text_form';
+import { LoadStatus } from '../../../services/load_status';
+import { StudentExamController } from './student_exam_controller';
+
+/** The table's columns from the start of the line: header, relative width, cell. */
+const COLUMNS: readonly { header: string; flex: number; numeric?: boolean; cell: (exam: Data) => string }[] = [
+  { header: '#', flex: 1, cell: (exam) => intText(exam.id) },
+  { header: 'المادة', flex: 2, cell: (exam) => textOrNull(exam.display_name) },
+  // The date of the exam's first part, not the exam's own date.
+  { header: 'موعد الامتحان', flex: 3, cell: (exam) => textOrNull(exam.exam_aspects?.[0]?.exam_date) },
+  { header: 'اقل درجة', flex: 2, cell: (exam) => intText(exam.minimum_marks) },
+  { header: 'اعلى درجة', flex: 2, numeric: true, cell: (exam) => intText(exam.maximum_marks) },
+];
+
+function useCellText(): TextStyle {
+  const { sp } = useUnits();
+  return { ...AppTheme.customHeadline3, color: Palette.navy, fontFamily: 'Medium', fontWeight: '600', fontSize: sp(12) };
+}
+
+function TableRow({ texts, heading }: { texts: readonly string[]; heading?: boolean }) {
+  const text = useCellText();
+  return (
+    <View style={[styles.row, heading ? styles.headingRow : styles.dataRow]} accessibilityRole={heading ? 'header' : undefined} testID="exam-row">
+      {COLUMNS.map((column, i) => (
+        <View key={column.header} style={[styles.cell, { flex: column.flex }, column.numeric && styles.numeric]}>
+          <Text style={text}>{texts[i]}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const HEADERS = COLUMNS.map((c) => c.header);
+
+function ExamTable({ items }: { items: readonly Data[] }) {
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item, index) => `${item.id ?? 'exam'}-${index}`}
+      ListHeaderComponent={<TableRow texts={HEADERS} heading />}
+      renderItem={({ item }) => <TableRow texts={COLUMNS.map((c) => c.cell(item))} />}
+      style={styles.table}
+      bounces={false}
+      overScrollMode="never"
+    />
+  );
+}
+
+/** The student's exams as a table, one row per exam. */
+export const StudentExamView = observer(function StudentExamView() {
+  const controller = useController(StudentExamController);
+  const { status, state } = controller;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <RecordAppBar title="اختبارتي" />
+      <View style={styles.body}>
+        {status === LoadStatus.empty ? empty('حدث خطا ما') : feedRule(status, state?.data, (items) => <ExamTable items={items} />)}
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white, direction: 'rtl' },
+  body: { flex: 1, backgroundColor: Palette.white },
+  table: { flexGrow: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.lavender },
+  headingRow: { minHeight: 56 },
+  dataRow: { minHeight: 48 },
+  cell: { paddingHorizontal: 6, alignItems: 'flex-start' },
+  numeric: { alignItems: 'flex-end' },
+});

@@ -1,0 +1,131 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
+
+import { Nav } from '../../../core/platform/navigation';
+import { Get } from '../../../core/platform/registry';
+import { Palette } from '../../../core/theme/palette';
+import type { Data, ExamAspects, StudentExamResults } from '../../../data/student_exam_result';
+import type { LoadStatus } from '../../../services/load_status';
+import { StudentExamResultsApi } from '../../../services/student_examr_results_api';
+import { blockRequests } from '../../../test_support/no_requests';
+import { flush, freshRun } from '../../../test_support/spine';
+import { StudentExamResultController } from './student_exam_result_controller';
+import { StudentExamResultView } from './student_exam_result_view';
+
+const fakeAspect = (over: Partial<ExamAspects> = {}): ExamAspects => ({
+  id: 1,
+  name: 'الجزء العملي',
+  exam_type: 'عملي',
+  exam_date: '2024-05-02',
+  minimum_marks: 10,
+  maximum_marks: 20,
+  student_mark: 17,
+  is_failed: false,
+  ...over,
+});
+const fakeResult = (over: Partial<Data> = {}): Data => ({
+  id: 9,
+  a_exam_id: { id: 3, name: 'الامتحان النهائي' },
+  standard_id: { id: 4, name: 'المرحلة الثانية' },
+  result: 'الدرجة',
+  obtain_marks: '78',
+  is_faild: 'false',
+  exam_aspects: [fakeAspect()],
+  ...over,
+});
+
+function showResults(status: LoadStatus, state?: StudentExamResults) {
+  jest.spyOn(StudentExamResultController.prototype, 'fetchStudentExam').mockResolvedValue();
+  const controller = Get.put(new StudentExamResultController());
+  runInAction(() => {
+    controller.status = status;
+    controller.state = state;
+  });
+  render(<StudentExamResultView />);
+}
+
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const openMarks = () => fireEvent.press(screen.getByRole('button', { name: 'الدرجات الفرعية' }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  Get.reset();
+  jest.restoreAllMocks();
+});
+
+describe('exam results screen', () => {
+  it.each<[string, LoadStatus, StudentExamResults | undefined, string]>([
+    ['a refused answer', 'empty', { success: false }, 'حدث خطا ما'],
+    ['an empty list', 'success', { success: true, data: [] }, 'لايوجد بيانات'],
+    ['an answer without a list', 'success', { success: true }, 'لايوجد بيانات'],
+  ])('shows the empty piece for %s', (_, status, state, text) => {
+    showResults(status, state);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('نتائج اختباراتي')).toBeTruthy();
+  });
+
+  it('shows the progress ring while loading', () => {
+    showResults('loading');
+    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+  });
+
+  it('shows the result, its exam and its stage', () => {
+    showResults('success', { success: true, data: [fakeResult()] });
+    for (const text of ['9', 'الامتحان النهائي', 'المرحلة الثانية', 'الدرجة', '78']) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each<[string, string | undefined, string, string]>([
+    ['"true"', 'true', 'راسب', Palette.standardRed],
+    ['" TRUE "', ' TRUE ', 'راسب', Palette.standardRed],
+    ['"false"', 'false', 'ناجح', Palette.green],
+    ['absent', undefined, 'ناجح', Palette.green],
+  ])('colours a result whose failure flag is %s', (_, is_faild, verdict, color) => {
+    showResults('success', { success: true, data: [fakeResult({ is_faild })] });
+    expect(colorOf(verdict)).toBe(color);
+    expect(colorOf('78')).toBe(color);
+    expect(StyleSheet.flatten(screen.getByTestId('verdict-dot').props.style).backgroundColor).toBe(color);
+    expect(colorOf('الدرجة')).toBe(Palette.ink);
+  });
+
+  it('shows "null" for a result without its exam and stage', () => {
+    showResults('success', { success: true, data: [fakeResult({ a_exam_id: undefined, standard_id: { id: 4 } })] });
+    expect(screen.getAllByText('null')).toHaveLength(2);
+  });
+
+  it('opens the partial marks, with a failed part red inside a passed result', () => {
+    const aspects = [fakeAspect(), fakeAspect({ id: 2, name: 'الجزء النظري', student_mark: 4.5, is_failed: true, exam_date: undefined })];
+    showResults('success', { success: true, data: [fakeResult({ exam_aspects: aspects })] });
+    expect(screen.queryByText('الجزء العملي')).toBeNull();
+    openMarks();
+    for (const text of ['الجزء العملي', 'عملي', '2024-05-02', '10', '20', 'null']) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(colorOf('ناجح')).toBe(Palette.green);
+    expect(colorOf('17.0')).toBe(Palette.green);
+    expect(colorOf('4.5')).toBe(Palette.standardRed);
+  });
+
+  it('tints the expand icons of the list blue', () => {
+    showResults('success', { success: true, data: [fakeResult()] });
+    expect(screen.UNSAFE_getByProps({ tintColor: Palette.blue })).toBeTruthy();
+  });
+});
+
+describe('exam results route', () => {
+  beforeEach(async () => {
+    blockRequests();
+    await freshRun();
+  });
+  afterEach(() => Nav.resetForTests());
+
+  it('asks the server again each time the screen opens', async () => {
+    const requests = jest.spyOn(StudentExamResultsApi.prototype, 'getStudentExamResults').mockResolvedValue({ success: true, data: [] });
+    Nav.start('/HomePage');
+    Nav.toNamed('/StudentExamResultView');
+    await flush();
+    expect(requests).toHaveBeenCalledTimes(1);
+    Nav.back();
+    Nav.toNamed('/StudentExamResultView');
+    await waitFor(() => expect(requests).toHaveBeenCalledTimes(2));
+  });
+});

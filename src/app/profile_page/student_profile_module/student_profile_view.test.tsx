@@ -1,0 +1,124 @@
+import { render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { Nav } from '../../../core/platform/navigation';
+import { Get } from '../../../core/platform/registry';
+import type { Data, Student } from '../../../data/student_datat';
+import { UserData } from '../../../data/user_data';
+import type { LoadStatus } from '../../../services/load_status';
+import { StudentApi } from '../../../services/student_api';
+import { UserContorller } from '../../../services/user_contorller';
+import { blockRequests } from '../../../test_support/no_requests';
+import { flush, freshRun } from '../../../test_support/spine';
+import { StudentProfileController } from './student_profile_controller';
+import { StudentProfileView } from './student_profile_view';
+
+const fakeStudent = (over: Partial<Data> = {}): Partial<Data> => ({
+  display_name: 'سارة علي',
+  contact_phone: '07700000000',
+  state: 'مستمر',
+  school_graduation_year: '2020',
+  age: '21',
+  date_of_birth: '2003-04-05',
+  Acadamic_year: '2023-2024',
+  current_address: 'بغداد',
+  gender: 'انثى',
+  mother_phone: '07711111111',
+  father_phone: '07722222222',
+  roll_no: 15,
+  blood_group: 'O+',
+  ...over,
+});
+
+function showProfile(status: LoadStatus, state?: Student, photo?: string) {
+  jest.spyOn(StudentProfileController.prototype, 'fetchStudent').mockResolvedValue();
+  const users = Get.put(new UserContorller());
+  users.setUser(UserData.fromJson({ data: { id: 7, student: { display_name: 'سارة علي', photo } } }));
+  const controller = Get.put(new StudentProfileController());
+  runInAction(() => {
+    controller.status = status;
+    controller.state = state;
+  });
+  render(<StudentProfileView />);
+}
+
+const rows = () => screen.getAllByTestId('profile-row').map((t) => t.props.children);
+const pictures = () => screen.queryAllByTestId('profile-picture').map((p) => p.props.source);
+
+afterEach(() => {
+  Get.reset();
+  jest.restoreAllMocks();
+});
+
+describe('student profile screen', () => {
+  it('shows only the progress ring while loading, with no header and no photo', () => {
+    showProfile('loading');
+    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    expect(screen.queryByTestId('profile-photo')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
+  });
+
+  it('shows "null" for a refused answer', () => {
+    showProfile('empty', {});
+    expect(screen.getByText('null')).toBeTruthy();
+    expect(screen.queryByTestId('profile-row')).toBeNull();
+  });
+
+  it('shows the name, the phone and the nine rows in order, and no other field', () => {
+    showProfile('success', { success: true, data: fakeStudent() as Data }, 'https://college.example/photo.png');
+    expect(screen.getByText('سارة علي')).toBeTruthy();
+    expect(screen.getByText('07700000000')).toBeTruthy();
+    expect(rows()).toEqual([
+      'حالة الطالبمستمر',
+      'سنة تخرج الطالب2020',
+      'عمر الطالب21',
+      'تاريخ الميلاد الطالب2003-04-05',
+      ' سنة الدرسية الطالب2023-2024',
+      'عنوان الطالببغداد',
+      'جنس الطالبانثى',
+      'رقم ام الطالب07711111111',
+      'رقم اب الطالب07722222222',
+    ]);
+    expect(screen.queryByText(/O\+|15/)).toBeNull();
+    expect(pictures()).toEqual([[{ uri: 'https://college.example/photo.png' }]]);
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+  });
+
+  it('shows "null" for an absent age and phone', () => {
+    showProfile('success', { success: true, data: fakeStudent({ age: undefined, contact_phone: 'null' }) as Data });
+    expect(rows()[2]).toBe('عمر الطالبnull');
+    expect(screen.getByText('null')).toBeTruthy();
+  });
+
+  it('shows the panel with "null" values and an empty photo circle when the answer has no data', () => {
+    showProfile('success', { success: true });
+    expect(rows()).toHaveLength(9);
+    expect(rows().every((r: string) => r.endsWith('null'))).toBe(true);
+    expect(screen.getByTestId('profile-photo')).toBeTruthy();
+    expect(pictures()).toHaveLength(0);
+  });
+});
+
+describe('student profile route', () => {
+  beforeEach(async () => {
+    blockRequests();
+    await freshRun();
+  });
+  afterEach(() => Nav.resetForTests());
+
+  it('shows what the home screen loaded, without asking again', async () => {
+    const requests = jest
+      .spyOn(StudentApi.prototype, 'getStudent')
+      .mockResolvedValue({ success: true, data: { display_name: 'سارة علي', age: '21' } });
+    Nav.start('/HomePage');
+    await flush();
+    Nav.toNamed('/StudentProfileView');
+    render(<StudentProfileView />);
+    expect(rows()[2]).toBe('عمر الطالب21');
+    screen.unmount();
+    Nav.back();
+    Nav.toNamed('/StudentProfileView');
+    await flush();
+    expect(requests).toHaveBeenCalledTimes(1);
+  });
+});

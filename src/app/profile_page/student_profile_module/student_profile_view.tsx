@@ -1,0 +1,148 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useController } from '../../../core/contracts/view';
+import { useUnits } from '../../../core/platform/responsive';
+import { BackArrow } from '../../../core/share/record_app_bar';
+import { AppTheme } from '../../../core/theme/app_theme';
+import { Palette } from '../../../core/theme/palette';
+import type { Data } from '../../../data/student_datat';
+import { textOrNull } from '../../../data/text_form';
+import { LoadStatus } from '../../../services/load_status';
+import { StudentProfileController } from './student_profile_controller';
+
+const HEADER_HEIGHT = 150;
+const TOOLBAR_HEIGHT = 56;
+const PHOTO_STRIP = 50;
+const PHOTO_RADIUS = 50;
+const PICTURE_RADIUS = 48;
+const PHOTO_DROP = 40;
+
+/** The labelled rows under the name and the phone, in their order. */
+export const PROFILE_ROWS: readonly { label: string; value: (data: Data | undefined) => string | undefined }[] = [
+  { label: 'حالة الطالب', value: (d) => d?.state },
+  { label: 'سنة تخرج الطالب', value: (d) => d?.school_graduation_year },
+  { label: 'عمر الطالب', value: (d) => d?.age },
+  { label: 'تاريخ الميلاد الطالب', value: (d) => d?.date_of_birth },
+  { label: ' سنة الدرسية الطالب', value: (d) => d?.Acadamic_year },
+  { label: 'عنوان الطالب', value: (d) => d?.current_address },
+  { label: 'جنس الطالب', value: (d) => d?.gender },
+  { label: 'رقم ام الطالب', value: (d) => d?.mother_phone },
+  { label: 'رقم اب الطالب', value: (d) => d?.father_phone },
+];
+
+function Photo({ address }: { address: string }) {
+  return (
+    <View style={styles.ring} testID="profile-photo">
+      <View style={styles.picture}>
+        {address !== '' && <Image source={{ uri: address }} style={StyleSheet.absoluteFill} contentFit="cover" testID="profile-picture" />}
+      </View>
+    </View>
+  );
+}
+
+function Header({ photo }: { photo: string }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.toolbar}>
+        <BackArrow color={Palette.navy} />
+      </View>
+      <View style={styles.photoStrip}>
+        <View style={styles.dropped}>
+          <Photo address={photo} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Panel({ data }: { data: Data | undefined }) {
+  const { sp } = useUnits();
+  const text = { ...AppTheme.customHeadline3, color: Palette.navy, fontFamily: 'Medium', fontWeight: '600' as const, fontSize: sp(12) };
+  return (
+    <View style={styles.ground}>
+      <View style={styles.panel}>
+        <View style={styles.gap} />
+        <Text style={text}>{textOrNull(data?.display_name)}</Text>
+        <Text style={text}>{textOrNull(data?.contact_phone)}</Text>
+        {PROFILE_ROWS.map(({ label, value }) => (
+          <Text key={label} style={text} testID="profile-row">
+            {label + textOrNull(value(data))}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The student's personal record: the photo over a panel with the name, the phone and nine rows. */
+export const StudentProfileView = observer(function StudentProfileView() {
+  const controller = useController(StudentProfileController);
+  const { status, state } = controller;
+  let body;
+  if (status === LoadStatus.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={Palette.lavender} accessibilityLabel="جار التحميل" />
+      </View>
+    );
+  } else if (status === LoadStatus.empty) {
+    body = (
+      <View style={styles.centre}>
+        {/* On the navy page a navy text could not be read: the refusal shows in white. */}
+        <Text style={AppTheme.customBodyText1}>null</Text>
+      </View>
+    );
+  } else {
+    // The photo address is the one in the stored user record, read on every build.
+    const photo = controller.userController.user.data?.student?.photo ?? '';
+    body = (
+      <>
+        <Header photo={photo} />
+        <Panel data={state?.data} />
+      </>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      {body}
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.navy, direction: 'rtl' },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  // Drawn over the panel, which the dropped photo overlaps.
+  header: { height: HEADER_HEIGHT, backgroundColor: Palette.lightBlue, justifyContent: 'space-between', zIndex: 1, elevation: 1 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  photoStrip: { height: PHOTO_STRIP, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingRight: 20, overflow: 'visible' },
+  dropped: { transform: [{ translateY: PHOTO_DROP }] },
+  ring: {
+    width: PHOTO_RADIUS * 2,
+    height: PHOTO_RADIUS * 2,
+    borderRadius: PHOTO_RADIUS,
+    backgroundColor: Palette.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: {
+    width: PICTURE_RADIUS * 2,
+    height: PICTURE_RADIUS * 2,
+    borderRadius: PICTURE_RADIUS,
+    backgroundColor: Palette.navy,
+    overflow: 'hidden',
+  },
+  ground: { flex: 1, backgroundColor: Palette.white },
+  panel: {
+    flex: 1,
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  gap: { height: 60 },
+});

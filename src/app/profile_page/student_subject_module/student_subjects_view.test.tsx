@@ -1,0 +1,108 @@
+import { render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
+
+import { Nav } from '../../../core/platform/navigation';
+import { Get } from '../../../core/platform/registry';
+import { SubjectWidget } from '../../../core/share/widget/subject_widget';
+import { Palette } from '../../../core/theme/palette';
+import type { Data, StudentSubject } from '../../../data/student_subject';
+import type { LoadStatus } from '../../../services/load_status';
+import { StudentSubjectApi } from '../../../services/student_subject_api';
+import { blockRequests } from '../../../test_support/no_requests';
+import { flush, freshRun } from '../../../test_support/spine';
+import { StudentSubjectController } from './student_subject_controller';
+import { StudentSubjectView } from './student_subjects_view';
+
+const fakeSubject = (over: Partial<Data> = {}): Data => ({
+  id: 1,
+  display_name: 'البرمجة',
+  code: 'CS101',
+  maximum_marks: 100,
+  minimum_marks: 50,
+  school_id: { id: 1, name: 'كلية العلوم' },
+  division_id: { id: 2, name: 'الشعبة أ' },
+  ...over,
+});
+
+function showSubjects(status: LoadStatus, state?: StudentSubject) {
+  jest.spyOn(StudentSubjectController.prototype, 'fetchStudentSubject').mockResolvedValue();
+  const controller = Get.put(new StudentSubjectController());
+  runInAction(() => {
+    controller.status = status;
+    controller.state = state;
+  });
+  render(<StudentSubjectView />);
+}
+
+afterEach(() => {
+  Get.reset();
+  jest.restoreAllMocks();
+});
+
+describe('subjects screen', () => {
+  it.each<[string, LoadStatus, StudentSubject | undefined, string]>([
+    ['a refused answer', 'empty', { success: false }, 'null'],
+    ['an empty list', 'success', { success: true, data: [] }, 'لايوجد بيانات'],
+    ['an answer without a list', 'success', { success: true }, 'لايوجد بيانات'],
+  ])('shows its own text for %s', (_, status, state, text) => {
+    showSubjects(status, state);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('موادي الدراسية')).toBeTruthy();
+  });
+
+  it('shows the progress ring while loading', () => {
+    showSubjects('loading');
+    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<Data>, string[]]>([
+    ['a whole subject', {}, ['البرمجة', '#CS101', 'اعلى درجة100اقل درجة50', 'كلية العلوم - الشعبة أ']],
+    ['a subject without code', { code: undefined }, ['#null']],
+    ['a division without name', { division_id: { id: 2 } }, ['كلية العلوم - null']],
+    ['a subject without school, division or marks', { school_id: undefined, division_id: undefined, maximum_marks: undefined, minimum_marks: undefined }, ['null - null', 'اعلى درجةnullاقل درجةnull']],
+  ])('writes %s', (_, over, lines) => {
+    showSubjects('success', { success: true, data: [fakeSubject(over)] });
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('writes the name in navy and the rest in lavender', () => {
+    showSubjects('success', { success: true, data: [fakeSubject()] });
+    const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(color('البرمجة')).toBe(Palette.navy);
+    expect(['#CS101', 'اعلى درجة100اقل درجة50', 'كلية العلوم - الشعبة أ'].map(color)).toEqual([Palette.lavender, Palette.lavender, Palette.lavender]);
+  });
+});
+
+describe('subject line of the dashboard', () => {
+  it('shows only the marks when the title is empty', () => {
+    render(<SubjectWidget title="" maximumMarks={100} minimumMarks={50} />);
+    expect(screen.getAllByText(/.*/).map((t) => t.props.children)).toEqual(['', '100', '/ ', '50']);
+    const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect([color('100'), color('/ '), color('50')]).toEqual([Palette.ink, Palette.grey, Palette.grey]);
+  });
+});
+
+describe('subjects route', () => {
+  beforeEach(async () => {
+    blockRequests();
+    await freshRun();
+  });
+  afterEach(() => Nav.resetForTests());
+
+  it('shows what the home screen loaded, without asking again', async () => {
+    const requests = jest
+      .spyOn(StudentSubjectApi.prototype, 'getStudenSubject')
+      .mockResolvedValue({ success: true, data: [{ display_name: 'الكيمياء', code: 'CH1' }] });
+    Nav.start('/HomePage');
+    await flush();
+    Nav.toNamed('/StudentSubjectView');
+    render(<StudentSubjectView />);
+    expect(screen.getByText('الكيمياء')).toBeTruthy();
+    screen.unmount();
+    Nav.back();
+    Nav.toNamed('/StudentSubjectView');
+    await flush();
+    expect(requests).toHaveBeenCalledTimes(1);
+  });
+});

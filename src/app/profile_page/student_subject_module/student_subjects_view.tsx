@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useController } from '../../../core/contracts/view';
+import { useUnits } from '../../../core/platform/responsive';
+import { feedRule } from '../../../core/share/feed_rule';
+import { RecordAppBar } from '../../../core/share/record_app_bar';
+import { MenuTile, useRecordText } from '../../../core/share/widget/fees_card';
+import { AppTheme } from '../../../core/theme/app_theme';
+import { Palette } from '../../../core/theme/palette';
+import type { Data } from '../../../data/student_subject';
+import { intText, textOrNull } from '../../../data/text_form';
+import { LoadStatus } from '../../../services/load_status';
+import { StudentSubjectController } from './student_subject_controller';
+
+/** One subject: the tile, its name and code, then its marks and its school and division. */
+function SubjectRow({ item }: { item: Data }) {
+  const { sp } = useUnits();
+  const style = useRecordText();
+  const detail = style(10, Palette.lavender);
+  return (
+    <View style={[styles.row, { margin: sp(8) }]}>
+      <MenuTile />
+      <View style={styles.texts}>
+        <Text style={style(12, Palette.navy)}>{textOrNull(item.display_name)}</Text>
+        <Text style={detail}>{'#' + textOrNull(item.code)}</Text>
+        <Text style={detail}>
+          {'اعلى درجة' + intText(item.maximum_marks) + 'اقل درجة' + intText(item.minimum_marks)}
+        </Text>
+        <Text style={detail}>{textOrNull(item.school_id?.name) + ' - ' + textOrNull(item.division_id?.name)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The student's subjects, the ones the home screen loaded. */
+export const StudentSubjectView = observer(function StudentSubjectView() {
+  const controller = useController(StudentSubjectController);
+  const { status, state } = controller;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <RecordAppBar title="موادي الدراسية" />
+      <View style={styles.body}>
+        {status === LoadStatus.empty ? (
+          <View style={styles.centre}>
+            <Text style={AppTheme.customBodyText2}>null</Text>
+          </View>
+        ) : (
+          feedRule(status, state?.data, (items) => (
+            <FlatList
+              data={items}
+              keyExtractor={(item, index) => `${item.id ?? 'subject'}-${index}`}
+              renderItem={({ item }) => <SubjectRow item={item} />}
+              style={styles.list}
+              bounces={false}
+              overScrollMode="never"
+            />
+          ))
+        )}
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white, direction: 'rtl' },
+  body: { flex: 1, backgroundColor: Palette.white },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  list: { flexGrow: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
+  texts: { flex: 1, alignItems: 'flex-start' },
+});

@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { CollapsiblePanel, PANEL_FADE_MS, revealPosition } from './collapsible_panel';
+
+const header = () => screen.getByRole('button', { name: 'التفاصيل' });
+const opacity = () => StyleSheet.flatten(screen.getByTestId('panel-body').props.style).opacity;
+const layout = () => fireEvent(screen.getByTestId('panel-body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 80 } } });
+
+function showPanel(onOpened = jest.fn()) {
+  render(
+    <CollapsiblePanel header="التفاصيل" onOpened={onOpened}>
+      <Text>المحتوى</Text>
+    </CollapsiblePanel>,
+  );
+  return onOpened;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('collapsible panel', () => {
+  it('starts closed and fades its body in from the first frame when the header opens it', () => {
+    showPanel();
+    expect(screen.queryByText('المحتوى')).toBeNull();
+    expect(header().props.accessibilityState).toEqual({ expanded: false });
+
+    fireEvent.press(header());
+    expect(header().props.accessibilityState).toEqual({ expanded: true });
+    expect(opacity()).toBe(0);
+    act(() => jest.advanceTimersByTime(PANEL_FADE_MS / 2));
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(PANEL_FADE_MS));
+    expect(opacity()).toBe(1);
+
+    fireEvent.press(header());
+    fireEvent.press(header());
+    expect(opacity()).toBe(0);
+  });
+
+  it.each([
+    ['the header', () => header()],
+    ['the opened body', () => screen.getByRole('button', { name: 'إغلاق التفاصيل' })],
+  ])('closes from %s', (_, target) => {
+    showPanel();
+    fireEvent.press(header());
+    fireEvent.press(target());
+    expect(screen.queryByText('المحتوى')).toBeNull();
+    expect(header().props.accessibilityState).toEqual({ expanded: false });
+  });
+
+  it('reports the opening once the body has its size, and not the closing', () => {
+    const onOpened = showPanel();
+    fireEvent.press(header());
+    expect(onOpened).not.toHaveBeenCalled();
+    layout();
+    layout();
+    expect(onOpened).toHaveBeenCalledTimes(1);
+    fireEvent.press(header());
+    expect(onOpened).toHaveBeenCalledTimes(1);
+    fireEvent.press(header());
+    layout();
+    expect(onOpened).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('bringing an opened item into view', () => {
+  const frame = { top: 100, height: 500 };
+  it.each<[string, { top: number; height: number }, 0 | 1 | undefined]>([
+    ['stays put when the item shows whole', { top: 150, height: 300 }, undefined],
+    ['lines up the bottom when the item runs below', { top: 400, height: 300 }, 1],
+    ['lines up the top when the item starts above', { top: 50, height: 200 }, 0],
+    ['lines up the top when the item is taller than the frame', { top: 300, height: 700 }, 0],
+  ])('%s', (_, item, position) => {
+    expect(revealPosition(item, frame)).toBe(position);
+  });
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { intText } from '../../../data/text_form';
+import { useUnits } from '../../platform/responsive';
+import { AppTheme } from '../../theme/app_theme';
+import { Palette } from '../../theme/palette';
+
+export interface SubjectWidgetProps {
+  title: string;
+  maximumMarks: number;
+  minimumMarks: number;
+}
+
+/** One subject on a line: its name at the start, "maximum/ minimum" at the end. */
+export function SubjectWidget({ title, maximumMarks, minimumMarks }: SubjectWidgetProps) {
+  const { sp, hp } = useUnits();
+  const text = (size: number, color: string) => ({ ...AppTheme.customSubtitle1, fontFamily: 'Regular', fontSize: sp(size), color });
+  const ink = (size: number) => text(size, Palette.ink);
+  const grey = text(9, Palette.grey);
+  return (
+    <View style={styles.column}>
+      <View style={styles.line}>
+        <Text style={ink(10)}>{title}</Text>
+        <View style={styles.marks}>
+          <Text style={ink(9)}>{intText(maximumMarks)}</Text>
+          <Text style={grey}>{'/ '}</Text>
+          <Text style={grey}>{intText(minimumMarks)}</Text>
+        </View>
+      </View>
+      <View style={{ height: hp(1) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { justifyContent: 'center', alignItems: 'flex-start' },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
+  marks: { flexDirection: 'row', alignItems: 'center' },
+});
