@@ -32,6 +32,8 @@ const Stack = createStackNavigator();
 /** Every route slides in from the right edge over 200 ms, on every platform. */
 export const screenOptions: StackNavigationOptions = {
   headerShown: false,
+  // Each screen scrolls inside itself; on the web the page must not grow past the window.
+  cardStyle: { flex: 1, overflow: 'hidden' },
   animation: 'slide_from_right',
   gestureDirection: 'horizontal',
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
