@@ -8,7 +8,8 @@ import { AuthApi } from '../../../services/auth_api';
 import { RequestFailure } from '../../../services/request_frame';
 import { UserContorller } from '../../../services/user_contorller';
 import { deferred, freshAuthRun, noticeBars, student } from './auth_fixture';
-import { LoginController, UNREADABLE_ANSWER_TEXT } from './login_controller';
+import { UNREADABLE_ANSWER_TEXT } from '../credential_attempt';
+import { LoginController } from './login_controller';
 
 const EARLIER_RECORD = { success: true, responseCode: null, message: null, data: { id: 1, name: 'old', student: { id: 1 } } };
 

@@ -13,23 +13,7 @@ import { AuthApi } from '../../../services/auth_api';
 import { textForm } from '../../../services/request_frame';
 import { UserContorller } from '../../../services/user_contorller';
 import { UserServiceGetStorage } from '../../../services/user_service';
-
-export const SIGNED_IN_TEXT = 'تم تسجيل الحساب بنجاح ';
-/** Shown when an answer came back but is not a user record. */
-export const UNREADABLE_ANSWER_TEXT = 'تعذر قراءة رد الخادم';
-/** Shown when a request failed without saying why. */
-const NO_CAUSE_TEXT = 'تعذر الاتصال بالخادم';
-
-/** The text a failed request raised, for the red bar. */
-export function raisedText(failure: unknown): string {
-  const text = failure instanceof Error ? failure.message : String(failure);
-  return text === '' ? NO_CAUSE_TEXT : text;
-}
-
-/** The "messages" of a raw answer (the user record does not keep it). */
-export function messagesOf(answer: unknown): unknown {
-  return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).messages : undefined;
-}
+import { messagesOf, sendCredentials, SIGNED_IN_TEXT } from '../credential_attempt';
 
 /** The sign-in form and its one request. Lives for the whole run; only the password is forgotten between visits. */
 export class LoginController extends Contorller {
@@ -78,22 +62,9 @@ export class LoginController extends Contorller {
     if (!this.formKey.validate()) return;
     this.setLoading(true);
     try {
-      let answer: unknown;
-      try {
-        answer = await new AuthApi(new HttpClient()).loginFun(password, universityId);
-      } catch (failure) {
-        showSnakBarErorr(FAILURE_RED, raisedText(failure));
-        return;
-      }
-      // Another success status: the request has shown its own bar.
-      if (answer === undefined) return;
-      let record: UserData;
-      try {
-        record = UserData.fromJson(answer);
-      } catch {
-        showSnakBarErorr(FAILURE_RED, UNREADABLE_ANSWER_TEXT);
-        return;
-      }
+      const reply = await sendCredentials(() => new AuthApi(new HttpClient()).loginFun(password, universityId));
+      if (reply === undefined) return;
+      const { answer, record } = reply;
       // The watch stores the record under "USER_INFO", accepted or not.
       this.userController.setUser(record);
       if (record.success === true) {

@@ -8,7 +8,7 @@ import { AuthApi } from '../../../services/auth_api';
 import { RequestFailure } from '../../../services/request_frame';
 import { UserContorller } from '../../../services/user_contorller';
 import { deferred, freshAuthRun, noticeBars, student } from '../login_module/auth_fixture';
-import { UNREADABLE_ANSWER_TEXT } from '../login_module/login_controller';
+import { UNREADABLE_ANSWER_TEXT } from '../credential_attempt';
 import { NewPasswordController } from './newPassword_controller';
 
 const SIGNED_IN = UserData.fromJson(student());

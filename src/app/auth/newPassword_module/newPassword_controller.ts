@@ -7,11 +7,10 @@ import { Get } from '../../../core/platform/registry';
 import { FormKey } from '../../../core/share/editTextFormFiled';
 import { showSnakBarErorr } from '../../../core/share/erorr';
 import { FAILURE_RED, SUCCESS_GREEN } from '../../../core/theme/palette';
-import { UserData } from '../../../data/user_data';
 import { AuthApi } from '../../../services/auth_api';
 import { textForm } from '../../../services/request_frame';
 import { UserContorller } from '../../../services/user_contorller';
-import { messagesOf, raisedText, SIGNED_IN_TEXT, UNREADABLE_ANSWER_TEXT } from '../login_module/login_controller';
+import { messagesOf, sendCredentials, SIGNED_IN_TEXT } from '../credential_attempt';
 
 /** The change-password form and its one request. Lives for the whole run; the passwords are forgotten between visits. */
 export class NewPasswordController extends Contorller {
@@ -69,22 +68,11 @@ export class NewPasswordController extends Contorller {
     if (!this.formKey.validate()) return;
     this.setLoading(true);
     try {
-      let answer: unknown;
-      try {
-        answer = await new AuthApi(new HttpClient()).newPassFun(newPassword, oldPassword, universityId);
-      } catch (failure) {
-        showSnakBarErorr(FAILURE_RED, raisedText(failure));
-        return;
-      }
-      // Another success status: the request has shown its own bar.
-      if (answer === undefined) return;
-      let record: UserData;
-      try {
-        record = UserData.fromJson(answer);
-      } catch {
-        showSnakBarErorr(FAILURE_RED, UNREADABLE_ANSWER_TEXT);
-        return;
-      }
+      const reply = await sendCredentials(() =>
+        new AuthApi(new HttpClient()).newPassFun(newPassword, oldPassword, universityId),
+      );
+      if (reply === undefined) return;
+      const { answer, record } = reply;
       if (record.success === true) {
         // Only an answer that carries the student may replace the signed-in record: a bare
         // acknowledgement would otherwise sign the student out at the next start.

@@ -1,0 +1,47 @@
+import { showSnakBarErorr } from '../../core/share/erorr';
+import { FAILURE_RED } from '../../core/theme/palette';
+import { UserData } from '../../data/user_data';
+
+export const SIGNED_IN_TEXT = 'تم تسجيل الحساب بنجاح ';
+/** Shown when an answer came back but is not a user record. */
+export const UNREADABLE_ANSWER_TEXT = 'تعذر قراءة رد الخادم';
+/** Shown when a request failed without saying why. */
+const NO_CAUSE_TEXT = 'تعذر الاتصال بالخادم';
+
+/** The text a failed request raised, for the red bar. */
+export function raisedText(failure: unknown): string {
+  const text = failure instanceof Error ? failure.message : String(failure);
+  return text === '' ? NO_CAUSE_TEXT : text;
+}
+
+/** The "messages" of a raw answer (the user record does not keep it). */
+export function messagesOf(answer: unknown): unknown {
+  return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).messages : undefined;
+}
+
+export interface CredentialReply {
+  answer: unknown;
+  record: UserData;
+}
+
+/**
+ * Sends a sign-in or a change of password and reads its answer as a user record. A failed
+ * request or an unreadable answer is shown in the red bar; another success status has shown
+ * its own bar. Each of these gives nothing, so that the attempt ends and can be tried again.
+ */
+export async function sendCredentials(send: () => Promise<unknown>): Promise<CredentialReply | undefined> {
+  let answer: unknown;
+  try {
+    answer = await send();
+  } catch (failure) {
+    showSnakBarErorr(FAILURE_RED, raisedText(failure));
+    return undefined;
+  }
+  if (answer === undefined) return undefined;
+  try {
+    return { answer, record: UserData.fromJson(answer) };
+  } catch {
+    showSnakBarErorr(FAILURE_RED, UNREADABLE_ANSWER_TEXT);
+    return undefined;
+  }
+}
