@@ -17,9 +17,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { browserBack } from './core/platform/browser_back';
 import { appStore } from './core/platform/key_value_store';
 import { Nav, type RouteParams } from './core/platform/navigation';
 import { DialogHost } from './core/share/dialog_host';
+import { closeDialog, isDialogOpen } from './core/share/dialogs';
 import { NoticeBarHost } from './core/share/notice_bar';
 import { ThemeService } from './core/theme/theme_service';
 import { AppPages, INITIAL } from './routes/pages';
@@ -51,6 +53,17 @@ Nav.attach({
   reset: (name, params) => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
   canGoBack: () => navigationRef.canGoBack(),
   goBack: () => navigationRef.goBack(),
+});
+
+// In a browser the back button closes an open dialog, else the top route; at the first route
+// it does nothing, so the student never leaves the app by accident.
+browserBack.connect(() => {
+  if (isDialogOpen()) {
+    closeDialog();
+    browserBack.recordForward();
+  } else if (!Nav.backFromBrowser()) {
+    browserBack.recordForward();
+  }
 });
 
 let initialState: PartialState<NavigationState> | undefined;

@@ -147,6 +147,7 @@ function TabItem({ index, label, icon, selected, onPress }: ItemProps & { index:
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       android_ripple={null}
       style={({ pressed }) => [styles.item, { width: wp(20) }, pressed && styles.pressed]}
@@ -176,6 +177,7 @@ function CentreItem({ label, selected, onPress }: ItemProps) {
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       android_ripple={null}
       style={({ pressed }) => [styles.centreItem, { width: wp(20) }, pressed && styles.pressed]}

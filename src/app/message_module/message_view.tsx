@@ -114,6 +114,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (tab: numb
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(tab)}
             style={[styles.tab, isSelected && styles.tabSelected]}
           >

@@ -1,3 +1,4 @@
+import { browserBack } from './browser_back';
 import { Get } from './registry';
 
 /** Every route carries the id under which its binding's controllers were registered. */
@@ -76,6 +77,7 @@ export const Nav = {
     stack = [...stack, route];
     if (ready()) {
       navigator!.push(route.name, { rid: route.rid });
+      browserBack.recordForward();
     } else {
       syncRegistry();
     }
@@ -95,13 +97,20 @@ export const Nav = {
   /** Closes the top route. */
   back(): void {
     if (ready()) {
-      if (navigator!.canGoBack()) navigator!.goBack();
+      if (navigator!.canGoBack() && !browserBack.requestBack()) navigator!.goBack();
       return;
     }
     if (stack.length > 1) {
       stack = stack.slice(0, -1);
       syncRegistry();
     }
+  },
+
+  /** The browser went back one entry: close the top route when there is one above the first. */
+  backFromBrowser(): boolean {
+    if (!ready() || !navigator!.canGoBack()) return false;
+    navigator!.goBack();
+    return true;
   },
 
   /** The navigator's state changed (push, reset, back by the user): release what left the stack. */

@@ -60,6 +60,7 @@ export function CollapsiblePanel({ header, iconColor = Palette.navy, onOpened, c
         accessibilityRole="button"
         accessibilityLabel={header}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => open(!expanded)}
         style={styles.header}
       >

@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  back,
+  barsShown,
+  GREEN,
+  onScreen,
+  openProfileEntry,
+  openTab,
+  passSplashToLogin,
+  RED,
+  road,
+  seeProgress,
+  seeText,
+  shot,
+  SIGNED_IN_TEXT,
+  signIn,
+  signOutFromProfile,
+  useApp,
+  waitForAnswer,
+  waitForBar,
+  waitForHome,
+  waitForNoBar,
+} from './harness';
+
+const ID = '20231001';
+const PASSWORD = 'demo1234';
+
+/** Bars shown since `since`, other than the green sign-in bar. */
+async function barsBesidesSignIn(page: Page, since: number): Promise<{ text: string; color: string }[]> {
+  return (await barsShown(page)).filter((b) => b.at >= since && !(b.color === GREEN && b.text.includes(SIGNED_IN_TEXT.trim())));
+}
+
+/** The queue of bars is empty and stays so a moment: whatever was going to show has shown. */
+async function settleBars(page: Page): Promise<void> {
+  await waitForNoBar(page, 40_000);
+  await page.waitForTimeout(1500);
+  await waitForNoBar(page, 40_000);
+}
+
+describe('feeds the server fails or refuses', () => {
+  const app = useApp();
+  const step = road(app);
+  let page: Page;
+
+  step('a subjects answer with status 500 keeps the progress indicator, on the dashboard and the subjects screen, and shows no bar', async () => {
+    const server = app.current.server;
+    server.setFault('student/subjects', { kind: 'status', status: 500 });
+    ({ page } = await app.current.newStudentPage());
+    await passSplashToLogin(page);
+    const since = Date.now();
+    await signIn(page, ID, PASSWORD);
+    await waitForHome(page);
+    await waitForAnswer(server, 'student/subjects');
+    await seeText(page, 'جدول الامتحانات النهائية');
+    await seeText(page, 'الأسبوع العلمي السنوي');
+    await page.waitForTimeout(1000);
+    await seeProgress(page, 1000);
+    assert.equal((await onScreen(page.getByText('البرمجة الكيانية', { exact: true }))).length, 0, 'no subject is listed');
+    await shot(page, 'fault_subjects_500_dashboard');
+
+    await openProfileEntry(page, 'المواد الدراسية');
+    await seeText(page, 'موادي الدراسية');
+    await seeProgress(page, 1000);
+    await shot(page, 'fault_subjects_500_screen');
+    await back(page);
+    await settleBars(page);
+    assert.deepEqual(await barsBesidesSignIn(page, since), [], 'a failed feed shows no bar');
+  });
+
+  step('refused exams and results show "حدث خطا ما" after a red bar; refused fees show "no data" and no bar', async () => {
+    const server = app.current.server;
+    server.clearFaults();
+    server.setFault('student/fees', { kind: 'refuse', messages: 'رفض الرسوم' });
+    server.setFault('student/exam', { kind: 'refuse', messages: 'رفض الاختبارات' });
+    server.setFault('student/exam_results', { kind: 'refuse', messages: 'رفض النتائج' });
+    const since = Date.now();
+
+    await openProfileEntry(page, 'الاشعارات المالية');
+    await seeText(page, 'no data');
+    await shot(page, 'fault_fees_refused');
+    await back(page);
+
+    await openProfileEntry(page, 'الاختبارات');
+    assert.equal((await waitForBar(page, 'رفض الاختبارات')).color, RED);
+    await seeText(page, 'حدث خطا ما');
+    await back(page);
+
+    await openProfileEntry(page, 'النتائج');
+    await seeText(page, 'حدث خطا ما');
+    assert.equal((await waitForBar(page, 'رفض النتائج', 30_000)).color, RED);
+    await shot(page, 'fault_results_refused');
+    await back(page);
+
+    await settleBars(page);
+    const shown = (await barsBesidesSignIn(page, since)).map((b) => b.text);
+    assert.ok(!shown.some((t) => t.includes('رفض الرسوم')), 'no bar for the fees');
+    assert.equal(shown.length, 2, `exactly the two bars: ${JSON.stringify(shown)}`);
+    server.clearFaults();
+  });
+
+  step('refusals of the profile, subjects and reminders show their red bars; events and news are refused silently', async () => {
+    const server = app.current.server;
+    server.clearFaults();
+    const loud = { student: 'رفض بيانات الطالب', 'student/subjects': 'رفض المواد', 'student/reminder': 'رفض التذكيرات' };
+    const quiet = { 'student/events': 'رفض الفعاليات', 'student/news': 'رفض الاخبار' };
+    for (const [feed, messages] of Object.entries({ ...loud, ...quiet })) server.setFault(feed, { kind: 'refuse', messages });
+    await signOutFromProfile(page);
+    const since = Date.now();
+    await signIn(page, ID, PASSWORD);
+    await waitForHome(page);
+    for (const text of Object.values(loud)) assert.equal((await waitForBar(page, text, 40_000)).color, RED, `the bar "${text}" is red`);
+    await openTab(page, 'الرئيسية');
+    assert.ok((await onScreen(page.getByText('لايوجد بيانات', { exact: true }))).length >= 2, 'the dashboard\'s sections show the empty piece');
+    await shot(page, 'fault_refused_dashboard');
+    await settleBars(page);
+    const shown = (await barsBesidesSignIn(page, since)).map((b) => b.text);
+    for (const text of Object.values(quiet)) assert.ok(!shown.some((t) => t.includes(text)), `no bar for "${text}"`);
+    assert.equal(shown.length, 3, `exactly the three bars: ${JSON.stringify(shown)}`);
+
+    await openTab(page, 'الفعاليات');
+    await seeText(page, 'لايوجد بيانات');
+    // The refused profile shows "null" alone, without the header and its back control.
+    await openProfileEntry(page, 'بيانات الطالب');
+    await seeText(page, 'null');
+    await shot(page, 'fault_profile_refused');
+  });
+
+  step("the browser's back button leaves a screen that has no back control of its own", async () => {
+    await page.goBack();
+    // The profile menu is back (its title may sit under a red bar still queued).
+    await seeText(page, 'تغيير كلمة مرور جديدة');
+    // At the first route it does nothing: the app stays.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await seeText(page, 'تغيير كلمة مرور جديدة');
+  });
+
+});

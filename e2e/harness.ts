@@ -1,0 +1,442 @@
+/**
+ * Browser-test kit: one demo college server serving the web export, one headless chromium,
+ * fresh student pages, sign-in and waiting helpers, screenshots, and a console guard that fails
+ * a step when the page logs a credential.
+ */
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, it, type TestContext } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+import { startDemoServer, type DemoServer, type DemoServerOptions, type JournalEntry } from '../demo-server/server';
+import { ServerConfig } from '../src/services/server_config';
+
+export const WEB_ROOT = path.resolve(__dirname, '..', 'dist');
+export const SCREENSHOTS = path.join(__dirname, 'screenshots');
+export const PHONE = { width: 360, height: 740 } as const;
+export const LARGE_PHONE = { width: 414, height: 896 } as const;
+export type Viewport = { width: number; height: number };
+
+/** The splash shows for six seconds; give the first frame a little on top. */
+export const SPLASH_MS = 6000;
+const WAIT_MS = 20_000;
+/** No step of a road takes this long unless something hangs. */
+const STEP_TIMEOUT_MS = 120_000;
+
+export const RED = 'rgb(243, 67, 67)';
+export const GREEN = 'rgb(67, 160, 71)';
+export const SIGNED_IN_TEXT = 'تم تسجيل الحساب بنجاح ';
+
+export function findChromium(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (!existsSync(given)) throw new Error('CHROMIUM_PATH does not name an existing file');
+    return given;
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No chromium on PATH (install Debian\'s chromium, or set CHROMIUM_PATH)');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+}
+
+export function assertWebExport(): void {
+  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
+    throw new Error('No web export in dist/: run `npm run build:web` first');
+  }
+}
+
+/**
+ * Records every notice bar that enters the page (each bar is a new element with role "alert"),
+ * with its text and background colour, so a test can ask afterwards which bars were shown.
+ */
+const barRecorder = `(() => {
+  const seen = new WeakSet();
+  window.__bars = [];
+  const look = () => {
+    for (const el of document.querySelectorAll('[role="alert"]')) {
+      if (seen.has(el)) continue;
+      seen.add(el);
+      window.__bars.push({ text: el.innerText || el.textContent || '', color: getComputedStyle(el).backgroundColor, at: Date.now() });
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+})();`;
+
+export interface Bar {
+  text: string;
+  color: string;
+  at: number;
+}
+
+/** The notice bars this page has shown so far, oldest first. */
+export async function barsShown(page: Page): Promise<Bar[]> {
+  return page.evaluate(() => (window as unknown as { __bars?: Bar[] }).__bars ?? []);
+}
+
+/** Waits until a bar with `text` in its message has been shown, and returns it. */
+export async function waitForBar(page: Page, text: string, timeout = WAIT_MS): Promise<Bar> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const bar = (await barsShown(page)).find((b) => b.text.split('\n').some((line) => line.trim() === text.trim()));
+    if (bar) return bar;
+    if (Date.now() > deadline) {
+      const shown = (await barsShown(page)).map((b) => b.text.replace(/\s+/g, ' '));
+      throw new Error(`no notice bar with "${text}" within ${timeout} ms; bars shown: ${JSON.stringify(shown)}`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Waits until no notice bar is on the screen any more (each stays 5 s and slides 1 s each way). */
+export async function waitForNoBar(page: Page, timeout = 15_000): Promise<void> {
+  await page.locator('[role="alert"]').first().waitFor({ state: 'detached', timeout });
+}
+
+/** Fails when a console message carries a password, the Login form or the Authorization credential. */
+export class ConsoleGuard {
+  private readonly secrets = new Set<string>(["{'email':", ServerConfig.client_credential]);
+  private readonly offending: string[] = [];
+
+  constructor(passwords: readonly string[]) {
+    for (const password of passwords) this.addSecret(password);
+  }
+
+  addSecret(secret: string): void {
+    if (secret.length > 0) this.secrets.add(secret);
+  }
+
+  watch(page: Page): void {
+    page.on('console', (message) => this.inspect(`console.${message.type()}`, message.text()));
+    page.on('pageerror', (error) => this.inspect('page error', `${error.message}\n${error.stack ?? ''}`));
+  }
+
+  private inspect(kind: string, text: string): void {
+    for (const secret of this.secrets) {
+      // The message itself is not repeated: it holds the secret.
+      if (text.includes(secret)) this.offending.push(`${kind} with a credential (${secret === "{'email':" ? 'the Login header form' : 'a password or the client credential'})`);
+    }
+  }
+
+  assertClean(): void {
+    assert.deepEqual(this.offending, [], 'the page logged a credential');
+  }
+}
+
+export interface StudentPage {
+  page: Page;
+  context: BrowserContext;
+}
+
+export interface App {
+  server: DemoServer;
+  browser: Browser;
+  url: string;
+  guard: ConsoleGuard;
+  /** A fresh browser context (no stored record) with one page at the app's address, splash showing. */
+  newStudentPage(viewport?: Viewport): Promise<StudentPage>;
+  /** Screenshots every open page, named after `label` (for a failed step). */
+  shotAll(label: string): Promise<string[]>;
+  close(): Promise<void>;
+}
+
+export async function startApp(options: Pick<DemoServerOptions, 'delayMs'> = {}): Promise<App> {
+  assertWebExport();
+  const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT, quiet: true, ...options });
+  let browser: Browser | undefined;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  const guard = new ConsoleGuard(server.accounts.map((a) => a.password));
+  const contexts = new Set<BrowserContext>();
+  const launched = browser;
+  return {
+    server,
+    browser: launched,
+    url: server.url,
+    guard,
+    async newStudentPage(viewport = PHONE) {
+      const context = await launched.newContext({ viewport, deviceScaleFactor: 1 });
+      contexts.add(context);
+      context.on('close', () => contexts.delete(context));
+      context.setDefaultTimeout(WAIT_MS);
+      await context.addInitScript(barRecorder);
+      const page = await context.newPage();
+      guard.watch(page);
+      await page.goto(`${server.url}/`);
+      return { page, context };
+    },
+    async shotAll(label) {
+      const names: string[] = [];
+      let n = 0;
+      for (const context of contexts) {
+        for (const page of context.pages()) {
+          const name = `failed_${label}_${n++}`;
+          await shot(page, name).then(() => names.push(`e2e/screenshots/${name}.png`), () => undefined);
+        }
+      }
+      return names;
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await launched.close().catch(() => undefined);
+      await server.close();
+    },
+  };
+}
+
+/**
+ * Starts the server and the browser for this test file and stops both when the file ends,
+ * failed or not. Read `.current` inside tests.
+ */
+export function useApp(options: Pick<DemoServerOptions, 'delayMs'> = {}): { readonly current: App } {
+  let app: App | undefined;
+  before(
+    async () => {
+      dropOldFailureShots();
+      app = await startApp(options);
+    },
+    { timeout: 60_000 },
+  );
+  after(async () => {
+    await app?.close();
+  });
+  return {
+    get current(): App {
+      assert.ok(app, 'the app did not start');
+      return app;
+    },
+  };
+}
+
+/** The running test file's name, e.g. "faults". */
+function fileTag(): string {
+  return path.basename(process.argv[1] ?? 'e2e', '.e2e.ts').replace(/[^A-Za-z0-9]+/g, '_');
+}
+
+let oldShotsDropped = false;
+
+/** Screenshots of this file's failures from an earlier run would mislead; dropped once per file. */
+function dropOldFailureShots(): void {
+  if (oldShotsDropped || !existsSync(SCREENSHOTS)) return;
+  oldShotsDropped = true;
+  const prefix = `failed_${fileTag()}_`;
+  for (const name of readdirSync(SCREENSHOTS)) if (name.startsWith(prefix)) rmSync(path.join(SCREENSHOTS, name), { force: true });
+}
+
+/**
+ * Steps of one road that continues on the same page: each is a test, run in order; once a step
+ * fails the later ones are skipped. After each step the console guard is checked.
+ */
+export function road(app: { readonly current: App }) {
+  let broken: string | undefined;
+  return function step(name: string, body: (t: TestContext) => Promise<void>): void {
+    it(name, { timeout: STEP_TIMEOUT_MS }, async (t) => {
+      if (broken !== undefined) {
+        t.skip(`an earlier step failed: ${broken}`);
+        return;
+      }
+      try {
+        await body(t);
+        app.current.guard.assertClean();
+      } catch (error) {
+        broken = name;
+        const label = `${fileTag()}_${name}`.replace(/[^A-Za-z0-9]+/g, '_').slice(0, 80);
+        const shots = await app.current.shotAll(label).catch(() => []);
+        if (shots.length > 0 && error instanceof Error) error.message += `\n(screenshots: ${shots.join(', ')})`;
+        throw error;
+      }
+    });
+  };
+}
+
+// ------------------------------------------------------------------ finding things on the page
+
+/** Elements matching `locator` that are shown and lie (at least partly) inside the viewport. */
+export async function onScreen(locator: Locator): Promise<Locator[]> {
+  const page = locator.page();
+  const size = page.viewportSize() ?? PHONE;
+  const found: Locator[] = [];
+  for (const item of await locator.all()) {
+    const box = await item.boundingBox().catch(() => null);
+    if (!box || box.width === 0 || box.height === 0) continue;
+    if (box.x + box.width <= 0.5 || box.x >= size.width - 0.5 || box.y + box.height <= 0.5 || box.y >= size.height - 0.5) continue;
+    if (!(await item.isVisible())) continue;
+    found.push(item);
+  }
+  return found;
+}
+
+async function firstOnScreen(make: () => Locator, what: string, timeout: number): Promise<Locator> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const shown = await onScreen(make());
+    if (shown.length > 0) return shown[0];
+    if (Date.now() > deadline) throw new Error(`${what} did not show on the screen within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Waits for an element with exactly this text on the screen (hidden tab pages and a closed drawer do not count). */
+export function seeText(page: Page, text: string, timeout = WAIT_MS): Promise<Locator> {
+  return firstOnScreen(() => page.getByText(text, { exact: true }), `the text "${text}"`, timeout);
+}
+
+/**
+ * Waits for an element whose text (its pieces joined, blanks collapsed) contains `text`: a label
+ * and its value shown side by side as two texts are found as one.
+ */
+export function seeTextIn(page: Page, text: string, timeout = WAIT_MS): Promise<Locator> {
+  return firstOnScreen(() => page.getByText(text), `a text holding "${text}"`, timeout);
+}
+
+/** Waits for a control of `role` named `name` on the screen. */
+export function seeRole(page: Page, role: Parameters<Page['getByRole']>[0], name: string, timeout = WAIT_MS): Promise<Locator> {
+  return firstOnScreen(() => page.getByRole(role, { name, exact: true }), `the ${role} "${name}"`, timeout);
+}
+
+export async function tap(page: Page, role: Parameters<Page['getByRole']>[0], name: string): Promise<void> {
+  await (await seeRole(page, role, name)).click();
+}
+
+/** True when an element with exactly this text is on the screen now. */
+export async function showsText(page: Page, text: string): Promise<boolean> {
+  return (await onScreen(page.getByText(text, { exact: true }))).length > 0;
+}
+
+/** True when an element whose joined text contains `text` is on the screen now. */
+export async function showsTextIn(page: Page, text: string): Promise<boolean> {
+  return (await onScreen(page.getByText(text))).length > 0;
+}
+
+/** A progress indicator on the screen: role progressbar, or the label "جار التحميل". */
+export async function seeProgress(page: Page, timeout = WAIT_MS): Promise<Locator> {
+  return firstOnScreen(() => page.getByRole('progressbar').or(page.getByLabel('جار التحميل', { exact: true })), 'a progress indicator', timeout);
+}
+
+/** The page's visible text. */
+export function pageText(page: Page): Promise<string> {
+  return page.evaluate(() => document.body.innerText);
+}
+
+// ------------------------------------------------------------------ the student's roads
+
+export const LOGIN_TITLE = 'تسجيل الدخول';
+export const ID_HINT = 'ادخل الرقم الجامعي';
+export const PASSWORD_HINT = 'ادخل كلمة المرور';
+
+export async function waitForLogin(page: Page, timeout = WAIT_MS): Promise<void> {
+  await seeRole(page, 'button', LOGIN_TITLE, timeout);
+  await firstOnScreen(() => page.getByPlaceholder(ID_HINT, { exact: true }), 'the university ID field', timeout);
+}
+
+/** Waits out the splash (it must be showing now) and then for the login screen. */
+export async function passSplashToLogin(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor({ state: 'visible' });
+  await waitForLogin(page, SPLASH_MS + WAIT_MS);
+}
+
+async function typeInto(page: Page, hint: string, text: string): Promise<void> {
+  const field = await firstOnScreen(() => page.getByPlaceholder(hint, { exact: true }), `the field "${hint}"`, WAIT_MS);
+  await field.fill(text);
+}
+
+/** Types the ID and the password on the login screen and taps the sign-in button. */
+export async function signIn(page: Page, id: string, password: string): Promise<void> {
+  await typeInto(page, ID_HINT, id);
+  await typeInto(page, PASSWORD_HINT, password);
+  await tap(page, 'button', LOGIN_TITLE);
+}
+
+export const TABS = ['الرئيسية', 'الفعاليات', 'الكلية', 'التعميمات', 'الملف الشخصي'] as const;
+
+/** The home screen: its tab bar and the dashboard's news section. */
+export async function waitForHome(page: Page, timeout = WAIT_MS): Promise<void> {
+  await seeRole(page, 'tab', TABS[0], timeout);
+  await seeText(page, 'اخر الاخبار', timeout);
+}
+
+export async function openTab(page: Page, name: (typeof TABS)[number]): Promise<void> {
+  await tap(page, 'tab', name);
+}
+
+/** From anywhere on the home screen, opens a profile-menu entry. */
+export async function openProfileEntry(page: Page, entry: string): Promise<void> {
+  await openTab(page, 'الملف الشخصي');
+  await tap(page, 'button', entry);
+}
+
+export async function back(page: Page): Promise<void> {
+  await tap(page, 'button', 'رجوع');
+}
+
+/** Signs out through the profile menu's confirmation and waits for the login screen. */
+export async function signOutFromProfile(page: Page): Promise<void> {
+  await openProfileEntry(page, 'تسجيل الخروج');
+  await seeText(page, 'هل تريد تسجيل الخروج من التطبيق ؟');
+  await tap(page, 'button', 'موافق');
+  await waitForLogin(page);
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+}
+
+// ------------------------------------------------------------------ the server's side
+
+export const API = '/smart_api/';
+export const HOME_FEEDS = ['student', 'student/subjects', 'student/events', 'student/reminder', 'student/news'] as const;
+export const COMMON_HEADERS = ['authorization', 'accept', 'db_name', 'login'] as const;
+
+/** API requests (no CORS pre-flights) to `apiPath`, e.g. "student/fees", in the order received. */
+export function requestsTo(server: DemoServer, apiPath: string): JournalEntry[] {
+  return server.journal().filter((e) => e.method !== 'OPTIONS' && e.path === `${API}${apiPath}`);
+}
+
+export function apiRequests(server: DemoServer): JournalEntry[] {
+  return server.journal().filter((e) => e.method !== 'OPTIONS');
+}
+
+/** The app's own headers of a request: the four common ones (and Cache-Control where sent), in the order received. */
+export function appHeaders(entry: JournalEntry): string[] {
+  return entry.headerNames.filter((name) => (COMMON_HEADERS as readonly string[]).includes(name) || name === 'cache-control');
+}
+
+/** Waits until the journal holds an answered request to `apiPath`. */
+export async function waitForAnswer(server: DemoServer, apiPath: string, timeout = WAIT_MS): Promise<JournalEntry> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const answered = requestsTo(server, apiPath).find((e) => e.answeredAt !== undefined);
+    if (answered) return answered;
+    if (Date.now() > deadline) throw new Error(`no answered request to ${apiPath} within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+export function assertCredentialsOk(entry: JournalEntry, id: string): void {
+  assert.deepEqual(
+    { path: entry.path, authorizationOk: entry.authorizationOk, dbNameOk: entry.dbNameOk, loginId: entry.loginId, loginOk: entry.loginOk },
+    { path: entry.path, authorizationOk: true, dbNameOk: true, loginId: id, loginOk: true },
+  );
+}
+
+/** Geometry of the first on-screen element with exactly this text. */
+export async function boxOf(page: Page, text: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await (await seeText(page, text)).boundingBox();
+  assert.ok(box, `"${text}" has no box`);
+  return box;
+}
