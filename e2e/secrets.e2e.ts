@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { after, before, describe } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  openProfileEntry,
+  passSplashToLogin,
+  road,
+  seeText,
+  signIn,
+  signOutFromProfile,
+  tap,
+  useApp,
+  waitForBar,
+  waitForHome,
+  waitForLogin,
+} from './harness';
+
+const ID = '20231002';
+const DEMO_PASSWORD = 'sara2026';
+// A password that must never be seen anywhere but in the protected store, encrypted.
+const SENTINEL = 'Sentinel-Pw-93517';
+
+/** Every text that this process writes to its console while the roads run (the demo server runs here too). */
+const printed: string[] = [];
+const originalWrites = { out: process.stdout.write.bind(process.stdout), err: process.stderr.write.bind(process.stderr) };
+
+before(() => {
+  process.stdout.write = ((chunk: unknown, ...rest: never[]) => {
+    printed.push(String(chunk));
+    return originalWrites.out(chunk as string, ...rest);
+  }) as typeof process.stdout.write;
+  process.stderr.write = ((chunk: unknown, ...rest: never[]) => {
+    printed.push(String(chunk));
+    return originalWrites.err(chunk as string, ...rest);
+  }) as typeof process.stderr.write;
+});
+after(() => {
+  process.stdout.write = originalWrites.out;
+  process.stderr.write = originalWrites.err;
+});
+
+/**
+ * All that the page keeps: local and session storage, and every IndexedDB record, bytes as text.
+ * Plain script text, so that nothing the test's compiler adds travels into the page.
+ */
+const READ_EVERYTHING_STORED = `(async () => {
+  const parts = [];
+  for (const store of [localStorage, sessionStorage]) {
+    for (let i = 0; i < store.length; i++) parts.push(store.key(i) + '=' + store.getItem(store.key(i)));
+  }
+  function asText(value) {
+    if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+      const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+      return new TextDecoder('latin1').decode(bytes) + new TextDecoder('utf-8').decode(bytes);
+    }
+    if (value && typeof value === 'object') return Object.values(value).map(asText).join('|');
+    return String(value);
+  }
+  for (const info of await indexedDB.databases()) {
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open(info.name);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    for (const name of Array.from(db.objectStoreNames)) {
+      const records = await new Promise((resolve, reject) => {
+        const all = db.transaction(name).objectStore(name).getAll();
+        all.onsuccess = () => resolve(all.result);
+        all.onerror = () => reject(all.error);
+      });
+      parts.push(info.name + '/' + name + ':' + records.map(asText).join('\\n'));
+    }
+    db.close();
+  }
+  return parts.join('\\n');
+})()`;
+
+function everythingStored(page: Page): Promise<string> {
+  return page.evaluate(READ_EVERYTHING_STORED) as Promise<string>;
+}
+
+describe('the password stays secret on every road', () => {
+  const app = useApp();
+  const step = road(app);
+  let page: Page;
+  const addresses: string[] = [];
+
+  step('a change of password to a sentinel, a sign-in with it, the feeds and a sign-out', async () => {
+    app.current.guard.addSecret(SENTINEL);
+    ({ page } = await app.current.newStudentPage());
+    page.on('request', (request) => addresses.push(request.url()));
+    await passSplashToLogin(page);
+    await signIn(page, ID, DEMO_PASSWORD);
+    await waitForHome(page);
+
+    await openProfileEntry(page, 'تغيير كلمة مرور جديدة');
+    await page.getByPlaceholder('ادخل الرقم الجامعي', { exact: true }).first().fill(ID);
+    await page.getByPlaceholder('ادخل كلمة المرور القديمة', { exact: true }).first().fill(DEMO_PASSWORD);
+    await page.getByPlaceholder('ادخل كلمة المرور الجديدة', { exact: true }).first().fill(SENTINEL);
+    await tap(page, 'button', 'انشاء كلمة مرور جديده');
+    await waitForBar(page, 'تم تسجيل الحساب بنجاح');
+    await tap(page, 'button', 'رجوع');
+
+    // The feeds now send the sentinel from the protected store.
+    await openProfileEntry(page, 'الاشعارات المالية');
+    await seeText(page, 'تقسيم الاقساط', 20_000);
+    await tap(page, 'button', 'رجوع');
+    await signOutFromProfile(page);
+    await signIn(page, ID, SENTINEL);
+    await waitForHome(page);
+    await page.reload();
+    await waitForHome(page, 20_000);
+  });
+
+  step('it is nowhere in the clear: not in storage, not in an address, not in any console', async () => {
+    const stored = await everythingStored(page);
+    assert.ok(stored.includes('USER_INFO'), 'the scan reads the stored entries');
+    assert.ok(stored.includes('app-protected-store/items'), 'the scan reads the protected store');
+    assert.ok(!stored.includes(SENTINEL), 'no stored value holds the password in the clear');
+    assert.ok(addresses.length > 10, 'the requests were watched');
+    assert.deepEqual(addresses.filter((a) => a.includes(SENTINEL)), [], 'no address carries the password');
+    assert.ok(!printed.join('').includes(SENTINEL), "the tests' and the demo server's console never show it");
+    app.current.guard.assertClean();
+  });
+
+  step('a damaged stored record or theme flag still leads from the splash to the login screen', async () => {
+    await page.evaluate(() => {
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i)!;
+        if (key.endsWith('USER_INFO')) localStorage.setItem(key, '{"data": {"student": tr');
+      }
+      localStorage.setItem('app:isDarkMode', 'not a flag');
+    });
+    await page.reload();
+    await waitForLogin(page, 20_000);
+  });
+});
