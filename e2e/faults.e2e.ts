@@ -18,6 +18,7 @@ import {
   SIGNED_IN_TEXT,
   signIn,
   signOutFromProfile,
+  tap,
   useApp,
   waitForAnswer,
   waitForBar,
@@ -128,13 +129,24 @@ describe('feeds the server fails or refuses', () => {
     await shot(page, 'fault_profile_refused');
   });
 
-  step("the browser's back button leaves a screen that has no back control of its own", async () => {
+  step("the browser's back button leaves a screen without a back control, and asks before leaving home", async () => {
     await page.goBack();
     // The profile menu is back (its title may sit under a red bar still queued).
     await seeText(page, 'تغيير كلمة مرور جديدة');
-    // At the first route it does nothing: the app stays.
+    await page.waitForTimeout(600); // the 200 ms slide of the closing screen
+    // On the home screen it asks whether to leave; a second back only closes the question.
     await page.goBack();
-    await page.waitForTimeout(500);
+    await seeText(page, 'هل تريد الخروج من التطبيق');
+    await page.waitForTimeout(500); // the 300 ms scale-in
+    await shot(page, 'dialog_exit');
+    await page.goBack();
+    await page.waitForTimeout(800);
+    assert.equal((await onScreen(page.getByText('هل تريد الخروج من التطبيق', { exact: true }))).length, 0);
+    await page.goBack();
+    await seeText(page, 'هل تريد الخروج من التطبيق');
+    await tap(page, 'button', 'الغاء');
+    await page.waitForTimeout(800);
+    assert.equal((await onScreen(page.getByText('هل تريد الخروج من التطبيق', { exact: true }))).length, 0);
     await seeText(page, 'تغيير كلمة مرور جديدة');
   });
 

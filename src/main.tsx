@@ -17,11 +17,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { backRequest } from './core/platform/back_request';
 import { browserBack } from './core/platform/browser_back';
 import { appStore } from './core/platform/key_value_store';
 import { Nav, type RouteParams } from './core/platform/navigation';
 import { DialogHost } from './core/share/dialog_host';
-import { closeDialog, isDialogOpen } from './core/share/dialogs';
 import { NoticeBarHost } from './core/share/notice_bar';
 import { ThemeService } from './core/theme/theme_service';
 import { AppPages, INITIAL } from './routes/pages';
@@ -55,15 +55,11 @@ Nav.attach({
   goBack: () => navigationRef.goBack(),
 });
 
-// In a browser the back button closes an open dialog, else the top route; at the first route
-// it does nothing, so the student never leaves the app by accident.
+// In a browser the back button is the system back request: the screens that listen to it
+// (an open dialog, the home screen's exit confirmation) come first, else the top route closes.
+// Whenever the app stays where it is, the history entry is put back.
 browserBack.connect(() => {
-  if (isDialogOpen()) {
-    closeDialog();
-    browserBack.recordForward();
-  } else if (!Nav.backFromBrowser()) {
-    browserBack.recordForward();
-  }
+  if (backRequest.dispatch() || !Nav.backFromBrowser()) browserBack.recordForward();
 });
 
 let initialState: PartialState<NavigationState> | undefined;

@@ -1,10 +1,11 @@
 import { Image, type ImageProps } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../core/contracts/view';
+import { backRequest } from '../../core/platform/back_request';
 import { Nav } from '../../core/platform/navigation';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
@@ -75,7 +76,7 @@ export const HomeView = observer(function HomeView() {
 /** A back request on the home route asks before leaving the app (Android; elsewhere there is none). */
 function useExitConfirmation(controller: HomeController): void {
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = backRequest.listen(() => {
       // An open dialog is closed by the dialog host; a route above home goes back as usual.
       if (isDialogOpen() || Nav.currentRouteName() !== HOME_ROUTE) return false;
       if (controller.drawerOpen) {

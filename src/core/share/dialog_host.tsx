@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { backRequest } from '../platform/back_request';
 import { AppTheme } from '../theme/app_theme';
 import { colorOf, Palette } from '../theme/palette';
 import { DIALOG_SCALE_MS, dialogStore, type ConfirmDialog, type DialogStore } from './dialogs';
@@ -33,7 +34,7 @@ function DialogCard({ dialog, store }: { dialog: ConfirmDialog; store: DialogSto
 
   useEffect(() => {
     // Registered after the screens' own handlers, so a back request reaches this one first.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => store.close(dialog.id));
+    const sub = backRequest.listen(() => store.close(dialog.id));
     return () => sub.remove();
   }, [dialog.id, store]);
 
