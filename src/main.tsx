@@ -13,7 +13,7 @@ import {
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -76,6 +76,7 @@ function startNavigation() {
 
 function Application() {
   // Rebuilt on every size or orientation change: the theme mode is read again, nothing else is made.
+  useWindowDimensions();
   const mode = new ThemeService().theme;
   const state = startNavigation();
   return (
