@@ -98,6 +98,8 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   bar: {
+    // Laid out right to left like every screen: the icon stands before the texts, at the right.
+    direction: 'rtl',
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,
@@ -112,7 +114,7 @@ const styles = StyleSheet.create({
     borderColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: 12,
+    marginHorizontal: 6,
   },
   check: {
     width: 7,
