@@ -4,11 +4,14 @@ import { EventController } from '../app/event_module/event_controller';
 import { HomeController } from '../app/home_module/home_controller';
 import { MessageController } from '../app/message_module/message_controller';
 import { NewsController } from '../app/news_module/news_controller';
+import { StudentExamController } from '../app/profile_page/student_exam_module/student_exam_controller';
+import { StudentExamResultController } from '../app/profile_page/student_exam_result_module/student_exam_result_controller';
 import { StudentFeesController } from '../app/profile_page/student_Fees_module/student_fees_controller';
 import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
 import { ProfileController } from '../app/profile_module/profile_controller';
 import { SpalshController } from '../app/splash_module/spalsh_controller';
+import { Contorller, GetxController } from '../core/contracts/controller';
 import { HttpClient } from '../core/platform/http_client';
 import { Nav } from '../core/platform/navigation';
 import { Get } from '../core/platform/registry';
@@ -46,6 +49,18 @@ describe('route table', () => {
     for (const type of longLived) expect(Get.isRegistered(type)).toBe(true);
     for (const type of [...homeControllers, SpalshController]) expect(Get.isRegistered(type)).toBe(false);
     expect(sent()).toBe(0);
+  });
+});
+
+describe('controller contracts', () => {
+  it.each([
+    [UserContorller, Contorller], [SpalshController, Contorller], [LoginController, Contorller],
+    [NewPasswordController, Contorller], [ProfileController, Contorller], [EventController, Contorller],
+    [StudentProfileController, Contorller], [HomeController, GetxController], [MessageController, GetxController],
+    [NewsController, GetxController], [StudentFeesController, GetxController], [StudentExamController, GetxController],
+    [StudentExamResultController, GetxController], [StudentSubjectController, GetxController],
+  ].map(([type, base]) => [type.name, base.name, type, base] as const))('%s derives directly from %s', (_t, _b, type, base) => {
+    expect(Object.getPrototypeOf(type)).toBe(base);
   });
 });
 

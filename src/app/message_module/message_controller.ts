@@ -11,11 +11,13 @@ import { NewsController } from '../news_module/news_controller';
 
 export class MessageController extends GetxController {
   readonly userController = Get.put(new UserContorller());
+  /** Registered while the route table is built, so it is always there to be found. */
+  readonly newsController: NewsController = Get.find(NewsController);
   record: StudentReminder = StudentReminder.empty();
   status: LoadStatus = LoadStatus.loading;
   state: StudentReminder | undefined = undefined;
 
-  constructor(readonly newsController: NewsController = Get.find(NewsController)) {
+  constructor() {
     super();
     makeObservable(this, feedAnnotations);
   }

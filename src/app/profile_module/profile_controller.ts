@@ -1,9 +1,9 @@
-import { GetxController } from '../../core/contracts/controller';
+import { Contorller } from '../../core/contracts/controller';
 import { Get } from '../../core/platform/registry';
 import { UserContorller } from '../../services/user_contorller';
 
 /** The profile menu's controller: it holds the user controller and signs out. */
-export class ProfileController extends GetxController {
+export class ProfileController extends Contorller {
   readonly userController = Get.put(new UserContorller());
 
   async logOut(): Promise<void> {

@@ -20,7 +20,7 @@ export const StudentFeesView = observer(function StudentFeesView() {
   const { sp } = useUnits();
   const { status, state } = controller;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.page}>
       <RecordAppBar title="الرسوم الدراسية" />
       <View style={styles.body}>
         {status === LoadStatus.empty ? (

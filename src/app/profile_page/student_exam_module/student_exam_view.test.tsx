@@ -1,5 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import { Nav } from '../../../core/platform/navigation';
 import { Get } from '../../../core/platform/registry';
@@ -69,6 +70,18 @@ describe('exams screen', () => {
       ['1', 'الفيزياء', '2024-06-10', '50', '100'],
       cells,
     ]);
+  });
+
+  it('gives the small columns one width, the date column more, and lines the highest marks up as numbers', () => {
+    showExams('success', { success: true, data: [fakeExam()] });
+    const cells = within(screen.getAllByTestId('exam-row')[1])
+      .getAllByText(/.*/)
+      .map((t) => StyleSheet.flatten(t.parent?.parent?.props.style));
+    const [id, name, date, min, max] = cells.map((c) => c.flex as number);
+    expect([name, min, max]).toEqual([id, id, id]);
+    expect(date).toBeGreaterThan(id);
+    expect(cells[4]).toMatchObject({ direction: 'ltr', alignItems: 'flex-end' });
+    expect(cells[3].alignItems).toBe('flex-start');
   });
 });
 

@@ -14,14 +14,18 @@ import { intText, textOrNull } from '../../../data/text_form';
 import { LoadStatus } from '../../../services/load_status';
 import { StudentExamController } from './student_exam_controller';
 
+/** Relative widths of the table's small and medium columns. */
+const SMALL = 2;
+const MEDIUM = 3;
+
 /** The table's columns from the start of the line: header, relative width, cell. */
 const COLUMNS: readonly { header: string; flex: number; numeric?: boolean; cell: (exam: Data) => string }[] = [
-  { header: '#', flex: 1, cell: (exam) => intText(exam.id) },
-  { header: 'المادة', flex: 2, cell: (exam) => textOrNull(exam.display_name) },
+  { header: '#', flex: SMALL, cell: (exam) => intText(exam.id) },
+  { header: 'المادة', flex: SMALL, cell: (exam) => textOrNull(exam.display_name) },
   // The date of the exam's first part, not the exam's own date.
-  { header: 'موعد الامتحان', flex: 3, cell: (exam) => textOrNull(exam.exam_aspects?.[0]?.exam_date) },
-  { header: 'اقل درجة', flex: 2, cell: (exam) => intText(exam.minimum_marks) },
-  { header: 'اعلى درجة', flex: 2, numeric: true, cell: (exam) => intText(exam.maximum_marks) },
+  { header: 'موعد الامتحان', flex: MEDIUM, cell: (exam) => textOrNull(exam.exam_aspects?.[0]?.exam_date) },
+  { header: 'اقل درجة', flex: SMALL, cell: (exam) => intText(exam.minimum_marks) },
+  { header: 'اعلى درجة', flex: SMALL, numeric: true, cell: (exam) => intText(exam.maximum_marks) },
 ];
 
 function useCellText(): TextStyle {
@@ -63,7 +67,7 @@ export const StudentExamView = observer(function StudentExamView() {
   const controller = useController(StudentExamController);
   const { status, state } = controller;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.page}>
       <RecordAppBar title="اختبارتي" />
       <View style={styles.body}>
         {status === LoadStatus.empty ? empty('حدث خطا ما') : feedRule(status, state?.data, (items) => <ExamTable items={items} />)}
@@ -80,5 +84,6 @@ const styles = StyleSheet.create({
   headingRow: { minHeight: 56 },
   dataRow: { minHeight: 48 },
   cell: { paddingHorizontal: 6, alignItems: 'flex-start' },
-  numeric: { alignItems: 'flex-end' },
+  // Numbers line up by their last digit, on the right whatever the page's direction.
+  numeric: { direction: 'ltr', alignItems: 'flex-end' },
 });

@@ -18,7 +18,7 @@ export const StudentExamResultView = observer(function StudentExamResultView() {
   const controller = useController(StudentExamResultController);
   const { status, state } = controller;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.page}>
       <RecordAppBar title="نتائج اختباراتي" />
       <View style={styles.body}>
         {status === LoadStatus.empty

@@ -106,7 +106,7 @@ export const StudentProfileView = observer(function StudentProfileView() {
     );
   }
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.page}>
       {body}
     </SafeAreaView>
   );

@@ -39,7 +39,7 @@ export const StudentSubjectView = observer(function StudentSubjectView() {
   const controller = useController(StudentSubjectController);
   const { status, state } = controller;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.page}>
       <RecordAppBar title="موادي الدراسية" />
       <View style={styles.body}>
         {status === LoadStatus.empty ? (

@@ -24,6 +24,8 @@ describe('collapsible panel', () => {
     showPanel();
     expect(screen.queryByText('المحتوى')).toBeNull();
     expect(header().props.accessibilityState).toEqual({ expanded: false });
+    // A blank line, not an empty text (which would take no height under the header).
+    expect(screen.getByTestId('panel-closed-line', { includeHiddenElements: true }).props.children).toMatch(/^[\s\u200B]+$/);
 
     fireEvent.press(header());
     expect(header().props.accessibilityState).toEqual({ expanded: true });

@@ -8,6 +8,7 @@ import { Assets } from '../assets';
 
 export const PANEL_FADE_MS = 300;
 const ICON_SIZE = 24;
+const BLANK_LINE = '\u200B';
 
 export interface CollapsiblePanelProps {
   header: string;
@@ -76,7 +77,10 @@ export function CollapsiblePanel({ header, iconColor = Palette.navy, onOpened, c
           </Pressable>
         </Animated.View>
       ) : (
-        <Text style={AppTheme.customBodyText2}>{''}</Text>
+        // One line of nothing under the header: an empty text would take no height at all.
+        <Text style={AppTheme.customBodyText2} aria-hidden testID="panel-closed-line">
+          {BLANK_LINE}
+        </Text>
       )}
     </View>
   );

@@ -5,7 +5,7 @@ describe('getMsgError', () => {
   it.each([
     ['a client failure: its description', new HttpFailure('status', 'Http status error [502]', 502), 'Http status error [502]'],
     ['a client failure without a description: nothing', new HttpFailure('network', ''), ''],
-    ['another error: its message', new Error('StudentEvent: data is not an array'), 'StudentEvent: data is not an array'],
+    ['another error: its text form', new Error('StudentEvent: data is not an array'), 'Error: StudentEvent: data is not an array'],
     ['a raised text: the text', 'refused', 'refused'],
     ['any other value: its text form', 42, '42'],
   ])('gives for %s', (_name, failure, text) => {

@@ -4,7 +4,6 @@ import { HttpFailure } from '../../platform/http_client';
 export class HandlerExptionsHepler {
   getMsgError(failure: unknown): string {
     if (failure instanceof HttpFailure) return failure.message ?? '';
-    if (failure instanceof Error) return failure.message || String(failure);
     return String(failure);
   }
 }
