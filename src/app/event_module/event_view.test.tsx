@@ -36,7 +36,9 @@ describe('events page', () => {
     render(<EventView />);
     expect(screen.getByText('الفعاليات')).toBeTruthy();
     expect(screen.getByPlaceholderText('البحث عن فعلية')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'تصفية' })).toBeTruthy();
+    // The filter box is shown but offers no tap.
+    expect(screen.getByRole('image', { name: 'تصفية' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'تصفية' })).toBeNull();
     expect(screen.getAllByText(/رحلة علمية|حفل التخرج/).map((t) => t.props.children)).toEqual(['رحلة علمية', 'حفل التخرج']);
     expect(screen.getAllByRole('button', { name: 'لنبدا' })).toHaveLength(2);
   });

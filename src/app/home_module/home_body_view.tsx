@@ -22,6 +22,7 @@ import { HomeController } from './home_controller';
 export const CIRCULARS_TAB = 3;
 const SECTIONS = [0, 1, 2, 3, 4] as const;
 const APP_BAR_HEIGHT = 56;
+const DRAWER_WIDTH = 265;
 
 /** The dashboard: tab 0 of the home screen, and the page that holds the drawer. */
 export const HomeBodyView = observer(function HomeBodyView() {
@@ -36,6 +37,8 @@ export const HomeBodyView = observer(function HomeBodyView() {
       drawerType="slide"
       drawerStyle={styles.drawer}
       swipeEdgeWidth={50}
+      // A slow drag settles open once it has pulled the drawer out by more than 30 %.
+      swipeMinDistance={DRAWER_WIDTH * 0.3}
       // The drawer lays itself out left to right; its content and the page set their own direction.
       direction="ltr"
       style={styles.ltr}
@@ -244,7 +247,7 @@ const NewsSection = observer(function NewsSection({ controller }: { controller: 
 
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
-  drawer: { width: 265 },
+  drawer: { width: DRAWER_WIDTH },
   page: { flex: 1, direction: 'rtl', backgroundColor: Palette.white },
   appBar: { backgroundColor: Palette.navy, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   menu: { padding: 4 },

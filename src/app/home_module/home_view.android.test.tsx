@@ -108,14 +108,15 @@ describe('back request on the home screen', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('closes an open drawer before asking', () => {
+  it('asks with the drawer open, and "الغاء" leaves the drawer open', () => {
     const home = openHome();
     fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
     back();
-    expect(home.drawerOpen).toBe(false);
+    expect(screen.getByText(EXIT_QUESTION)).toBeTruthy();
+    expect(home.drawerOpen).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'الغاء' }));
     expect(isDialogOpen()).toBe(false);
-    back();
-    expect(isDialogOpen()).toBe(true);
+    expect(home.drawerOpen).toBe(true);
   });
 
   it('leaves a back request on a route above home to the navigator', () => {

@@ -61,7 +61,7 @@ export const HomeView = observer(function HomeView() {
     setShownIndex(index);
     if (index === CIRCULARS_TAB) setCircularsVisit((n) => n + 1);
   }
-  useExitConfirmation(controller);
+  useExitConfirmation();
   const insets = useSafeAreaInsets();
 
   return (
@@ -73,21 +73,18 @@ export const HomeView = observer(function HomeView() {
   );
 });
 
-/** A back request on the home route asks before leaving the app (Android; elsewhere there is none). */
-function useExitConfirmation(controller: HomeController): void {
+/** A back request on the home route (the phone's or the browser's back button) asks before leaving the app. */
+function useExitConfirmation(): void {
   useEffect(() => {
     const sub = backRequest.listen(() => {
       // An open dialog is closed by the dialog host; a route above home goes back as usual.
       if (isDialogOpen() || Nav.currentRouteName() !== HOME_ROUTE) return false;
-      if (controller.drawerOpen) {
-        controller.closeDrawer();
-        return true;
-      }
+      // The question comes first, an open drawer included: it stays open under the dialog.
       void new CloseApp().onWillPop();
       return true;
     });
     return () => sub.remove();
-  }, [controller]);
+  }, []);
 }
 
 /** The tab bar: five items, each a fifth of the width; the centre one is the college's logo. */

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useUnits } from '../platform/responsive';
 import { AppTheme } from '../theme/app_theme';
@@ -35,20 +35,13 @@ function SearchBar({ onChanged, value }: SearchBarProps) {
           style={[textStyle, styles.input, { paddingTop: hp(1) }]}
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="تصفية"
-        onPress={noAction}
-        style={[box, styles.filter]}
-      >
+      {/* A picture, not a control: the filter box has no tap action. */}
+      <View accessible accessibilityRole="image" accessibilityLabel="تصفية" style={[box, styles.filter]}>
         <Image source={Assets.icons.filter} tintColor={Palette.white} style={{ width: sp(14), height: sp(14) }} />
-      </Pressable>
+      </View>
     </View>
   );
 }
-
-// The filter box is a control without an action yet.
-function noAction(): void {}
 
 /** The search bar of the list screens. */
 export const SearchWidget = {
