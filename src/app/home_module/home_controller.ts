@@ -10,10 +10,27 @@ import { StudentSubjectController } from '../profile_page/student_subject_module
 
 export const DASHBOARD_TAB = 0;
 
+/** The handle of the dashboard's slide-out drawer: its open state. */
+export class DrawerKey {
+  isOpen = false;
+
+  constructor() {
+    makeObservable(this, { isOpen: observable, open: action.bound, close: action.bound });
+  }
+
+  open(): void {
+    this.isOpen = true;
+  }
+
+  close(): void {
+    this.isOpen = false;
+  }
+}
+
 /** The home screen's state: the selected tab and the drawer, and the feeds its pages show. */
 export class HomeController extends GetxController {
-  /** Whether the dashboard's drawer is open; only the dashboard's drawer uses it. */
-  drawerOpen = false;
+  /** Handed to the dashboard's drawer; nothing else uses it. */
+  readonly drawerKey = new DrawerKey();
   readonly userController: UserContorller;
   readonly newsController: NewsController;
   readonly eventController: EventController;
@@ -30,7 +47,6 @@ export class HomeController extends GetxController {
     this.subjectController = Get.put(new StudentSubjectController());
     Get.put(new StudentProfileController());
     makeObservable(this, {
-      drawerOpen: observable,
       currentIndex: observable,
       openDrawer: action.bound,
       closeDrawer: action.bound,
@@ -38,17 +54,21 @@ export class HomeController extends GetxController {
     });
   }
 
+  get drawerOpen(): boolean {
+    return this.drawerKey.isOpen;
+  }
+
   openDrawer(): void {
-    this.drawerOpen = true;
+    this.drawerKey.open();
   }
 
   closeDrawer(): void {
-    this.drawerOpen = false;
+    this.drawerKey.close();
   }
 
   setIndex(i: number): void {
     this.currentIndex = i;
     // The drawer belongs to the dashboard: leaving it closes the drawer.
-    if (i !== DASHBOARD_TAB) this.drawerOpen = false;
+    if (i !== DASHBOARD_TAB) this.drawerKey.close();
   }
 }
