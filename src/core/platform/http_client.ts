@@ -1,5 +1,3 @@
-import { fetchOptions } from './fetch_options';
-
 /** What went wrong with a request, as the client tells it. */
 export type HttpFailureKind = 'network' | 'timeout' | 'status' | 'decode' | 'header';
 
@@ -65,7 +63,7 @@ export class HttpClient {
     try {
       let response: Response;
       try {
-        response = await fetch(url, { ...fetchOptions, ...init, signal: abort.signal });
+        response = await fetch(url, { ...init, signal: abort.signal });
       } catch {
         throw timedOut ? timeoutFailure(timeoutMs) : new HttpFailure('network', 'Connection error: the server could not be reached');
       }
