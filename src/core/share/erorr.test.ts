@@ -14,13 +14,13 @@ afterEach(() => {
 });
 
 describe('notice bar queue', () => {
-  it('shows bars requested together one after the other, each for 5 s', () => {
+  it('shows bars requested together one after the other, each for 5 s after its slide-in', () => {
     showSnakBarErorr(RED, 'first');
     showSnakBarErorr(GREEN, 'second');
     expect(noticeBarQueue.current).toMatchObject({ colour: RED, text: 'first' });
     expect(noticeBarQueue.pending.map((b) => b.text)).toEqual(['second']);
 
-    jest.advanceTimersByTime(NOTICE_BAR_SHOW_MS - 1);
+    jest.advanceTimersByTime(NOTICE_BAR_SLIDE_MS + NOTICE_BAR_SHOW_MS - 1);
     expect(noticeBarQueue.leaving).toBe(false);
     jest.advanceTimersByTime(1);
     expect(noticeBarQueue.leaving).toBe(true);
@@ -31,7 +31,7 @@ describe('notice bar queue', () => {
     expect(noticeBarQueue.current).toMatchObject({ colour: GREEN, text: 'second' });
     expect(noticeBarQueue.leaving).toBe(false);
 
-    jest.advanceTimersByTime(NOTICE_BAR_SHOW_MS - 1);
+    jest.advanceTimersByTime(NOTICE_BAR_SLIDE_MS + NOTICE_BAR_SHOW_MS - 1);
     expect(noticeBarQueue.leaving).toBe(false);
     jest.advanceTimersByTime(1);
     noticeBarQueue.exitEnded(noticeBarQueue.current!.id);
@@ -43,7 +43,7 @@ describe('notice bar queue', () => {
     showSnakBarErorr(RED, 'b');
     showSnakBarErorr(RED, 'c');
     const seen: string[] = [];
-    for (let t = 0; t < 3 * (NOTICE_BAR_SHOW_MS + 2 * NOTICE_BAR_SLIDE_MS); t += 100) {
+    for (let t = 0; t < 3 * (NOTICE_BAR_SHOW_MS + 3 * NOTICE_BAR_SLIDE_MS); t += 100) {
       const text = shown();
       if (text !== undefined && seen[seen.length - 1] !== text) seen.push(text);
       jest.advanceTimersByTime(100);

@@ -64,7 +64,8 @@ export class NoticeBarQueue {
     this.leaving = false;
     this.current = this.waiting.shift();
     if (this.current !== undefined) {
-      this.timer = setTimeout(() => this.startLeaving(), NOTICE_BAR_SHOW_MS);
+      // It slides in, then stays its full time before it starts to leave.
+      this.timer = setTimeout(() => this.startLeaving(), NOTICE_BAR_SLIDE_MS + NOTICE_BAR_SHOW_MS);
     }
   }
 

@@ -49,13 +49,13 @@ describe('NoticeBarHost', () => {
     expect(layer).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, pointerEvents: 'box-none' });
   });
 
-  it('slides the first bar out after 5 s and then shows the next', () => {
+  it('slides the first bar out 5 s after its slide-in and then shows the next', () => {
     renderOverScreen();
     act(() => {
       showSnakBarErorr(0xfff34343, 'first');
       showSnakBarErorr(0xff43a047, 'second');
     });
-    act(() => jest.advanceTimersByTime(NOTICE_BAR_SHOW_MS));
+    act(() => jest.advanceTimersByTime(NOTICE_BAR_SLIDE_MS + NOTICE_BAR_SHOW_MS));
     expect(screen.getByText('first')).toBeTruthy();
     expect(noticeBarQueue.leaving).toBe(true);
     // The host's report at the end of the slide, not the queue's own fallback, brings the next bar.
