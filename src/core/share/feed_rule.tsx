@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { LoadStatus } from '../../services/load_status';
+import { AppTheme } from '../theme/app_theme';
 import { empty } from './empty_widghet';
 
 export const NO_DATA = 'لايوجد بيانات';
@@ -19,7 +20,8 @@ export function feedRule<T>(
   if (status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="جار التحميل" />
+        {/* A ring with no colour of its own takes the theme's primary colour. */}
+        <ActivityIndicator color={AppTheme.lightTheme.colorScheme.primary} accessibilityLabel="جار التحميل" />
       </View>
     );
   }
