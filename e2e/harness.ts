@@ -369,6 +369,15 @@ export async function waitForHome(page: Page, timeout = WAIT_MS): Promise<void> 
   await seeText(page, 'اخر الاخبار', timeout);
 }
 
+/** A fresh student page taken from the splash through the sign-in to the home screen. */
+export async function signedInPage(app: App, id: string, password: string): Promise<Page> {
+  const { page } = await app.newStudentPage();
+  await passSplashToLogin(page);
+  await signIn(page, id, password);
+  await waitForHome(page);
+  return page;
+}
+
 export async function openTab(page: Page, name: (typeof TABS)[number]): Promise<void> {
   await tap(page, 'tab', name);
 }

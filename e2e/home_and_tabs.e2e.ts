@@ -7,18 +7,16 @@ import {
   back,
   onScreen,
   openTab,
-  passSplashToLogin,
   road,
   seeRole,
   seeText,
   seeTextIn,
   shot,
   showsText,
-  signIn,
+  signedInPage,
   TABS,
   tap,
   useApp,
-  waitForHome,
 } from './harness';
 
 const ID = '20231002';
@@ -52,10 +50,7 @@ describe('home screen, tabs, drawer and profile menu', () => {
   let page: Page;
 
   step('after the sign-in the dashboard shows the student card and its three feeds', async () => {
-    ({ page } = await app.current.newStudentPage());
-    await passSplashToLogin(page);
-    await signIn(page, ID, PASSWORD);
-    await waitForHome(page);
+    page = await signedInPage(app.current, ID, PASSWORD);
     await seeText(page, 'بيانات الطالب');
     await seeTextIn(page, '# 102');
     await seeTextIn(page, 'كلية النخيل الجامعة');

@@ -20,6 +20,7 @@ import {
   seeTextIn,
   shot,
   SIGNED_IN_TEXT,
+  signedInPage,
   signIn,
   signOutFromProfile,
   tap,
@@ -61,10 +62,7 @@ describe('change of password and sign-out', () => {
 
   step('signs in', async () => {
     for (const secret of [NEW_PASSWORD, WRONG]) app.current.guard.addSecret(secret);
-    ({ page } = await app.current.newStudentPage());
-    await passSplashToLogin(page);
-    await signIn(page, ID, OLD_PASSWORD);
-    await waitForHome(page);
+    page = await signedInPage(app.current, ID, OLD_PASSWORD);
     await waitForNoBar(page);
   });
 

@@ -8,7 +8,6 @@ import {
   back,
   onScreen,
   openProfileEntry,
-  passSplashToLogin,
   requestsTo,
   road,
   seeRole,
@@ -17,11 +16,10 @@ import {
   shot,
   showsText,
   showsTextIn,
-  signIn,
+  signedInPage,
   tap,
   useApp,
   waitForAnswer,
-  waitForHome,
 } from './harness';
 
 const ID = '20231001';
@@ -48,10 +46,7 @@ describe('the student record screens', () => {
   let page: Page;
 
   step('signs in', async () => {
-    ({ page } = await app.current.newStudentPage());
-    await passSplashToLogin(page);
-    await signIn(page, ID, PASSWORD);
-    await waitForHome(page);
+    page = await signedInPage(app.current, ID, PASSWORD);
     await waitForAnswer(app.current.server, 'student');
     await waitForAnswer(app.current.server, 'student/subjects');
   });
