@@ -97,7 +97,7 @@ function Application() {
   );
 }
 
-export const SETTINGS_PROBLEM_TITLE = 'لا يمكن تشغيل التطبيق: إعدادات الخادم غير صالحة';
+const SETTINGS_PROBLEM_TITLE = 'لا يمكن تشغيل التطبيق: إعدادات الخادم غير صالحة';
 
 /** The start screen of a build whose server settings cannot be used: what is wrong, nothing else. */
 function ConfigurationProblem({ problems }: { problems: string[] }) {
