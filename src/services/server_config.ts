@@ -76,7 +76,7 @@ function baseUrlCheck(url: string, dev: boolean, check: SettingsCheck): void {
     check.warnings.push(`نسخة تطوير: الاتصال بالخادم ${shown} غير مشفّر (HTTP)، ولا تقبله نسخة الإصدار.`);
     return;
   }
-  check.problems.push(`عنوان الخادم يجب أن يستخدم HTTPS (الحالي ${shown}): عيّن ${BASE_VARIABLE} بعنوان يبدأ بـ https://`);
+  check.problems.push(`عنوان الخادم ${shown} غير مشفّر: يجب أن يستخدم HTTPS (${BASE_VARIABLE}).`);
 }
 
 /**
