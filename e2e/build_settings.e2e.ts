@@ -46,7 +46,7 @@ async function exportWith(t: TestContext, platform: 'web' | 'android', settings:
   Object.assign(env, settings);
   const started = Date.now();
   const log = await new Promise<string>((resolve, reject) => {
-    const child = spawn(EXPO, ['export', '--platform', platform, '--output-dir', out], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(EXPO, ['export', '--platform', platform, '--output-dir', out, '--max-workers', '2'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let text = '';
     child.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (text += chunk.toString()));
