@@ -15,6 +15,11 @@ const config: ExpoConfig = {
     package: 'edu.college.studentportal',
   },
   web: { bundler: 'metro', output: 'single' },
+  extra: {
+    // The app uses no file-based router. Without this the bundler guesses the router's folder
+    // from the src/app folder of the screen modules, and says so on every build.
+    router: { root: 'src/app' },
+  },
   plugins: [
     'expo-secure-store',
     'expo-font',

@@ -1,11 +1,33 @@
 // Expo's default bundler configuration. SVG files are bundled as assets (not as code) so that
 // `require('.../x.svg')` yields an asset that expo-image renders and tints.
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 if (!config.resolver.assetExts.includes('svg')) {
   config.resolver.assetExts.push('svg');
+}
+
+// A release bundle has every EXPO_PUBLIC_* value written into the transformed code, and the
+// transform cache does not key on those values: without this a second build with other settings
+// reuses the first build's (even another checkout's, as the cache lives in the temp folder).
+// Keying the whole cache on a digest of the values makes each build carry its own settings; a
+// build with the same settings as an earlier one still finds its cache warm. Only the digest
+// enters the key, never the values.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = [config.cacheVersion, createHash('sha256').update(publicSettings).digest('hex')].filter(Boolean).join('-');
+
+// The app refuses to start without its server settings; say so when the build begins, too.
+const missing = ['EXPO_PUBLIC_SERVER_BASE_URL', 'EXPO_PUBLIC_SERVER_DB_NAME', 'EXPO_PUBLIC_CLIENT_CREDENTIAL'].filter(
+  (name) => !process.env[name]?.trim(),
+);
+if (missing.length > 0) {
+  console.warn(`Not set: ${missing.join(', ')}. This build will show a settings problem at start (see the README).`);
 }
 
 module.exports = config;

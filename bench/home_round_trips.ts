@@ -3,7 +3,7 @@
  * request after 300 ms: the five home feeds go out in two rounds (profile, subjects, events and
  * reminders together, then the news), so the goal is two round trips plus a little.
  *
- *   npm run build:web && npx tsx bench/home_round_trips.ts
+ *   npm run build:web:demo && npx tsx bench/home_round_trips.ts
  */
 import type { Page } from 'playwright-core';
 

@@ -18,7 +18,7 @@ function run(command: string, args: string[]): void {
   }
 }
 
-if (!existsSync(join(root, 'dist', 'index.html'))) run('npm', ['run', 'build:web']);
+if (!existsSync(join(root, 'dist', 'index.html'))) run('npm', ['run', 'build:web:demo']);
 
 run('npx', ['tsx', 'bench/readers.bench.ts']);
 run('npx', ['jest', '--config', 'bench/jest.bench.config.js', '--silent=false']);

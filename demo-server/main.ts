@@ -1,8 +1,11 @@
 /**
  * Starts the demo college server: npx tsx demo-server/main.ts [--port N]
- * Settings also come from DEMO_PORT, DEMO_DELAY_MS, DEMO_CLIENT_CREDENTIAL and DEMO_DB_NAME.
+ * Settings also come from DEMO_PORT, DEMO_DELAY_MS, DEMO_CLIENT_CREDENTIAL and DEMO_DB_NAME, and
+ * DEMO_HOST: the address to listen on, loopback unless given (0.0.0.0 for every network).
  * It prints where to open the app and the demo accounts, and nothing about the requests it serves.
  */
+import os from 'node:os';
+
 import { startDemoServer } from './server';
 
 function portFromArgs(args: readonly string[]): number | undefined {
@@ -16,12 +19,31 @@ function portFromArgs(args: readonly string[]): number | undefined {
   return port;
 }
 
+/** The addresses a phone on the same network can use to reach a server listening on `host`. */
+function networkAddresses(host: string): string[] {
+  if (host !== '0.0.0.0' && host !== '::') return [host.includes(':') ? `[${host}]` : host];
+  return Object.values(os.networkInterfaces())
+    .flat()
+    .filter((info) => info !== undefined && info.family === 'IPv4' && !info.internal)
+    .map((info) => info!.address);
+}
+
 async function main(): Promise<void> {
-  const server = await startDemoServer({ port: portFromArgs(process.argv.slice(2)) });
+  const host = process.env.DEMO_HOST?.trim() || undefined;
+  const server = await startDemoServer({ port: portFromArgs(process.argv.slice(2)), host });
+  const beyondLoopback = host
+    ? [
+        '',
+        `Listening on ${host} (DEMO_HOST): every device on that network can reach this server.`,
+        'For the app on a phone, build or start it with EXPO_PUBLIC_SERVER_BASE_URL set to one of:',
+        ...networkAddresses(host).map((address) => `  http://${address}:${server.port}/smart_api/`),
+      ]
+    : [];
   const lines = [
     `Demo college server running.`,
     `  Open the app:  ${server.url}/`,
     `  API base:      ${server.url}/smart_api/`,
+    ...beyondLoopback,
     '',
     'Demo accounts (university ID / password):',
     ...server.accounts.map((account) => `  ${account.id}  /  ${account.password}   ${account.name}`),

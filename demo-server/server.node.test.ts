@@ -27,10 +27,14 @@ interface Reply {
   json: any;
 }
 
+/** What a control request must carry besides a loopback Host. */
+const CONTROL = { 'X-Demo-Control': '1', 'Content-Type': 'application/json' };
+
 async function call(server: DemoServer, target: string, init: { method?: string; headers?: Headers; body?: unknown; signal?: AbortSignal } = {}): Promise<Reply> {
+  const control = target.startsWith('/__demo/') ? CONTROL : {};
   const response = await fetch(`${server.url}${target}`, {
     method: init.method ?? 'GET',
-    headers: init.body === undefined ? init.headers : { ...init.headers, 'Content-Type': 'application/json; charset=utf-8' },
+    headers: init.body === undefined ? { ...control, ...init.headers } : { ...control, ...init.headers, 'Content-Type': 'application/json; charset=utf-8' },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
     signal: init.signal,
   });
@@ -42,6 +46,20 @@ async function call(server: DemoServer, target: string, init: { method?: string;
     json = undefined;
   }
   return { status: response.status, type: response.headers.get('content-type'), text, json };
+}
+
+/** A request sent as given, Host included (fetch would set its own). */
+function rawRequest(server: DemoServer, method: string, target: string, headers: Headers, body?: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request({ host: '127.0.0.1', port: server.port, method, path: target, headers }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 /** A request sent byte for byte as given (fetch would normalise "/../" away). */
@@ -317,6 +335,35 @@ describe('faults', () => {
     const started = Date.now();
     await feesCall();
     expect(Date.now() - started).toBeLessThan(190);
+  });
+});
+
+describe('control endpoints', () => {
+  const fault = JSON.stringify({ path: 'student/fees', fault: { kind: 'status', status: 500 } });
+  /** The headers as sent, with PORT standing for the server's port. */
+  const sent = (headers: Headers) => Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, value.replace('PORT', String(server.port))]));
+
+  it.each([
+    ['without the control header', { Host: '127.0.0.1:PORT', 'Content-Type': 'application/json' }, 403],
+    ['with another value of the control header', { Host: '127.0.0.1:PORT', 'X-Demo-Control': '0', 'Content-Type': 'application/json' }, 403],
+    ['with a text/plain body, as a cross-site form or beacon sends', { Host: '127.0.0.1:PORT', 'X-Demo-Control': '1', 'Content-Type': 'text/plain' }, 415],
+    ['with no content type', { Host: '127.0.0.1:PORT', 'X-Demo-Control': '1' }, 415],
+    ['naming another host, as a rebound DNS name does', { Host: 'college.example:PORT', ...CONTROL }, 403],
+    ['naming a host that starts like a loopback address', { Host: '127.0.0.1.college.example:PORT', ...CONTROL }, 403],
+  ])('refuse a request %s, and set nothing', async (_name, headers: Headers, status) => {
+    const reply = await rawRequest(server, 'POST', '/__demo/faults', sent(headers), fault);
+    expect(reply.status).toBe(status);
+    expect((await call(server, '/__demo/faults')).json).toEqual({});
+  });
+
+  it.each(['127.0.0.1:PORT', 'localhost:PORT', 'localhost', '[::1]:PORT'])('accept a request with the header, a JSON body and the Host %s', async (name) => {
+    const reply = await rawRequest(server, 'POST', '/__demo/faults', sent({ Host: name, ...CONTROL }), fault);
+    expect(reply.status).toBe(200);
+    expect(Object.keys((await call(server, '/__demo/faults')).json)).toHaveLength(1);
+  });
+
+  it('refuse a read without the control header', async () => {
+    expect((await rawRequest(server, 'GET', '/__demo/journal', sent({ Host: '127.0.0.1:PORT' }))).status).toBe(403);
   });
 });
 

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { ApiAnswer } from './api_answer';
 import { DemoCollege } from './api';
 import { demoStudents } from './data';
+import { DEMO_CLIENT_CREDENTIAL, DEMO_DB_NAME } from './demo_settings';
 import { applyFault, Fault, faultDelay, faultKey, FaultOutcome, parseFault } from './faults';
 import { Journal, JournalEntry, journalEntry } from './journal';
 import { pictureAt } from './pictures';
@@ -39,8 +40,9 @@ export interface DemoServer {
 
 const API_PREFIX = '/smart_api/';
 const CONTROL_PREFIX = '/__demo/';
+/** The header every control request must carry, with the value 1. */
+export const CONTROL_HEADER = 'x-demo-control';
 const BODY_LIMIT = 1024 * 1024;
-const DEFAULT_CREDENTIAL = 'ZGVtby1jb2xsZWdlLWFwcDpzdHVkZW50LXBvcnRhbC0yMDI2';
 
 const corsHeaders = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -53,6 +55,28 @@ function numberFromEnv(name: string, text: string | undefined): number | undefin
   const value = Number(text);
   if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${text}"`);
   return value;
+}
+
+/** The Host a control request names, without its port, must be a loopback name (no DNS rebinding). */
+function isLoopbackHost(host: string | undefined): boolean {
+  const name = (host ?? '').replace(/:\d{1,5}$/, '');
+  return /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i.test(name);
+}
+
+/**
+ * Why a control request is refused, or undefined. A page on another site can make a browser send
+ * a simple cross-site request, but never with a custom header or a JSON body without asking first
+ * (and the control endpoints answer no such question).
+ */
+function controlRefusal(req: IncomingMessage): { status: number; error: string } | undefined {
+  if (!isLoopback(req.socket.remoteAddress)) return { status: 403, error: 'control endpoints answer only loopback clients' };
+  if (!isLoopbackHost(req.headers.host)) return { status: 403, error: 'control endpoints answer only requests to a loopback host name' };
+  if (req.headers[CONTROL_HEADER] !== '1') return { status: 403, error: `control requests carry the header ${CONTROL_HEADER}: 1` };
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (req.method !== 'GET' && req.method !== 'HEAD' && type !== 'application/json') {
+    return { status: 415, error: 'control requests send their body as application/json' };
+  }
+  return undefined;
 }
 
 function isLoopback(address: string | undefined): boolean {
@@ -104,8 +128,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const webRoot = options.webRoot ?? path.resolve(__dirname, '..', 'dist');
   const delayMs = options.delayMs ?? numberFromEnv('DEMO_DELAY_MS', process.env.DEMO_DELAY_MS) ?? 0;
   const college = new DemoCollege({
-    clientCredential: options.clientCredential ?? process.env.DEMO_CLIENT_CREDENTIAL ?? DEFAULT_CREDENTIAL,
-    dbName: options.dbName ?? process.env.DEMO_DB_NAME ?? 'demo_college',
+    clientCredential: options.clientCredential ?? process.env.DEMO_CLIENT_CREDENTIAL ?? DEMO_CLIENT_CREDENTIAL,
+    dbName: options.dbName ?? process.env.DEMO_DB_NAME ?? DEMO_DB_NAME,
   });
   const faults = new Map<string, Fault>();
   const journal = new Journal();
@@ -176,8 +200,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> => {
-    if (!isLoopback(req.socket.remoteAddress)) {
-      sendJson(res, 403, { error: 'control endpoints answer only loopback clients' });
+    const refusal = controlRefusal(req);
+    if (refusal) {
+      sendJson(res, refusal.status, { error: refusal.error });
       return;
     }
     const raw = await readBody(req);

@@ -4,13 +4,13 @@
  * a step when the page logs a credential.
  */
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, it, type TestContext } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { DEMO_CLIENT_CREDENTIAL } from '../demo-server/demo_settings';
 import { startDemoServer, type DemoServer, type DemoServerOptions, type JournalEntry } from '../demo-server/server';
-import { ServerConfig } from '../src/services/server_config';
 
 export const WEB_ROOT = path.resolve(__dirname, '..', 'dist');
 export const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -50,9 +50,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The web export in dist/, built with the demo college's settings. */
 export function assertWebExport(): void {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error('No web export in dist/: run `npm run build:web` first');
+    throw new Error('No web export in dist/: run `npm run build:web:demo` first');
+  }
+  const scripts = path.join(WEB_ROOT, '_expo', 'static', 'js', 'web');
+  const bundles = existsSync(scripts) ? readdirSync(scripts).filter((name) => name.endsWith('.js')) : [];
+  if (!bundles.some((name) => readFileSync(path.join(scripts, name), 'utf8').includes(DEMO_CLIENT_CREDENTIAL))) {
+    throw new Error('The web export in dist/ was not built with the demo settings: run `npm run build:web:demo`');
   }
 }
 
@@ -105,7 +111,7 @@ export async function waitForNoBar(page: Page, timeout = 15_000): Promise<void> 
 
 /** Fails when a console message carries a password, the Login form or the Authorization credential. */
 export class ConsoleGuard {
-  private readonly secrets = new Set<string>(["{'email':", ServerConfig.client_credential]);
+  private readonly secrets = new Set<string>(["{'email':", DEMO_CLIENT_CREDENTIAL]);
   private readonly offending: string[] = [];
 
   constructor(passwords: readonly string[]) {

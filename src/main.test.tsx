@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { GetxController } from './core/contracts/controller';
@@ -32,17 +32,37 @@ describe('app entry', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
   });
 
-  it('refuses to start against a server address that is not HTTPS', () => {
-    const saved = ServerConfig.server_base_url;
-    ServerConfig.server_base_url = 'http://college.example/smart_api/';
+  function withSettings(change: Partial<typeof ServerConfig>, body: () => void) {
+    const saved = { ...ServerConfig };
+    Object.assign(ServerConfig, change);
     try {
+      body();
+    } finally {
+      Object.assign(ServerConfig, saved);
+    }
+  }
+
+  it.each([
+    ['a build made without the settings', { server_base_url: '', server_db_name: '', client_credential: '' }, 3],
+    ['a server address that is not HTTPS', { server_base_url: 'http://college.example/smart_api/' }, 1],
+  ])('says so on its start screen, and opens nothing, for %s', (_name, change, count) => {
+    withSettings(change, () => {
       const App = main();
       render(<App />);
-      expect(screen.getByText('The app cannot start')).toBeTruthy();
-      expect(screen.getByText(/must use HTTPS/)).toBeTruthy();
+      expect(screen.getByText('لا يمكن تشغيل التطبيق: إعدادات الخادم غير صالحة')).toBeTruthy();
+      expect(screen.getAllByText(/EXPO_PUBLIC_/)).toHaveLength(count);
       expect(screen.queryByTestId('splash')).toBeNull();
-    } finally {
-      ServerConfig.server_base_url = saved;
-    }
+    });
+  });
+
+  it('runs a development build against plain HTTP on the local network, with a warning in view', async () => {
+    expect(__DEV__).toBe(true);
+    const App = main();
+    let shown!: ReturnType<typeof render>;
+    withSettings({ server_base_url: 'http://192.168.1.20:8787/smart_api/' }, () => {
+      shown = render(<App />);
+    });
+    expect(await shown.findByTestId('splash', {}, { timeout: 5000 })).toBeTruthy();
+    expect(within(screen.getByTestId('settings-warning')).getByText(/http:\/\/192\.168\.1\.20:8787/)).toBeTruthy();
   });
 });

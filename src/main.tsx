@@ -15,7 +15,7 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backRequest } from './core/platform/back_request';
 import { browserBack } from './core/platform/browser_back';
@@ -23,9 +23,10 @@ import { appStore } from './core/platform/key_value_store';
 import { Nav, type RouteParams } from './core/platform/navigation';
 import { DialogHost } from './core/share/dialog_host';
 import { NoticeBarHost } from './core/share/notice_bar';
+import { Palette } from './core/theme/palette';
 import { ThemeService } from './core/theme/theme_service';
 import { AppPages, INITIAL } from './routes/pages';
-import { baseUrlProblem, ServerConfig } from './services/server_config';
+import { checkServerSettings, ServerConfig } from './services/server_config';
 
 export const TRANSITION_MS = 200;
 
@@ -96,11 +97,32 @@ function Application() {
   );
 }
 
-function ConfigurationProblem({ message }: { message: string }) {
+const SETTINGS_PROBLEM_TITLE = 'لا يمكن تشغيل التطبيق: إعدادات الخادم غير صالحة';
+
+/** The start screen of a build whose server settings cannot be used: what is wrong, nothing else. */
+function ConfigurationProblem({ problems }: { problems: string[] }) {
   return (
     <View style={styles.problem} accessibilityRole="alert">
-      <Text style={styles.problemTitle}>The app cannot start</Text>
-      <Text style={styles.problemText}>{message}</Text>
+      <Text style={styles.problemTitle}>{SETTINGS_PROBLEM_TITLE}</Text>
+      {problems.map((problem) => (
+        <Text key={problem} style={styles.problemText}>
+          {problem}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** A strip below the app, over nothing, for as long as the app runs with a settings warning. */
+function SettingsWarning({ warnings }: { warnings: string[] }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.warning, { paddingBottom: 6 + insets.bottom }]} testID="settings-warning">
+      {warnings.map((warning) => (
+        <Text key={warning} style={styles.warningText}>
+          {warning}
+        </Text>
+      ))}
     </View>
   );
 }
@@ -108,19 +130,23 @@ function ConfigurationProblem({ message }: { message: string }) {
 function App() {
   const [storeReady, setStoreReady] = useState(false);
   const [fontsLoaded, fontError] = useFonts({ Regular: Cairo_400Regular, Medium: Cairo_500Medium });
-  const problem = baseUrlProblem(ServerConfig.server_base_url);
+  // Checked once, at start: the settings are fixed when the app is built.
+  const [settings] = useState(() => checkServerSettings(ServerConfig, __DEV__));
 
   useEffect(() => {
     // The first frame waits for the saved entries, so the theme and the stored record are right at once.
     void appStore.load().then(() => setStoreReady(true));
   }, []);
 
-  if (problem) return <ConfigurationProblem message={problem} />;
+  if (settings.problems.length > 0) return <ConfigurationProblem problems={settings.problems} />;
   if (!storeReady || (!fontsLoaded && !fontError)) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <Application />
+        <View style={styles.root}>
+          <Application />
+        </View>
+        {settings.warnings.length > 0 && <SettingsWarning warnings={settings.warnings} />}
         <DialogHost />
         <NoticeBarHost />
       </SafeAreaProvider>
@@ -135,7 +161,9 @@ export function main(): ComponentType {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  problemTitle: { fontSize: 20, fontWeight: '700', marginBottom: 12, color: '#26326C' },
-  problemText: { fontSize: 15, textAlign: 'center', color: '#1F1F39' },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Palette.white },
+  problemTitle: { fontSize: 20, fontWeight: '700', marginBottom: 12, color: Palette.navy, textAlign: 'center' },
+  problemText: { fontSize: 15, textAlign: 'center', color: Palette.ink, marginBottom: 8, writingDirection: 'rtl' },
+  warning: { backgroundColor: Palette.orange, paddingHorizontal: 12, paddingVertical: 6, direction: 'rtl' },
+  warningText: { fontSize: 12, color: Palette.white, textAlign: 'center' },
 });

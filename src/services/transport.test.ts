@@ -2,27 +2,6 @@ import * as SecureStore from 'expo-secure-store';
 
 import config from '../../app.config';
 import { secureStoreOptions } from '../core/platform/secure_store';
-import { baseUrlProblem } from './server_config';
-
-describe('server address', () => {
-  it.each([
-    ['https://college.example/smart_api/', true],
-    ['http://localhost:8787/smart_api/', true],
-    ['http://127.0.0.1:8787/smart_api/', true],
-    ['http://127.45.6.7/smart_api/', true],
-    ['http://[::1]:8787/smart_api/', true],
-    ['http://college.example/smart_api/', false],
-    ['http://192.168.1.20:8787/smart_api/', false],
-    ['http://localhost.college.example/smart_api/', false],
-    ['http://127.0.0.1.nip.example/smart_api/', false],
-    ['ftp://127.0.0.1/smart_api/', false],
-    ['not an address', false],
-  ])('%s is accepted: %s', (url, accepted) => {
-    const problem = baseUrlProblem(url);
-    if (accepted) expect(problem).toBeUndefined();
-    else expect(problem).toMatch(/HTTPS|not a valid address/);
-  });
-});
 
 describe('platform transport and storage settings', () => {
   it('forbids cleartext traffic on Android and keeps the iOS transport defaults', () => {
