@@ -26,6 +26,8 @@ const config: ExpoConfig = {
     // Every request goes over HTTPS: the Android build refuses cleartext traffic. iOS keeps the
     // platform's transport security defaults (no exceptions in the Info.plist).
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+    // No HTTP cache and no followed redirects in the phones' native HTTP stacks.
+    './plugins/with_uncached_transport',
   ],
 };
 

@@ -34,7 +34,7 @@ module.exports = {
         '^expo-secure-store$': shared.moduleNameMapper['^expo-secure-store$'],
         '^expo/virtual/env$': '<rootDir>/jest/expo_env.js',
       },
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/demo-server/**/*.node.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/demo-server/**/*.node.test.ts', '<rootDir>/plugins/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
     },
   ],

@@ -23,4 +23,5 @@ if (!existsSync(join(root, 'dist', 'index.html'))) run('npm', ['run', 'build:web
 run('npx', ['tsx', 'bench/readers.bench.ts']);
 run('npx', ['jest', '--config', 'bench/jest.bench.config.js', '--silent=false']);
 run('npx', ['tsx', 'bench/home_round_trips.ts']);
+run('npx', ['tsx', 'bench/transport.bench.ts']);
 printSize();

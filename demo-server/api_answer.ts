@@ -5,6 +5,10 @@ export interface ApiAnswer {
   status: number;
   contentType: string;
   body: string;
+  /** Headers that say how the answer may be cached, in place of the usual "no-store". */
+  cacheHeaders?: Record<string, string>;
+  /** Other headers to send (a redirect's Location). */
+  headers?: Record<string, string>;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';

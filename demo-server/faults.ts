@@ -1,4 +1,7 @@
+import type { ServerResponse } from 'node:http';
+
 import { ApiAnswer, rawJsonAnswer } from './api_answer';
+import { sendEndless, sendGzipped, sendLarge } from './big_answers';
 
 /** Ways an API path can be made to misbehave, for tests and demonstrations. */
 export type Fault =
@@ -11,12 +14,26 @@ export type Fault =
   | { kind: 'html' }
   | { kind: 'empty' }
   | { kind: 'array' }
-  | { kind: 'string' };
+  | { kind: 'string' }
+  /** The usual answer, marked cacheable for ten minutes, or only dated (a cache then guesses). */
+  | { kind: 'cacheable'; mode: 'max-age' | 'last-modified' }
+  /** A redirect to `location`; without one, a redirect that says nowhere. */
+  | { kind: 'redirect'; status: 301 | 302 | 303 | 307 | 308; location?: string }
+  /** A refusal whose text fills it to `bytes` (50 MB unless told), sent as it stands or gzipped. */
+  | { kind: 'large'; bytes?: number; gzip?: boolean }
+  /** A list that never ends. */
+  | { kind: 'endless' };
 
 /** What the server does with a request: send an answer, never answer, or drop the connection. */
-export type FaultOutcome = { kind: 'answer'; answer: ApiAnswer } | { kind: 'hang' } | { kind: 'reset' };
+export type FaultOutcome =
+  | { kind: 'answer'; answer: ApiAnswer }
+  | { kind: 'hang' }
+  | { kind: 'reset' }
+  | { kind: 'stream'; send: (res: ServerResponse) => void };
 
-const plainKinds = ['hang', 'reset', 'truncated', 'html', 'empty', 'array', 'string'] as const;
+const plainKinds = ['hang', 'reset', 'truncated', 'html', 'empty', 'array', 'string', 'endless'] as const;
+const redirectStatuses = [301, 302, 303, 307, 308] as const;
+const MB = 1024 * 1024;
 
 /** Checks a fault given from outside (the control endpoint); throws an Error naming the problem. */
 export function parseFault(value: unknown): Fault {
@@ -37,6 +54,24 @@ export function parseFault(value: unknown): Fault {
       const { ms } = fault;
       if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw new Error('ms must be a number of milliseconds');
       return { kind: 'delay', ms };
+    }
+    case 'cacheable':
+      if (fault.mode !== 'max-age' && fault.mode !== 'last-modified') throw new Error('mode must be "max-age" or "last-modified"');
+      return { kind: 'cacheable', mode: fault.mode };
+    case 'redirect': {
+      const { status, location } = fault;
+      if (!(redirectStatuses as readonly unknown[]).includes(status)) throw new Error('status must be 301, 302, 303, 307 or 308');
+      if (location !== undefined && typeof location !== 'string') throw new Error('location must be a string');
+      const redirect = { kind: 'redirect', status: status as (typeof redirectStatuses)[number] } as const;
+      return location === undefined ? redirect : { ...redirect, location };
+    }
+    case 'large': {
+      const { bytes, gzip } = fault;
+      if (bytes !== undefined && (typeof bytes !== 'number' || !Number.isInteger(bytes) || bytes < 0 || bytes > 1024 * MB)) {
+        throw new Error('bytes must be a whole number up to 1 GB');
+      }
+      if (gzip !== undefined && typeof gzip !== 'boolean') throw new Error('gzip must be true or false');
+      return { kind: 'large', ...(bytes === undefined ? {} : { bytes }), ...(gzip === undefined ? {} : { gzip }) };
     }
     default:
       if ((plainKinds as readonly unknown[]).includes(fault.kind)) return { kind: fault.kind as (typeof plainKinds)[number] };
@@ -95,5 +130,21 @@ export function applyFault(fault: Fault | undefined, normal: () => ApiAnswer): F
       return { kind: 'answer', answer: rawJsonAnswer(200, '[]') };
     case 'string':
       return { kind: 'answer', answer: rawJsonAnswer(200, '"text"') };
+    case 'cacheable': {
+      const cacheHeaders: Record<string, string> =
+        fault.mode === 'max-age' ? { 'Cache-Control': 'private, max-age=600' } : { 'Last-Modified': new Date(Date.now() - 86_400_000).toUTCString() };
+      return { kind: 'answer', answer: { ...normal(), cacheHeaders } };
+    }
+    case 'redirect':
+      return {
+        kind: 'answer',
+        answer: { ...rawJsonAnswer(fault.status, ''), ...(fault.location === undefined ? {} : { headers: { Location: fault.location } }) },
+      };
+    case 'large': {
+      const bytes = fault.bytes ?? 50 * MB;
+      return { kind: 'stream', send: (res) => (fault.gzip ? sendGzipped(res, bytes) : sendLarge(res, bytes)) };
+    }
+    case 'endless':
+      return { kind: 'stream', send: sendEndless };
   }
 }

@@ -317,6 +317,36 @@ describe('faults', () => {
     await expect(hung).rejects.toThrow();
   });
 
+  it.each<[string, object, Record<string, string | null>, number]>([
+    ['cacheable for ten minutes', { kind: 'cacheable', mode: 'max-age' }, { 'cache-control': 'private, max-age=600', 'last-modified': null }, 200],
+    ['only dated', { kind: 'cacheable', mode: 'last-modified' }, { 'cache-control': null }, 200],
+    ['a 307 elsewhere', { kind: 'redirect', status: 307, location: 'http://127.0.0.2:9/x' }, { location: 'http://127.0.0.2:9/x' }, 307],
+    ['a 301 to nowhere', { kind: 'redirect', status: 301 }, { location: null }, 301],
+  ])('answers %s under "*" on every path', async (_case, fault, headers, status) => {
+    server.setFault('*', fault as never);
+    for (const target of ['/smart_api/student/fees', '/smart_api/user/login']) {
+      const response = await fetch(`${server.url}${target}`, { headers: appHeaders(ahmad.id, ahmad.password), redirect: 'manual' });
+      await response.text();
+      expect(response.status).toBe(status);
+      for (const [name, value] of Object.entries(headers)) expect(response.headers.get(name)).toBe(value);
+    }
+    if ((fault as { mode?: string }).mode === 'last-modified') {
+      const dated = await fetch(`${server.url}/smart_api/student`, { headers: appHeaders(ahmad.id, ahmad.password) });
+      expect(Date.parse(dated.headers.get('last-modified') ?? '')).toBeLessThan(Date.now());
+    }
+  });
+
+  it.each([
+    { kind: 'cacheable', mode: 'forever' },
+    { kind: 'redirect', status: 300 },
+    { kind: 'redirect', status: 302, location: 7 },
+    { kind: 'large', bytes: -1 },
+    { kind: 'large', gzip: 'yes' },
+  ])('refuses the malformed fault %j over the control endpoint', async (fault) => {
+    const set = await call(server, '/__demo/faults', { method: 'POST', body: { path: 'student/fees', fault } });
+    expect(set.status).toBe(400);
+  });
+
   it('resets the connection', async () => {
     server.setFault('student/fees', { kind: 'reset' });
     await expect(feesCall()).rejects.toThrow();

@@ -155,10 +155,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       req.socket.destroy();
       return;
     }
+    if (outcome.kind === 'stream') {
+      outcome.send(res);
+      return;
+    }
     const answer: ApiAnswer = outcome.answer;
     const noBody = answer.status === 204 || answer.status === 304;
     res.writeHead(answer.status, {
-      'Cache-Control': 'no-store',
+      ...(answer.cacheHeaders ?? { 'Cache-Control': 'no-store' }),
+      ...answer.headers,
       'Access-Control-Allow-Origin': '*',
       ...(noBody ? {} : { 'Content-Type': answer.contentType, 'Content-Length': Buffer.byteLength(answer.body) }),
     });
@@ -185,7 +190,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       req.socket.destroy();
       return;
     }
-    const fault = faults.get(apiPath);
+    // A fault under "*" applies to every path that has none of its own.
+    const fault = faults.get(apiPath) ?? faults.get('*');
     later(delayMs + faultDelay(fault), () => {
       if (req.socket.destroyed) return;
       const request = { method: req.method ?? 'GET', path: apiPath, headers: req.headers, body, origin: originOf(req, url) };

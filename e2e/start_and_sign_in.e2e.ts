@@ -28,6 +28,12 @@ import {
   waitForLogin,
 } from './harness';
 
+
+/** The app's headers of a request, less the Cache-Control that Chromium adds to every request. */
+const withoutBrowserCacheHeaders = (entry: Parameters<typeof appHeaders>[0]): string[] =>
+  appHeaders(entry)
+    .filter((name) => name !== 'cache-control')
+    .sort();
 const ID = '20231001';
 const PASSWORD = 'demo1234';
 const WRONG = 'not-the-password';
@@ -114,7 +120,10 @@ describe('start and sign-in', () => {
     assert.equal(login.rawQuery, '');
     // Chromium writes request headers in an order of its own whatever order the page gives
     // (authorization, login, accept, db_name); the order the app builds is checked in the unit tests.
-    assert.deepEqual([...appHeaders(login)].sort(), [...COMMON_HEADERS].sort());
+    // With its HTTP cache kept out of every request, it also adds its own "Cache-Control: no-cache"
+    // and "Pragma: no-cache".
+    assert.deepEqual(withoutBrowserCacheHeaders(login), [...COMMON_HEADERS].sort());
+    assert.deepEqual([login.cacheControl, login.headerNames.includes('pragma')], ['no-cache', true]);
     assertCredentialsOk(login, ID);
 
     const feeds = ['student', 'student/subjects', 'student/events', 'student/reminder', 'student/news'];
@@ -123,7 +132,7 @@ describe('start and sign-in', () => {
       assert.equal(sent.length, 1, `${feed} is requested once`);
       assert.equal(sent[0].method, 'GET');
       assert.equal(sent[0].rawQuery, FEED_QUERY, `${feed} asks for the newest first`);
-      assert.deepEqual([...appHeaders(sent[0])].sort(), [...COMMON_HEADERS].sort(), `${feed} carries the four headers`);
+      assert.deepEqual(withoutBrowserCacheHeaders(sent[0]), [...COMMON_HEADERS].sort(), `${feed} carries the four headers`);
       assertCredentialsOk(sent[0], ID);
       assert.ok(sent[0].receivedAt >= (login.answeredAt ?? Infinity), `${feed} waits for the sign-in answer`);
     }

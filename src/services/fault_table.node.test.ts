@@ -38,7 +38,12 @@ const feeds: [string, () => FeedHolder, (c: never) => Promise<void>][] = [
   ['student/reminder', () => new MessageController(), (c: MessageController) => c.fetchStudentReminder()],
 ] as never;
 
-const faults: [string, Fault][] = [
+let elsewhere: DemoServer;
+const MB = 1024 * 1024;
+/** A redirect to the same path on a second server, on another host. */
+const redirect = (status: 301 | 302 | 307 | 308) => (path: string): Fault => ({ kind: 'redirect', status, location: `${elsewhere.url}/smart_api/${path}` });
+
+const faults: [string, Fault | ((path: string) => Fault)][] = [
   ['401', { kind: 'status', status: 401 }],
   ['404', { kind: 'status', status: 404 }],
   ['500', { kind: 'status', status: 500 }],
@@ -50,7 +55,16 @@ const faults: [string, Fault][] = [
   ['an empty body', { kind: 'empty' }],
   ['a JSON array', { kind: 'array' }],
   ['a bare string', { kind: 'string' }],
+  ['a 301 to another host', redirect(301)],
+  ['a 302 to another host', redirect(302)],
+  ['a 307 to another host', redirect(307)],
+  ['a 308 to another host', redirect(308)],
+  ['a 301 without a Location', { kind: 'redirect', status: 301 }],
+  ['a 50 MB answer', { kind: 'large', bytes: 50 * MB }],
+  ['a 300 MB gzip answer', { kind: 'large', bytes: 300 * MB, gzip: true }],
+  ['an answer that never ends', { kind: 'endless' }],
 ];
+const faultFor = (fault: Fault | ((path: string) => Fault), path: string): Fault => (typeof fault === 'function' ? fault(path) : fault);
 
 let server: DemoServer;
 const unhandled: unknown[] = [];
@@ -61,6 +75,7 @@ const savedBase = ServerConfig.server_base_url;
 beforeAll(async () => {
   process.on('unhandledRejection', onUnhandled);
   server = await startDemoServer({ port: 0, quiet: true, webRoot: __dirname });
+  elsewhere = await startDemoServer({ port: 0, host: '127.0.0.2', quiet: true, webRoot: __dirname });
   ServerConfig.server_base_url = `${server.url}/smart_api/`;
   httpSettings.timeoutMs = 500;
 });
@@ -70,12 +85,14 @@ afterAll(async () => {
   httpSettings.timeoutMs = savedTimeout;
   ServerConfig.server_base_url = savedBase;
   await server.close();
+  await elsewhere.close();
 });
 
 beforeEach(async () => {
   Get.reset();
   noticeBarQueue.reset();
   server.clearFaults();
+  elsewhere.clearJournal();
   const [account] = server.accounts;
   await appStore.write('email', account.id);
   await appStore.write('password', account.password);
@@ -87,13 +104,14 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe.each(feeds)('the %s feed', (path, make, fetch) => {
   it.each(faults)('answered with %s stays loading, shows nothing, and works again after', async (_label, fault) => {
-    server.setFault(path, fault);
+    server.setFault(path, faultFor(fault, path));
     const controller = make();
     const before = controller.state;
     await expect(fetch(controller as never)).rejects.toThrow();
     expect(controller.status).toBe(LoadStatus.loading);
     expect(controller.state).toBe(before);
     expect(barTexts()).toEqual([]);
+    expect(elsewhere.journal()).toEqual([]);
 
     server.clearFaults();
     await fetch(controller as never);
@@ -111,7 +129,7 @@ const credentialRequests: [string, string, string, (api: AuthApi, id: string, pw
 describe.each(credentialRequests)('the %s request', (_name, path, otherSuccessText, send) => {
   it.each(faults)('answered with %s ends as the app expects', async (label, fault) => {
     const [account] = server.accounts;
-    server.setFault(path, fault);
+    server.setFault(path, faultFor(fault, path));
     const attempt = send(new AuthApi(new HttpClient()), account.id, account.password);
     if (label === '204') {
       await expect(attempt).resolves.toBeUndefined();
@@ -124,11 +142,43 @@ describe.each(credentialRequests)('the %s request', (_name, path, otherSuccessTe
       await expect(attempt).rejects.toThrow();
       expect(barTexts()).toEqual([]);
     }
+    expect(elsewhere.journal()).toEqual([]);
 
     server.clearFaults();
     const answer = (await send(new AuthApi(new HttpClient()), account.id, account.password)) as { success?: unknown };
     expect(answer.success).toBe(true);
     await settle();
     expect(unhandled).toEqual([]);
+  });
+});
+
+describe.each(['max-age', 'last-modified'] as const)('a server that marks every answer cacheable (%s)', (mode) => {
+  const [first, second] = [0, 1];
+
+  it('gets every opening of every feed, and every sign-in; a wrong password is refused by the server', async () => {
+    server.setFault('*', { kind: 'cacheable', mode });
+    server.clearJournal();
+    for (const [path, make, fetch] of feeds) {
+      const controller = make();
+      await fetch(controller as never);
+      await fetch(controller as never);
+      expect(controller.status).toBe(LoadStatus.success);
+      expect(server.journal().filter((e) => e.path === `/smart_api/${path}`)).toHaveLength(2);
+    }
+
+    const accounts = server.accounts;
+    const api = () => new AuthApi(new HttpClient());
+    const signedIn = (await api().loginFun(accounts[first].password, accounts[first].id)) as { success?: unknown };
+    const wrong = (await api().loginFun('not-' + accounts[first].password, accounts[first].id)) as { success?: unknown };
+    const other = (await api().loginFun(accounts[second].password, accounts[second].id)) as { data?: { student?: { display_name?: unknown } } };
+    expect(signedIn.success).toBe(true);
+    expect(wrong.success).toBe(false);
+    expect(other.data?.student?.display_name).toBe(accounts[second].name);
+    const logins = server.journal().filter((e) => e.path === '/smart_api/user/login');
+    expect(logins.map((e) => [e.loginId, e.loginOk])).toEqual([
+      [accounts[first].id, true],
+      [accounts[first].id, false],
+      [accounts[second].id, true],
+    ]);
   });
 });

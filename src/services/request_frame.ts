@@ -1,7 +1,8 @@
 import { appStore } from '../core/platform/key_value_store';
-import type { HttpClient, HttpHeaders, HttpResponse } from '../core/platform/http_client';
+import { HttpFailure, type HttpClient, type HttpHeaders, type HttpResponse } from '../core/platform/http_client';
 import { showSnakBarErorr } from '../core/share/erorr';
 import { FAILURE_RED } from '../core/theme/palette';
+import { FailureTexts } from '../core/utils/helper/failure_texts';
 import { HandlerExptionsHepler } from '../core/utils/helper/handler_helper';
 import { ServerConfig } from './server_config';
 
@@ -91,7 +92,7 @@ export function feedRequest(client: HttpClient, request: FeedRequest): Promise<R
     const headers = commonHeaders(login, { noCache: request.noCache });
     const { data } = await client.get(requestAddress(request.path, request.query), headers);
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      throw new Error('The server answer is not a JSON object');
+      throw new HttpFailure('decode', FailureTexts.notObject);
     }
     const answer = data as Record<string, unknown>;
     if (answer.success === false) {

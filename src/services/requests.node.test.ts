@@ -133,10 +133,10 @@ describe('feed requests', () => {
 
   it.each<[string, Reply, RegExp]>([
     ['status 500', { status: 500, body: { success: false, messages: 'x' } }, /500/],
-    ['status 204 (no answer object)', { status: 204 }, /not a JSON object/],
-    ['a list answer', { body: [] }, /not a JSON object/],
-    ['a text answer', { body: '"refused"', contentType: 'application/json' }, /not a JSON object/],
-    ['a null answer', { body: 'null', contentType: 'application/json' }, /not a JSON object/],
+    ['status 204 (no answer object)', { status: 204 }, /ليس كائن JSON/],
+    ['a list answer', { body: [] }, /ليس كائن JSON/],
+    ['a text answer', { body: '"refused"', contentType: 'application/json' }, /ليس كائن JSON/],
+    ['a null answer', { body: 'null', contentType: 'application/json' }, /ليس كائن JSON/],
     ['an HTML page', { body: '<html>oops</html>', contentType: 'text/html' }, /JSON/],
     ['a truncated JSON body', { body: '{"success":true,"data":[{"id":', contentType: 'application/json' }, /JSON/],
   ])('raises a message text and shows no bar on %s', async (_name, reply, text) => {
@@ -147,21 +147,19 @@ describe('feed requests', () => {
 
   it('raises a message text when the server cannot be reached', async () => {
     ServerConfig.server_base_url = await refusedBaseUrl();
-    expect(await raisedText(new StudentApi(new HttpClient()).getStudent())).toMatch(/Connection/);
+    expect(await raisedText(new StudentApi(new HttpClient()).getStudent())).toMatch(/تعذر الاتصال بالخادم/);
     expect(bars()).toEqual([]);
   });
 
   it('raises a message text when the server does not answer in time', async () => {
     httpSettings.timeoutMs = 100;
     server.answer('student/events', { hang: true });
-    expect(await raisedText(new StudentEventApi(new HttpClient()).getStudentEvent())).toMatch(/timeout/i);
+    expect(await raisedText(new StudentEventApi(new HttpClient()).getStudentEvent())).toMatch(/انتهت مهلة الاتصال/);
   });
 
   it('fails cleanly when the stored password cannot travel in a header', async () => {
     await appStore.write('password', 'كلمة');
-    expect(await raisedText(new StudentFeeApi(new HttpClient()).getStudentFee())).toBe(
-      'The credentials contain characters that cannot be sent',
-    );
+    expect(await raisedText(new StudentFeeApi(new HttpClient()).getStudentFee())).toBe('الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها');
     expect(server.received).toHaveLength(0);
   });
 });
@@ -231,7 +229,7 @@ describe('sign-in and change-password requests', () => {
 
   it('fails cleanly on a typed password that cannot travel in a header', async () => {
     const text = await raisedText(new AuthApi(new HttpClient()).loginFun('密码', '2019-77'));
-    expect(text).toBe('The credentials contain characters that cannot be sent');
+    expect(text).toBe('الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها');
     expect(server.received).toHaveLength(0);
   });
 });

@@ -1,5 +1,7 @@
+import { isSendable } from '../../core/platform/http_client';
 import { showSnakBarErorr } from '../../core/share/erorr';
 import { FAILURE_RED } from '../../core/theme/palette';
+import { FailureTexts } from '../../core/utils/helper/failure_texts';
 import { UserData } from '../../data/user_data';
 
 export const SIGNED_IN_TEXT = 'تم تسجيل الحساب بنجاح ';
@@ -17,6 +19,23 @@ export function raisedText(failure: unknown): string {
 /** The "messages" of a raw answer (the user record does not keep it). */
 export function messagesOf(answer: unknown): unknown {
   return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).messages : undefined;
+}
+
+/**
+ * Refuses, before anything is sent, credentials that a header cannot carry (outside Latin-1 or
+ * with control characters), and a new password that could never be sent afterwards (the same,
+ * and no C1 control characters either). Shows the red bar and gives false when it refuses.
+ */
+export function credentialsSendable(texts: readonly string[], newPassword?: string): boolean {
+  if (!texts.every(isSendable)) {
+    showSnakBarErorr(FAILURE_RED, FailureTexts.unsendable);
+    return false;
+  }
+  if (newPassword !== undefined && (!isSendable(newPassword) || /[\u0080-\u009f]/.test(newPassword))) {
+    showSnakBarErorr(FAILURE_RED, FailureTexts.newPasswordUnsendable);
+    return false;
+  }
+  return true;
 }
 
 export interface CredentialReply {

@@ -1,3 +1,5 @@
+import { startDemoServer, type DemoServer } from '../../../demo-server/server';
+import type { Fault } from '../../../demo-server/faults';
 import { startLoopbackServer, refusedBaseUrl, type LoopbackServer } from '../../services/loopback_server.fixture';
 import { HttpClient, HttpFailure, httpSettings } from './http_client';
 
@@ -49,12 +51,12 @@ describe('HttpClient', () => {
   });
 
   it.each([
-    ['status 500', { status: 500, body: { success: false } }, 'status', /\[500\]/],
-    ['status 404 with an HTML page', { status: 404, body: '<html></html>', contentType: 'text/html' }, 'status', /\[404\]/],
+    ['status 500', { status: 500, body: { success: false } }, 'status', /رمز الحالة 500\)/],
+    ['status 404 with an HTML page', { status: 404, body: '<html></html>', contentType: 'text/html' }, 'status', /رمز الحالة 404\)/],
     ['an HTML page', { body: '<html><body>Hi</body></html>', contentType: 'text/html' }, 'decode', /JSON/],
     ['a truncated JSON text', { body: '{"success": tr', contentType: 'application/json' }, 'decode', /JSON/],
     ['an empty 200 answer', { status: 200 }, 'decode', /JSON/],
-    ['a connection dropped mid-answer', { body: { success: true, data: [] }, cutOff: true }, 'network', /cut off/],
+    ['a connection dropped mid-answer', { body: { success: true, data: [] }, cutOff: true }, 'network', /انقطع الاتصال/],
   ])('fails on %s', async (_name, reply, kind, message) => {
     server.answer('f', reply);
     const failure = await failureOf(new HttpClient().get(url('f'), {}));
@@ -85,11 +87,69 @@ describe('HttpClient', () => {
     ['a character outside Latin-1', "{'password':'شمس'}"],
     ['a line feed', 'a\nb'],
     ['a carriage return', 'a\rb'],
+    ['U+0001', 'a\u0001b'],
+    ['a tab', 'a\tb'],
+    ['U+001F', 'a\u001fb'],
+    ['U+007F', 'a\u007fb'],
   ])('refuses a header value with %s before sending anything', async (_name, value) => {
     const failure = await failureOf(new HttpClient().get(url('x'), { Login: value }));
     expect(failure.kind).toBe('header');
-    expect(failure.message).toBe('The credentials contain characters that cannot be sent');
+    expect(failure.message).toBe('الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها');
     expect(failure.message).not.toContain(value);
     expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('HttpClient against answers that no real server sends', () => {
+  const MB = 1024 * 1024;
+  let demo: DemoServer;
+  let elsewhere: DemoServer;
+
+  beforeAll(async () => {
+    demo = await startDemoServer({ port: 0, quiet: true, webRoot: __dirname });
+    // Another host: the address a hostile redirect would point at.
+    elsewhere = await startDemoServer({ port: 0, host: '127.0.0.2', quiet: true, webRoot: __dirname });
+  });
+  afterAll(async () => {
+    await demo.close();
+    await elsewhere.close();
+  });
+  beforeEach(() => {
+    demo.clearFaults();
+    elsewhere.clearJournal();
+  });
+
+  const signIn = (fault: Fault) => {
+    demo.setFault('user/login', fault);
+    return new HttpClient().get(`${demo.url}/smart_api/user/login`, { Login: "{'email':'20231001','password':'demo1234'}" });
+  };
+
+  it('reads an answer of exactly 5 MB', async () => {
+    const { data } = await signIn({ kind: 'large', bytes: 5 * MB });
+    // Read to its end: the refusal's closing keys are there.
+    expect({ ...(data as object), messages: undefined }).toEqual({ success: false, responseCode: 400, message: null, messages: undefined, data: null });
+  });
+
+  it.each<[string, Fault]>([
+    ['one byte over 5 MB', { kind: 'large', bytes: 5 * MB + 1 }],
+    ['50 MB', { kind: 'large', bytes: 50 * MB }],
+    ['one byte over 5 MB once decoded from gzip', { kind: 'large', bytes: 5 * MB + 1, gzip: true }],
+    ['300 MB once decoded from gzip', { kind: 'large', bytes: 300 * MB, gzip: true }],
+    ['that never ends', { kind: 'endless' }],
+  ])('gives up an answer %s at the ceiling', async (_name, fault) => {
+    const heapBefore = process.memoryUsage().heapUsed;
+    const failure = await failureOf(signIn(fault));
+    expect(failure.kind).toBe('size');
+    expect(process.memoryUsage().heapUsed - heapBefore).toBeLessThan(100 * MB);
+  }, 20_000);
+
+  it.each([301, 302, 307, 308])('does not follow a %i to another host, and fails naming the status', async (status) => {
+    const failure = await failureOf(signIn({ kind: 'redirect', status: status as 301, location: `${elsewhere.url}/smart_api/user/login` }));
+    expect(failure).toMatchObject({ kind: 'status', status });
+    expect(elsewhere.journal()).toEqual([]);
+  });
+
+  it('fails on a 301 that names no place to go', async () => {
+    expect(await failureOf(signIn({ kind: 'redirect', status: 301 }))).toMatchObject({ kind: 'status', status: 301 });
   });
 });

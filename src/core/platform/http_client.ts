@@ -1,5 +1,8 @@
+import { ANSWER_CEILING_BYTES, FailureTexts } from '../utils/helper/failure_texts';
+import { transportFetch } from './transport_fetch';
+
 /** What went wrong with a request, as the client tells it. */
-export type HttpFailureKind = 'network' | 'timeout' | 'status' | 'decode' | 'header';
+export type HttpFailureKind = 'network' | 'timeout' | 'status' | 'redirect' | 'decode' | 'header' | 'size';
 
 /**
  * A failed request. `message` is the client's description of the cause; it never quotes the
@@ -30,10 +33,19 @@ export type HttpHeaders = Readonly<Record<string, string>>;
 export const httpSettings = { timeoutMs: 30_000 };
 
 const NO_CONTENT = new Set([204, 205]);
-// A header value travels as Latin-1 bytes; a line break or NUL would end it early.
-const UNSENDABLE = /[^\u0001-\u0009\u000b\u000c\u000e-\u00ff]/;
+// A header value travels as Latin-1 bytes; a control character (NUL, a line break, ...) would
+// end it early or be refused on the way.
+const SENDABLE = /^[\u0020-\u007e\u0080-\u00ff]*$/;
 
-/** `fetch` with a time-out, JSON decoding that fails on anything but JSON, and typed failures. */
+/** Whether a text can travel in a header value as it is. */
+export function isSendable(text: string): boolean {
+  return SENDABLE.test(text);
+}
+
+/**
+ * `fetch` with a time-out, no HTTP cache, no redirects, answers read only up to a ceiling,
+ * JSON decoding that fails on anything but JSON, and typed failures.
+ */
 export class HttpClient {
   get(url: string, headers: HttpHeaders): Promise<HttpResponse> {
     return this.send(url, { method: 'GET', headers });
@@ -49,9 +61,7 @@ export class HttpClient {
 
   private async send(url: string, init: { method: string; headers: HttpHeaders; body?: string }): Promise<HttpResponse> {
     for (const value of Object.values(init.headers)) {
-      if (UNSENDABLE.test(value)) {
-        throw new HttpFailure('header', 'The credentials contain characters that cannot be sent');
-      }
+      if (!isSendable(value)) throw new HttpFailure('header', FailureTexts.unsendable);
     }
     const timeoutMs = httpSettings.timeoutMs;
     const abort = new AbortController();
@@ -63,25 +73,30 @@ export class HttpClient {
     try {
       let response: Response;
       try {
-        response = await fetch(url, { ...init, signal: abort.signal });
+        response = await transportFetch(url, { ...init, signal: abort.signal });
       } catch {
-        throw timedOut ? timeoutFailure(timeoutMs) : new HttpFailure('network', 'Connection error: the server could not be reached');
+        throw timedOut ? timeoutFailure() : new HttpFailure('network', FailureTexts.unreachable);
       }
+      if (response.type === 'opaqueredirect') throw new HttpFailure('redirect', FailureTexts.redirect);
       if (response.status < 200 || response.status > 299) {
         void response.body?.cancel().catch(() => undefined);
-        throw new HttpFailure('status', `Http status error [${response.status}]`, response.status);
+        throw new HttpFailure('status', FailureTexts.status(response.status), response.status);
       }
       if (NO_CONTENT.has(response.status)) return { status: response.status, data: undefined };
       let text: string;
       try {
-        text = await response.text();
-      } catch {
-        throw timedOut ? timeoutFailure(timeoutMs) : new HttpFailure('network', 'Connection error: the answer was cut off');
+        text = await readBounded(response);
+      } catch (e) {
+        if (e instanceof HttpFailure) {
+          abort.abort();
+          throw e;
+        }
+        throw timedOut ? timeoutFailure() : new HttpFailure('network', FailureTexts.cutOff);
       }
       try {
         return { status: response.status, data: JSON.parse(text) };
       } catch {
-        throw new HttpFailure('decode', 'The server answer is not valid JSON', response.status);
+        throw new HttpFailure('decode', FailureTexts.notJson, response.status);
       }
     } finally {
       clearTimeout(timer);
@@ -89,6 +104,45 @@ export class HttpClient {
   }
 }
 
-function timeoutFailure(ms: number): HttpFailure {
-  return new HttpFailure('timeout', `Connection timeout: no answer within ${ms} ms`);
+function timeoutFailure(): HttpFailure {
+  return new HttpFailure('timeout', FailureTexts.timeout);
+}
+
+function tooLarge(): HttpFailure {
+  return new HttpFailure('size', FailureTexts.tooLarge);
+}
+
+/**
+ * The answer's text, read as a stream and given up as soon as more than the ceiling has come
+ * (counted after any content decoding, so a small compressed answer cannot swell past it).
+ */
+async function readBounded(response: Response): Promise<string> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (!response.headers.get('content-encoding') && declared > ANSWER_CEILING_BYTES) {
+    void response.body?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  const body = response.body;
+  if (!body || typeof body.getReader !== 'function') {
+    // A platform without a streamed body: the whole answer arrives first, then is measured.
+    const whole = await response.text();
+    if (whole.length > ANSWER_CEILING_BYTES) throw tooLarge();
+    return whole;
+  }
+  const reader = body.getReader();
+  const decoder = new TextDecoder('utf-8');
+  const parts: string[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    if (received > ANSWER_CEILING_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }

@@ -60,4 +60,14 @@ describe('notice bar queue', () => {
     noticeBarQueue.exitEnded(first + 1);
     expect(shown()).toBe('a');
   });
+
+  it.each([
+    ['a short server text whole', 'رفض الطلب', 'رفض الطلب'],
+    ['500 characters whole', 'م'.repeat(500), 'م'.repeat(500)],
+    ['the first 500 characters of a 5 MB text, then an ellipsis', 'x'.repeat(5_000_000), 'x'.repeat(500) + '…'],
+    ['a two-unit character at the cut whole or not at all', 'a'.repeat(499) + '😀' + 'b', 'a'.repeat(499) + '…'],
+  ])('shows %s', (_name, text, expected) => {
+    showSnakBarErorr(RED, text);
+    expect(shown()).toBe(expected);
+  });
 });

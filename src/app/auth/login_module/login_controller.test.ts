@@ -86,8 +86,8 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['raises a failure', () => Promise.reject(new RequestFailure('Http status error [500]')), [[FAILURE_RED, 'Http status error [500]']]],
-    ['raises a bare text', () => Promise.reject('Connection error'), [[FAILURE_RED, 'Connection error']]],
+    ['raises a failure', () => Promise.reject(new RequestFailure('رد غير متوقع من الخادم (رمز الحالة 500)')), [[FAILURE_RED, 'رد غير متوقع من الخادم (رمز الحالة 500)']]],
+    ['raises a bare text', () => Promise.reject('تعذر الاتصال بالخادم'), [[FAILURE_RED, 'تعذر الاتصال بالخادم']]],
     ['completes with nothing (its own bar is already shown)', () => Promise.resolve(undefined), []],
     ['answers null', () => Promise.resolve(null), [[FAILURE_RED, UNREADABLE_ANSWER_TEXT]]],
     ['answers a record of the wrong types', () => Promise.resolve({ success: 'yes' }), [[FAILURE_RED, UNREADABLE_ANSWER_TEXT]]],
@@ -102,6 +102,23 @@ describe('sign-in', () => {
     expect(await stored('email')).toBe('earlier-id');
     expect(await stored('password')).toBe('earlier-pw');
     expect(await stored('USER_INFO')).toEqual(EARLIER_RECORD);
+  });
+
+  it.each([
+    ['an ID with U+0001', '2024\u0001001', 'pw'],
+    ['an ID with a tab', '2024001\t', 'pw'],
+    ['a password with U+001F', '2024001', 'p\u001fw'],
+    ['a password with U+007F', '2024001', 'pw\u007f'],
+    ['a password outside Latin-1', '2024001', 'كلمة'],
+  ])('refuses %s before sending anything', async (_label, id, password) => {
+    const send = jest.spyOn(AuthApi.prototype, 'loginFun');
+
+    await controller.login(id, password);
+
+    expect(send).not.toHaveBeenCalled();
+    expect(noticeBars()).toEqual([[FAILURE_RED, 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها']]);
+    expect(controller.isLoading).toBe(false);
+    expect(await stored('password')).toBe('earlier-pw');
   });
 
   it('ignores a second attempt while one is under way, and accepts one afterwards', async () => {

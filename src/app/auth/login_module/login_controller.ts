@@ -13,7 +13,7 @@ import { AuthApi } from '../../../services/auth_api';
 import { textForm } from '../../../services/request_frame';
 import { UserContorller } from '../../../services/user_contorller';
 import { UserServiceGetStorage } from '../../../services/user_service';
-import { messagesOf, sendCredentials, SIGNED_IN_TEXT } from '../credential_attempt';
+import { credentialsSendable, messagesOf, sendCredentials, SIGNED_IN_TEXT } from '../credential_attempt';
 
 /** The sign-in form and its one request. Lives for the whole run; only the password is forgotten between visits. */
 export class LoginController extends Contorller {
@@ -60,6 +60,7 @@ export class LoginController extends Contorller {
   async login(universityId: string, password: string): Promise<void> {
     if (this.isLoading) return;
     if (!this.formKey.validate()) return;
+    if (!credentialsSendable([universityId, password])) return;
     this.setLoading(true);
     try {
       const reply = await sendCredentials(() => new AuthApi(new HttpClient()).loginFun(password, universityId));

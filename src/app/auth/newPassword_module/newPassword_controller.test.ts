@@ -33,6 +33,33 @@ const stored = (key: string) => appStore.read(key);
 const renamed = student({ data: { id: 7, name: 's1', student: { id: 4, display_name: 'ليلى أحمد' } } });
 
 describe('change of password', () => {
+
+  const UNSENDABLE = 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها';
+  const NEW_PASSWORD_REFUSED = 'لا يمكن استخدام كلمة المرور الجديدة: تقبل الحروف اللاتينية والأرقام والرموز فقط، دون رموز التحكم';
+  it.each([
+    ['a new password in Arabic letters', '2024001', 'old-pw', 'كلمةسر', NEW_PASSWORD_REFUSED],
+    ['a new password with an emoji', '2024001', 'old-pw', 'pw😀', NEW_PASSWORD_REFUSED],
+    ['a new password with a line feed', '2024001', 'old-pw', 'new\npw', NEW_PASSWORD_REFUSED],
+    ['a new password with U+007F', '2024001', 'old-pw', 'new\u007f', NEW_PASSWORD_REFUSED],
+    ['a new password with a C1 control character', '2024001', 'old-pw', 'new\u0085', NEW_PASSWORD_REFUSED],
+    ['an ID with U+001F', '2024\u001f001', 'old-pw', 'new-pw', UNSENDABLE],
+    ['an old password with U+0001', '2024001', 'old\u0001', 'new-pw', UNSENDABLE],
+  ])('refuses %s before sending anything', async (_label, id, oldPassword, newPassword, text) => {
+    const send = jest.spyOn(AuthApi.prototype, 'newPassFun');
+
+    await controller.newPassword(id, oldPassword, newPassword);
+
+    expect(send).not.toHaveBeenCalled();
+    expect(noticeBars()).toEqual([[FAILURE_RED, text]]);
+    expect(controller.isLoading).toBe(false);
+    expect(await stored('password')).toBe('old-pw');
+  });
+
+  it('accepts a new password of Latin-1 letters and symbols', async () => {
+    const send = jest.spyOn(AuthApi.prototype, 'newPassFun').mockResolvedValue({ success: false, messages: 'x' });
+    await controller.newPassword('2024001', 'old-pw', "Ünïcødé ±§ 'x'");
+    expect(send).toHaveBeenCalledWith("Ünïcødé ±§ 'x'", 'old-pw', '2024001');
+  });
   it('sends the new password, the old one and the ID, in that order', async () => {
     const send = jest.spyOn(AuthApi.prototype, 'newPassFun').mockResolvedValue({ success: false, messages: 'x' });
     await controller.newPassword('2024001', 'old-pw', 'new-pw');
@@ -60,7 +87,7 @@ describe('change of password', () => {
   });
 
   it.each([
-    ['raises a failure', () => Promise.reject(new RequestFailure('Connection error')), [[FAILURE_RED, 'Connection error']]],
+    ['raises a failure', () => Promise.reject(new RequestFailure('تعذر الاتصال بالخادم')), [[FAILURE_RED, 'تعذر الاتصال بالخادم']]],
     ['completes with nothing', () => Promise.resolve(undefined), []],
     ['answers something that is no record', () => Promise.resolve([1, 2]), [[FAILURE_RED, UNREADABLE_ANSWER_TEXT]]],
   ])('when the request %s the attempt ends without touching the record or the password', async (_label, outcome, bars) => {

@@ -10,7 +10,7 @@ import { FAILURE_RED, SUCCESS_GREEN } from '../../../core/theme/palette';
 import { AuthApi } from '../../../services/auth_api';
 import { textForm } from '../../../services/request_frame';
 import { UserContorller } from '../../../services/user_contorller';
-import { messagesOf, sendCredentials, SIGNED_IN_TEXT } from '../credential_attempt';
+import { credentialsSendable, messagesOf, sendCredentials, SIGNED_IN_TEXT } from '../credential_attempt';
 
 /** The change-password form and its one request. Lives for the whole run; the passwords are forgotten between visits. */
 export class NewPasswordController extends Contorller {
@@ -66,6 +66,7 @@ export class NewPasswordController extends Contorller {
   async newPassword(universityId: string, oldPassword: string, newPassword: string): Promise<void> {
     if (this.isLoading) return;
     if (!this.formKey.validate()) return;
+    if (!credentialsSendable([universityId, oldPassword], newPassword)) return;
     this.setLoading(true);
     try {
       const reply = await sendCredentials(() =>

@@ -1,0 +1,99 @@
+import type { ServerResponse } from 'node:http';
+import { Readable } from 'node:stream';
+import zlib from 'node:zlib';
+
+/**
+ * Answers far larger than any real one, written as streams so that the server never holds them:
+ * a long refusal text with a Content-Length, the same compressed with gzip (small on the wire,
+ * huge once decoded), and a list that never ends.
+ */
+const HEAD = '{"success":false,"responseCode":400,"message":null,"messages":"';
+const TAIL = '","data":null}';
+const CHUNK = 64 * 1024;
+const FILL = Buffer.alloc(CHUNK, 'x');
+const baseHeaders = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' };
+
+/** A JSON refusal whose "messages" fills it out to `bytes` in all, produced chunk by chunk. */
+function largeBody(bytes: number): Readable {
+  let left = Math.max(0, bytes - HEAD.length - TAIL.length);
+  let stage = 0;
+  return new Readable({
+    read() {
+      if (stage === 0) {
+        stage = 1;
+        this.push(HEAD);
+      } else if (left > 0) {
+        const n = Math.min(left, CHUNK);
+        left -= n;
+        this.push(n === CHUNK ? FILL : FILL.subarray(0, n));
+      } else if (stage === 1) {
+        stage = 2;
+        this.push(TAIL);
+      } else {
+        this.push(null);
+      }
+    },
+  });
+}
+
+/** Writes `source` to `res`, stopping when the client goes away. */
+function pipeTo(source: Readable, res: ServerResponse): void {
+  res.on('close', () => source.destroy());
+  source.on('error', () => res.destroy());
+  source.pipe(res);
+}
+
+export function sendLarge(res: ServerResponse, bytes: number): void {
+  res.writeHead(200, { ...baseHeaders, 'Content-Length': bytes });
+  pipeTo(largeBody(bytes), res);
+}
+
+const compressed = new Map<number, Promise<Buffer>>();
+
+/** The gzip form of a `bytes`-long refusal, made once per size by streaming it through gzip. */
+function gzipped(bytes: number): Promise<Buffer> {
+  let made = compressed.get(bytes);
+  if (!made) {
+    made = new Promise<Buffer>((resolve, reject) => {
+      const parts: Buffer[] = [];
+      largeBody(bytes)
+        .pipe(zlib.createGzip({ level: 9 }))
+        .on('data', (part: Buffer) => parts.push(part))
+        .on('end', () => resolve(Buffer.concat(parts)))
+        .on('error', reject);
+    });
+    compressed.set(bytes, made);
+  }
+  return made;
+}
+
+export function sendGzipped(res: ServerResponse, bytes: number): void {
+  gzipped(bytes).then(
+    (body) => {
+      if (res.destroyed) return;
+      res.writeHead(200, { ...baseHeaders, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      res.end(body);
+    },
+    () => res.destroy(),
+  );
+}
+
+/** A list of records that goes on until the client hangs up (or the server closes). */
+export function sendEndless(res: ServerResponse): void {
+  res.writeHead(200, baseHeaders);
+  const record = Buffer.from('{"id":1,"name":"x","title":"' + 'y'.repeat(200) + '"},');
+  const block = Buffer.concat(Array.from({ length: Math.ceil(CHUNK / record.length) }, () => record));
+  let opened = false;
+  pipeTo(
+    new Readable({
+      read() {
+        if (!opened) {
+          opened = true;
+          this.push('{"success":true,"data":[');
+        }
+        this.push(block);
+      },
+    }),
+    res,
+  );
+}

@@ -1,0 +1,69 @@
+/**
+ * Helpers of the transport tests and bench: how responsive a page stays and how much JS heap it
+ * holds while an attempt runs, a second server on another loopback host, and the state of the
+ * sign-in button.
+ */
+import type { Page } from 'playwright-core';
+
+import { startDemoServer, type DemoServer } from '../demo-server/server';
+import { LOGIN_TITLE } from './harness';
+
+export const MB = 1024 * 1024;
+/** The page must answer a script within this time, and hold less than this heap. */
+export const RESPONSIVE_MS = 1000;
+export const HEAP_LIMIT_MB = 150;
+
+export interface Watched {
+  /** The longest a script waited for the page to answer, in ms. */
+  slowestAnswerMs: number;
+  /** The largest JS heap in use that was seen, in MB. */
+  peakHeapMb: number;
+}
+
+/**
+ * Samples the page every 100 ms until `done` says so (or `timeoutMs` passes): how long a trivial
+ * script takes to come back, and the JS heap in use (from the DevTools performance metrics).
+ */
+export async function watchPage(page: Page, done: () => Promise<boolean>, timeoutMs = 60_000): Promise<Watched> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const heapMb = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN) / MB;
+  };
+  const watched: Watched = { slowestAnswerMs: 0, peakHeapMb: await heapMb() };
+  const deadline = Date.now() + timeoutMs;
+  try {
+    for (;;) {
+      const asked = Date.now();
+      await page.evaluate(() => 0);
+      watched.slowestAnswerMs = Math.max(watched.slowestAnswerMs, Date.now() - asked);
+      watched.peakHeapMb = Math.max(watched.peakHeapMb, await heapMb());
+      if (await done()) break;
+      if (Date.now() > deadline) throw new Error(`the attempt did not end within ${timeoutMs} ms`);
+      await page.waitForTimeout(100);
+    }
+    // One more sample after the end, when the answer's remains would still be held.
+    watched.peakHeapMb = Math.max(watched.peakHeapMb, await heapMb());
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+  return watched;
+}
+
+/** True when a notice bar with `text` as one of its lines entered the page after `since`. */
+export async function barShownSince(page: Page, text: string, since: number): Promise<boolean> {
+  const bars = await page.evaluate(() => (window as unknown as { __bars?: { text: string; at: number }[] }).__bars ?? []);
+  return bars.some((b) => b.at >= since && b.text.split('\n').some((line) => line.trim() === text.trim()));
+}
+
+/** Whether the sign-in button is showing its progress ring. */
+export async function signInBusy(page: Page): Promise<boolean> {
+  const button = page.getByRole('button', { name: LOGIN_TITLE, exact: true }).first();
+  return (await button.getAttribute('aria-busy')) === 'true';
+}
+
+/** A second demo server on another loopback host: where a hostile redirect would send the app. */
+export function startElsewhere(): Promise<DemoServer> {
+  return startDemoServer({ port: 0, host: '127.0.0.2', quiet: true, webRoot: __dirname });
+}

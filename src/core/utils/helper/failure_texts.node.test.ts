@@ -1,0 +1,98 @@
+import { startDemoServer, type DemoServer } from '../../../../demo-server/server';
+import type { Fault } from '../../../../demo-server/faults';
+import { credentialsSendable } from '../../../app/auth/credential_attempt';
+import { StudentApi } from '../../../services/student_api';
+import { refusedBaseUrl, startLoopbackServer } from '../../../services/loopback_server.fixture';
+import { ServerConfig } from '../../../services/server_config';
+import { HttpClient, httpSettings } from '../../platform/http_client';
+import { noticeBarQueue } from '../../share/erorr';
+import { HandlerExptionsHepler } from './handler_helper';
+
+/**
+ * Every failure text of the app's own, once, as the student reads it: what a request raises
+ * (through `getMsgError`) for each way it fails, and the bar for a new password that could never
+ * be sent.
+ */
+let server: DemoServer;
+const savedBase = ServerConfig.server_base_url;
+const savedTimeout = httpSettings.timeoutMs;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, quiet: true, webRoot: __dirname });
+});
+afterAll(async () => {
+  ServerConfig.server_base_url = savedBase;
+  await server.close();
+});
+beforeEach(() => {
+  server.clearFaults();
+  noticeBarQueue.reset();
+  ServerConfig.server_base_url = `${server.url}/smart_api/`;
+});
+afterEach(() => {
+  httpSettings.timeoutMs = savedTimeout;
+  noticeBarQueue.reset();
+});
+
+const messageOf = (attempt: Promise<unknown>) =>
+  attempt.then(
+    () => 'no failure',
+    (e: unknown) => new HandlerExptionsHepler().getMsgError(e),
+  );
+const login = (id = '20231001') => new HttpClient().get(ServerConfig.server_base_url + 'user/login', { Login: `{'email':'${id}'}` });
+const withFault = (fault: Fault) => {
+  server.setFault('user/login', fault);
+  return login();
+};
+
+it.each<[string, () => Promise<string>, string]>([
+  [
+    'no connection',
+    async () => {
+      ServerConfig.server_base_url = await refusedBaseUrl();
+      return messageOf(login());
+    },
+    'تعذر الاتصال بالخادم، تحقق من الاتصال بالشبكة',
+  ],
+  [
+    'a connection dropped mid-answer',
+    async () => {
+      const cutting = await startLoopbackServer();
+      cutting.answer('user/login', { body: { success: true }, cutOff: true });
+      ServerConfig.server_base_url = cutting.baseUrl;
+      return messageOf(login()).finally(() => cutting.close());
+    },
+    'انقطع الاتصال بالخادم قبل اكتمال الرد',
+  ],
+  [
+    'no answer in time',
+    () => {
+      httpSettings.timeoutMs = 100;
+      return messageOf(withFault({ kind: 'hang' }));
+    },
+    'انتهت مهلة الاتصال بالخادم دون رد',
+  ],
+  ['status 503, by its number', () => messageOf(withFault({ kind: 'status', status: 503 })), 'رد غير متوقع من الخادم (رمز الحالة 503)'],
+  ['a redirect, by its number', () => messageOf(withFault({ kind: 'redirect', status: 302, location: 'http://127.0.0.2:9/' })), 'رد غير متوقع من الخادم (رمز الحالة 302)'],
+  ['an answer that is not JSON', () => messageOf(withFault({ kind: 'html' })), 'تعذر قراءة رد الخادم: الرد ليس بصيغة JSON'],
+  [
+    'a feed answer that is not a JSON object',
+    () => {
+      server.setFault('student', { kind: 'array' });
+      return messageOf(new StudentApi(new HttpClient()).getStudent());
+    },
+    'تعذر قراءة رد الخادم: الرد ليس كائن JSON',
+  ],
+  ['an answer over the ceiling', () => messageOf(withFault({ kind: 'large' })), 'رد الخادم أكبر من الحد المسموح به (5 ميغابايت)'],
+  ['credentials a header cannot carry', () => messageOf(login('2023\u00071001')), 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها'],
+  [
+    'a new password that could never be sent',
+    async () => {
+      expect(credentialsSendable(['20231001', 'demo1234'], 'كلمة')).toBe(false);
+      return noticeBarQueue.current?.text ?? 'no bar';
+    },
+    'لا يمكن استخدام كلمة المرور الجديدة: تقبل الحروف اللاتينية والأرقام والرموز فقط، دون رموز التحكم',
+  ],
+])('%s reads in Arabic', async (_name, produce, text) => {
+  expect(await produce()).toBe(text);
+});
