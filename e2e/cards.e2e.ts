@@ -25,10 +25,10 @@ const SMALL_PHONE: Viewport = { width: 360, height: 640 };
 // Texts of the length a college really sends.
 const EXAM_TITLE = 'امتحان نهاية الفصل الأول - قواعد البيانات';
 const STAGE = 'المرحلة الثانية - قسم علوم الحاسوب - الدراسة الصباحية';
-const FEE_TITLE = 'القسط الثاني من رسوم الدراسة المسائية للعام الدراسي 2025-2026';
-/** Three lines on a small phone. */
+const FEE_TITLE = 'القسط الثاني من رسوم الدراسة المسائية للعام الدراسي 2025-2026 - قسم علوم الحاسوب - المرحلة الثانية';
+/** Several lines on a small phone. */
 const AMOUNT_IN_WORDS =
-  'مليون وسبعمائة وخمسون ألفاً وثلاثمائة وخمسة وعشرون ديناراً عراقياً وخمسون فلساً فقط لا غير، تدفع على ثلاثة أقساط متساوية حسب تعليمات الكلية';
+  'مليون وسبعمائة وخمسون ألفاً وثلاثمائة وخمسة وعشرون ديناراً عراقياً وخمسون فلساً فقط لا غير، تدفع على ثلاثة أقساط متساوية حسب تعليمات الكلية للعام الدراسي الحالي، ويستوفى القسط الأخير قبل بدء امتحانات نهاية الفصل الثاني';
 /** 100 characters. */
 const ADDRESS = 'محافظة بغداد - قضاء الكرخ - ناحية المنصور - حي الجامعة - محلة 621 - زقاق 14 - دار 7 - قرب الجامع';
 const LONG_VALUE = 'قيمة طويلة يرسلها الخادم كما هي في سجل الطالب دون أي اختصار';
@@ -100,6 +100,7 @@ async function serveLongTexts(context: BrowserContext, answers: Record<string, L
 interface Problems {
   outside: string[];
   cut: string[];
+  spilling: string[];
   overlapping: string[];
 }
 
@@ -125,8 +126,20 @@ const findProblems = `(() => {
     }
     return box;
   };
+  // The first ancestor that the text spills out of, up to the nearest one that scrolls or clips.
+  const spillsFrom = (el) => {
+    const r = el.getBoundingClientRect();
+    for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') return undefined;
+      const c = at.getBoundingClientRect();
+      if (r.left < c.left - 0.5 || r.right > c.right + 0.5 || r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5) return at;
+    }
+    return undefined;
+  };
   const outside = [];
   const cut = [];
+  const spilling = [];
   const boxes = [];
   for (const el of [...texts, ...marks]) {
     const whole = el.getBoundingClientRect();
@@ -134,7 +147,10 @@ const findProblems = `(() => {
     // Only what is on the screen now; lists scroll the rest in.
     if (box.right - box.left <= 0.5 || box.bottom - box.top <= 0.5 || box.bottom <= 0 || box.top >= height) continue;
     if (whole.left < -0.5 || whole.right > width + 0.5) outside.push(name(el) + ' lies from ' + Math.round(whole.left) + ' to ' + Math.round(whole.right));
-    if (texts.includes(el) && el.scrollWidth > el.clientWidth + 1) cut.push(name(el) + ' holds ' + el.scrollWidth + ' px in ' + el.clientWidth);
+    // A box squeezed smaller than its text: the lines spill over whatever lies next to it.
+    if (texts.includes(el) && el.scrollWidth > el.clientWidth + 1) cut.push(name(el) + ' holds ' + el.scrollWidth + ' px in ' + el.clientWidth + ' px of width');
+    if (texts.includes(el) && el.scrollHeight > el.clientHeight + 1) cut.push(name(el) + ' holds ' + el.scrollHeight + ' px in ' + el.clientHeight + ' px of height');
+    if (texts.includes(el) && spillsFrom(el)) spilling.push(name(el) + ' runs out of the box that holds it');
     boxes.push({ el, box });
   }
   const overlapping = [];
@@ -148,14 +164,14 @@ const findProblems = `(() => {
       if (x > 0.5 && y > 0.5) overlapping.push(name(a.el) + ' and ' + name(b.el));
     }
   }
-  return { outside, cut, overlapping };
+  return { outside, cut, spilling, overlapping };
 })()`;
 
-/** Every text and mark on the screen lies inside the window, whole, and clear of every other. */
+/** Every text and mark on the screen lies inside the window and inside its own box, whole, and clear of every other. */
 async function assertClear(page: Page, screen: string): Promise<void> {
   await page.waitForTimeout(400);
   const problems = (await page.evaluate(findProblems)) as Problems;
-  assert.deepEqual(problems, { outside: [], cut: [], overlapping: [] }, `texts of ${screen}`);
+  assert.deepEqual(problems, { outside: [], cut: [], spilling: [], overlapping: [] }, `texts of ${screen}`);
 }
 
 /** Scrolls with the mouse wheel over the middle of the window, as a student would. */
@@ -236,10 +252,10 @@ describe('record screens with long texts on a 360x640 phone', () => {
     await backToMenu(page);
   });
 
-  step('fee cards grow with a long title and a three-line amount in words; they carry a shadow', async () => {
+  step('fee cards grow with a long title and an amount in words of several lines; they carry a shadow', async () => {
     await openScreen(page, 'الاشعارات المالية', AMOUNT_IN_WORDS);
     const words = await (await seeText(page, AMOUNT_IN_WORDS)).boundingBox();
-    assert.ok(words && words.height > 2.5 * 14, 'the amount in words takes three lines');
+    assert.ok(words && words.height > 2.5 * 14, 'the amount in words takes three lines or more');
     await shot(page, 'cards_fees_long');
     await assertClearThroughout(page, 'the fees screen');
     const shadow = await page.getByTestId('record-card').first().evaluate((el) => getComputedStyle(el).boxShadow);
