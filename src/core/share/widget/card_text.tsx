@@ -4,8 +4,8 @@ import { breakAnywhere } from './text_wrap';
 
 /**
  * The most characters a card shows of one text. No real title, address or amount in words comes
- * near it, and laying out a text of this length takes no time; a text of a megabyte would hold
- * the page for seconds.
+ * near it, and laying out a text of this length takes no time, while the page stalls for longer
+ * the longer a text it lays out (two fee titles of a megabyte each held it for 0.7 s).
  */
 export const CARD_TEXT_MAX = 4000;
 export const CUT_MARK = '…';
