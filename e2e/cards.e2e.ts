@@ -235,7 +235,7 @@ describe('record screens with long texts on a 360x640 phone', () => {
     page = await longTextPage(app, LONG_ANSWERS, '20231001', 'demo1234');
   });
 
-  step('the student profile wraps its long values inside the window and scrolls to its last row', async () => {
+  step('the student profile wraps its long values inside the window and scrolls to its last row, its back arrow staying', async () => {
     await openScreen(page, 'بيانات الطالب', `عنوان الطالب${ADDRESS}`);
     await shot(page, 'cards_profile_long');
     await assertClear(page, 'the student profile');
@@ -243,11 +243,12 @@ describe('record screens with long texts on a 360x640 phone', () => {
     const last = page.getByText(`رقم اب الطالب${LONG_VALUE} 07709876543`, { exact: true });
     const size = page.viewportSize() as Viewport;
     const before = await last.boundingBox();
-    assert.ok(before && before.y + before.height > size.height, 'the last row starts below the window (the content is taller than it)');
+    assert.ok(before && before.y + before.height > size.height, 'the last row reaches below the window (the content is taller than it)');
     await wheel(page, 6);
     const after = await last.boundingBox();
     assert.ok(after && after.y >= 0 && after.y + after.height <= size.height + 0.5, `the last row is in the window after scrolling (${JSON.stringify(after)})`);
     await assertClear(page, 'the student profile, scrolled');
+    await seeRole(page, 'button', 'رجوع');
     await shot(page, 'cards_profile_long_scrolled');
     await backToMenu(page);
   });
