@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LoadStatus } from '../../services/load_status';
-import { AppTheme } from '../theme/app_theme';
+import { CircularProgress } from './circular_progress';
 import { empty } from './empty_widghet';
 
 export const NO_DATA = 'لايوجد بيانات';
@@ -20,8 +20,7 @@ export function feedRule<T>(
   if (status === 'loading') {
     return (
       <View style={styles.centre}>
-        {/* A ring with no colour of its own takes the theme's primary colour. */}
-        <ActivityIndicator color={AppTheme.lightTheme.colorScheme.primary} accessibilityLabel="جار التحميل" />
+        <CircularProgress />
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { currentUnits } from '../platform/responsive';
 import { colorOf, Palette } from './palette';
@@ -76,6 +76,23 @@ export interface CardTheme {
   margin: number;
   borderRadius: number;
   overflow: 'hidden';
+  /** How far the card stands off the page; the toolkit's default card stands at 1. */
+  elevation: number;
+}
+
+/**
+ * The shadow of a surface at an elevation: a key light from above and an ambient one, in the
+ * strengths of the toolkit's material cards. A box shadow draws the same on every platform.
+ */
+const ELEVATION_SHADOWS: Readonly<Record<number, string>> = {
+  0: 'none',
+  1: '0px 2px 1px -1px rgba(0, 0, 0, 0.2), 0px 1px 1px 0px rgba(0, 0, 0, 0.14), 0px 1px 3px 0px rgba(0, 0, 0, 0.12)',
+};
+
+export function elevationShadow(elevation: number): ViewStyle {
+  const shadow = ELEVATION_SHADOWS[elevation];
+  if (shadow === undefined) throw new Error(`no shadow for elevation ${elevation}`);
+  return { boxShadow: shadow };
 }
 
 export interface AppBarTheme {
@@ -135,7 +152,7 @@ export class AppTheme {
   }
 
   static customCardTheme(): CardTheme {
-    return { color: Palette.white, margin: 0, borderRadius: 5, overflow: 'hidden' };
+    return { color: Palette.white, margin: 0, borderRadius: 5, overflow: 'hidden', elevation: 1 };
   }
 
   private static light: AppThemeData | undefined;

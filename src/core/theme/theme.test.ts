@@ -31,6 +31,10 @@ describe('named styles', () => {
     expect(AppTheme.lightTheme.appBarTheme).toMatchObject({ backgroundColor: '#FFFFFF', elevation: 0, iconColor: '#000000', centerTitle: true });
     expect(AppTheme.customHeadline4.color).toBe(colorOf(0xb31f1f39));
   });
+
+  it('give cards the white rounded shape with the default card\'s light shadow (elevation 1)', () => {
+    expect(AppTheme.lightTheme.cardTheme).toEqual({ color: '#FFFFFF', margin: 0, borderRadius: 5, overflow: 'hidden', elevation: 1 });
+  });
 });
 
 describe('colorOf', () => {

@@ -72,15 +72,17 @@ describe('exams screen', () => {
     ]);
   });
 
-  it('gives the small columns one width, the date column more, and lines the highest marks up as numbers', () => {
+  it('gives the small columns one width, the date column more, and puts the highest marks at the end of the line', () => {
     showExams('success', { success: true, data: [fakeExam()] });
     const cells = within(screen.getAllByTestId('exam-row')[1])
-      .getAllByText(/.*/)
-      .map((t) => StyleSheet.flatten(t.parent?.parent?.props.style));
+      .getAllByTestId('exam-cell')
+      .map((cell) => StyleSheet.flatten(cell.props.style));
     const [id, name, date, min, max] = cells.map((c) => c.flex as number);
     expect([name, min, max]).toEqual([id, id, id]);
     expect(date).toBeGreaterThan(id);
-    expect(cells[4]).toMatchObject({ direction: 'ltr', alignItems: 'flex-end' });
+    // The end of the line in the table's own right-to-left direction, not a left-to-right one.
+    expect(cells[4].alignItems).toBe('flex-end');
+    expect(cells[4].direction).toBeUndefined();
     expect(cells[3].alignItems).toBe('flex-start');
   });
 });

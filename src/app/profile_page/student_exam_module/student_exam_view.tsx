@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/contracts/view';
@@ -7,6 +7,7 @@ import { useUnits } from '../../../core/platform/responsive';
 import { empty } from '../../../core/share/empty_widghet';
 import { feedRule } from '../../../core/share/feed_rule';
 import { RecordAppBar } from '../../../core/share/record_app_bar';
+import { CardText } from '../../../core/share/widget/card_text';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { Palette } from '../../../core/theme/palette';
 import type { Data } from '../../../data/student_exam';
@@ -38,8 +39,8 @@ function TableRow({ texts, heading }: { texts: readonly string[]; heading?: bool
   return (
     <View style={[styles.row, heading ? styles.headingRow : styles.dataRow]} accessibilityRole={heading ? 'header' : undefined} testID="exam-row">
       {COLUMNS.map((column, i) => (
-        <View key={column.header} style={[styles.cell, { flex: column.flex }, column.numeric && styles.numeric]}>
-          <Text style={text}>{texts[i]}</Text>
+        <View key={column.header} style={[styles.cell, { flex: column.flex }, column.numeric && styles.numeric]} testID="exam-cell">
+          <CardText style={text}>{texts[i]}</CardText>
         </View>
       ))}
     </View>
@@ -83,7 +84,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.lavender },
   headingRow: { minHeight: 56 },
   dataRow: { minHeight: 48 },
-  cell: { paddingHorizontal: 6, alignItems: 'flex-start' },
-  // Numbers line up by their last digit, on the right whatever the page's direction.
-  numeric: { direction: 'ltr', alignItems: 'flex-end' },
+  // A cell keeps to its column's share of the row; a long text wraps inside it.
+  cell: { paddingHorizontal: 6, alignItems: 'flex-start', minWidth: 0 },
+  // Numbers go to the end of the line: the left, in this right-to-left table.
+  numeric: { alignItems: 'flex-end' },
 });

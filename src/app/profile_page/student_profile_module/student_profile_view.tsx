@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/contracts/view';
 import { useUnits } from '../../../core/platform/responsive';
+import { CircularProgress } from '../../../core/share/circular_progress';
 import { BackArrow } from '../../../core/share/record_app_bar';
+import { CardText } from '../../../core/share/widget/card_text';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { Palette } from '../../../core/theme/palette';
 import type { Data } from '../../../data/student_datat';
@@ -43,12 +45,19 @@ function Photo({ address }: { address: string }) {
   );
 }
 
-function Header({ photo }: { photo: string }) {
+/** The header's toolbar: it stays at the top while the rest of the profile scrolls. */
+function Toolbar() {
   return (
-    <View style={styles.header}>
-      <View style={styles.toolbar}>
-        <BackArrow color={Palette.navy} />
-      </View>
+    <View style={styles.toolbar}>
+      <BackArrow color={Palette.navy} />
+    </View>
+  );
+}
+
+/** The rest of the header, under the toolbar: the strip with the photo, which overlaps the panel. */
+function PhotoBar({ photo }: { photo: string }) {
+  return (
+    <View style={styles.photoBar}>
       <View style={styles.photoStrip}>
         <View style={styles.dropped}>
           <Photo address={photo} />
@@ -65,12 +74,12 @@ function Panel({ data }: { data: Data | undefined }) {
     <View style={styles.ground}>
       <View style={styles.panel}>
         <View style={styles.gap} />
-        <Text style={text}>{textOrNull(data?.display_name)}</Text>
-        <Text style={text}>{textOrNull(data?.contact_phone)}</Text>
+        <CardText style={text}>{textOrNull(data?.display_name)}</CardText>
+        <CardText style={text}>{textOrNull(data?.contact_phone)}</CardText>
         {PROFILE_ROWS.map(({ label, value }) => (
-          <Text key={label} style={text} testID="profile-row">
+          <CardText key={label} style={text} testID="profile-row">
             {label + textOrNull(value(data))}
-          </Text>
+          </CardText>
         ))}
       </View>
     </View>
@@ -85,7 +94,7 @@ export const StudentProfileView = observer(function StudentProfileView() {
   if (status === LoadStatus.loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={Palette.lavender} accessibilityLabel="جار التحميل" />
+        <CircularProgress color={Palette.lavender} />
       </View>
     );
   } else if (status === LoadStatus.empty) {
@@ -98,10 +107,15 @@ export const StudentProfileView = observer(function StudentProfileView() {
   } else {
     // The photo address is the one in the stored user record, read on every build.
     const photo = controller.userController.user.data?.student?.photo ?? '';
+    // On a small phone with long values the profile is taller than the window: then all of it
+    // but the toolbar scrolls, and the back arrow stays in reach.
     body = (
       <>
-        <Header photo={photo} />
-        <Panel data={state?.data} />
+        <Toolbar />
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false} overScrollMode="never">
+          <PhotoBar photo={photo} />
+          <Panel data={state?.data} />
+        </ScrollView>
       </>
     );
   }
@@ -115,9 +129,9 @@ export const StudentProfileView = observer(function StudentProfileView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.navy, direction: 'rtl' },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.lightBlue },
   // Drawn over the panel, which the dropped photo overlaps.
-  header: { height: HEADER_HEIGHT, backgroundColor: Palette.lightBlue, justifyContent: 'space-between', zIndex: 1, elevation: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  photoBar: { height: HEADER_HEIGHT - TOOLBAR_HEIGHT, backgroundColor: Palette.lightBlue, justifyContent: 'flex-end', zIndex: 1, elevation: 1 },
   photoStrip: { height: PHOTO_STRIP, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingRight: 20, overflow: 'visible' },
   dropped: { transform: [{ translateY: PHOTO_DROP }] },
   ring: {
@@ -135,9 +149,14 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.navy,
     overflow: 'hidden',
   },
-  ground: { flex: 1, backgroundColor: Palette.white },
+  scroll: { flex: 1 },
+  // At least the window's height, so that the panel fills the page below the header.
+  content: { flexGrow: 1 },
+  ground: { flexGrow: 1, backgroundColor: Palette.white },
   panel: {
-    flex: 1,
+    flexGrow: 1,
+    // Wrapped lines keep off the screen's edges.
+    paddingHorizontal: 16,
     backgroundColor: Palette.white,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,

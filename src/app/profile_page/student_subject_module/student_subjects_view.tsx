@@ -6,6 +6,7 @@ import { useController } from '../../../core/contracts/view';
 import { useUnits } from '../../../core/platform/responsive';
 import { feedRule } from '../../../core/share/feed_rule';
 import { RecordAppBar } from '../../../core/share/record_app_bar';
+import { CardText } from '../../../core/share/widget/card_text';
 import { MenuTile, useRecordText } from '../../../core/share/widget/fees_card';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { Palette } from '../../../core/theme/palette';
@@ -23,12 +24,10 @@ function SubjectRow({ item }: { item: Data }) {
     <View style={[styles.row, { margin: sp(8) }]}>
       <MenuTile />
       <View style={styles.texts}>
-        <Text style={style(12, Palette.navy)}>{textOrNull(item.display_name)}</Text>
-        <Text style={detail}>{'#' + textOrNull(item.code)}</Text>
-        <Text style={detail}>
-          {'اعلى درجة' + intText(item.maximum_marks) + 'اقل درجة' + intText(item.minimum_marks)}
-        </Text>
-        <Text style={detail}>{textOrNull(item.school_id?.name) + ' - ' + textOrNull(item.division_id?.name)}</Text>
+        <CardText style={style(12, Palette.navy)}>{textOrNull(item.display_name)}</CardText>
+        <CardText style={detail}>{'#' + textOrNull(item.code)}</CardText>
+        <CardText style={detail}>{'اعلى درجة' + intText(item.maximum_marks) + 'اقل درجة' + intText(item.minimum_marks)}</CardText>
+        <CardText style={detail}>{textOrNull(item.school_id?.name) + ' - ' + textOrNull(item.division_id?.name)}</CardText>
       </View>
     </View>
   );
@@ -69,5 +68,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
-  texts: { flex: 1, alignItems: 'flex-start' },
+  texts: { flex: 1, alignItems: 'flex-start', minWidth: 0 },
 });

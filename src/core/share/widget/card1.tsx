@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Data, ExamAspects } from '../../../data/student_exam_result';
 import { doubleText, intText, textOrNull } from '../../../data/text_form';
 import { Palette } from '../../theme/palette';
+import { CardText } from './card_text';
 import { CollapsiblePanel } from './collapsible_panel';
-import { recordCard, useRecordText } from './fees_card';
+import { RecordCard, useRecordText } from './fees_card';
 import { isFaild } from './is_failed';
 
 export interface Card1Props {
@@ -19,14 +20,14 @@ function AspectBlock({ item }: { item: ExamAspects }) {
   const ink = style(12, Palette.ink);
   return (
     <View style={styles.block}>
-      <Text style={ink}>{textOrNull(item.name)}</Text>
+      <CardText style={style(12, Palette.ink)}>{textOrNull(item.name)}</CardText>
       <View style={styles.gap} />
       <View style={styles.spread}>
-        <Text style={ink}>{textOrNull(item.exam_type)}</Text>
-        <Text style={ink}>{textOrNull(item.exam_date)}</Text>
-        <Text style={ink}>{intText(item.minimum_marks)}</Text>
-        <Text style={ink}>{intText(item.maximum_marks)}</Text>
-        <Text style={style(12, verdictColor(item.is_failed === true))}>{doubleText(item.student_mark)}</Text>
+        <CardText style={[ink, styles.words]}>{textOrNull(item.exam_type)}</CardText>
+        <CardText style={[ink, styles.words]}>{textOrNull(item.exam_date)}</CardText>
+        <CardText style={[ink, styles.figure]}>{intText(item.minimum_marks)}</CardText>
+        <CardText style={[ink, styles.figure]}>{intText(item.maximum_marks)}</CardText>
+        <CardText style={[style(12, verdictColor(item.is_failed === true)), styles.figure]}>{doubleText(item.student_mark)}</CardText>
       </View>
     </View>
   );
@@ -38,19 +39,20 @@ export function Card1({ data, onOpened }: Card1Props) {
   const ink = style(12, Palette.ink);
   const failed = isFaild(data.is_faild);
   const color = verdictColor(failed);
+  const verdict = [style(12, color), styles.figure];
   return (
-    <View style={recordCard()}>
+    <RecordCard>
       <View style={styles.summary}>
         <View style={[styles.spread, styles.top]}>
-          <Text style={ink}>{intText(data.id)}</Text>
-          <Text style={ink}>{textOrNull(data.a_exam_id?.name)}</Text>
-          <Text style={ink}>{textOrNull(data.standard_id?.name)}</Text>
+          <CardText style={[ink, styles.figure]}>{intText(data.id)}</CardText>
+          <CardText style={[ink, styles.words]}>{textOrNull(data.a_exam_id?.name)}</CardText>
+          <CardText style={[ink, styles.words]}>{textOrNull(data.standard_id?.name)}</CardText>
         </View>
         <View style={styles.spread}>
           <View style={[styles.dot, { backgroundColor: color }]} testID="verdict-dot" />
-          <Text style={ink}>{textOrNull(data.result)}</Text>
-          <Text style={style(12, color)}>{textOrNull(data.obtain_marks)}</Text>
-          <Text style={style(12, color)}>{failed ? 'راسب' : 'ناجح'}</Text>
+          <CardText style={[ink, styles.words]}>{textOrNull(data.result)}</CardText>
+          <CardText style={verdict}>{textOrNull(data.obtain_marks)}</CardText>
+          <CardText style={verdict}>{failed ? 'راسب' : 'ناجح'}</CardText>
         </View>
       </View>
       <CollapsiblePanel header="الدرجات الفرعية" iconColor={Palette.blue} onOpened={onOpened}>
@@ -58,14 +60,19 @@ export function Card1({ data, onOpened }: Card1Props) {
           <AspectBlock key={`${item.id ?? 'aspect'}-${i}`} item={item} />
         ))}
       </CollapsiblePanel>
-    </View>
+    </RecordCard>
   );
 }
 
 const styles = StyleSheet.create({
-  summary: { height: 100, padding: 15, backgroundColor: Palette.white },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
+  // At least its set height, and taller when its texts need it.
+  summary: { minHeight: 100, padding: 15, backgroundColor: Palette.white },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
   top: { alignItems: 'flex-start' },
+  // A long text wraps within its share of the row instead of pushing the others out...
+  words: { flexShrink: 1 },
+  // ...while a figure or a verdict keeps its width (up to a limit: the server may send anything).
+  figure: { flexShrink: 0, maxWidth: '30%' },
   dot: { width: 10, height: 10, borderRadius: 5 },
   gap: { height: 10 },
   block: { backgroundColor: Palette.white, marginBottom: 10, alignItems: 'flex-start' },

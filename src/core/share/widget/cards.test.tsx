@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { unitsFor } from '../../platform/responsive';
+import { CardText } from './card_text';
 import { EventWidget } from './event_widget';
 import { NewsCard } from './news_card';
 
@@ -38,5 +39,16 @@ describe('news card', () => {
     render(<NewsCard title="خبر" subtitle="" />);
     expect(screen.getByText('خبر')).toBeTruthy();
     expect(screen.getAllByText('')).toHaveLength(1);
+  });
+});
+
+describe('card texts', () => {
+  it.each([
+    ['a text of 4000 characters whole', 'ب'.repeat(4000), 'ب'.repeat(4000)],
+    ['a longer one cut at 4000 characters, with an ellipsis', 'ب'.repeat(1_000_000), 'ب'.repeat(4000) + '…'],
+    ['a pair of surrogates at the cut dropped whole', 'ب'.repeat(3999) + '😀'.repeat(10), 'ب'.repeat(3999) + '…'],
+  ])('show %s', (_, text, shown) => {
+    render(<CardText>{text}</CardText>);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { useUnits } from '../../platform/responsive';
 import { AppTheme } from '../../theme/app_theme';
 import { Palette } from '../../theme/palette';
 import { Assets } from '../assets';
+import { CardText } from './card_text';
 
 export interface EventWidgetProps {
   title: string;
@@ -23,14 +24,14 @@ export function EventWidget({ title, description, isEventPage }: EventWidgetProp
     <View style={styles.card}>
       <View style={[styles.column, { paddingHorizontal: wp(8) }]}>
         <View style={{ height: 10 }} />
-        <Text style={{ ...AppTheme.customSubtitle1, fontSize: sp(12), color: Palette.ink }}>{title}</Text>
-        <Text
+        <CardText style={{ ...AppTheme.customSubtitle1, fontSize: sp(12), color: Palette.ink }}>{title}</CardText>
+        <CardText
           numberOfLines={3}
           ellipsizeMode="tail"
           style={{ ...AppTheme.customSubtitle1, fontSize: sp(9), color: Palette.grey, width: wp(20) }}
         >
           {description}
-        </Text>
+        </CardText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="لنبدا"

@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Data, Installments } from '../../../data/student_fee';
 import { doubleText, textOrNull } from '../../../data/text_form';
 import { useUnits } from '../../platform/responsive';
-import { AppTheme } from '../../theme/app_theme';
+import { AppTheme, elevationShadow } from '../../theme/app_theme';
 import { Palette } from '../../theme/palette';
 import { Assets } from '../assets';
+import { CardText } from './card_text';
 import { CollapsiblePanel } from './collapsible_panel';
 
 export interface FeesCardProps {
@@ -14,10 +16,19 @@ export interface FeesCardProps {
   onOpened?: () => void;
 }
 
-/** A record card: the card theme's white rounded shape, clipping its contents, with 10 around it. */
-export function recordCard(): ViewStyle {
+/**
+ * A record card: the card theme's white rounded shape with its shadow, clipping its contents,
+ * with 10 around it. The shadow is drawn by an outer box, since a box that clips its contents
+ * clips its own shadow on some platforms.
+ */
+export function RecordCard({ children }: { children: ReactNode }) {
   const card = AppTheme.customCardTheme();
-  return { backgroundColor: card.color, borderRadius: card.borderRadius, overflow: card.overflow, margin: 10 };
+  const shape = { backgroundColor: card.color, borderRadius: card.borderRadius };
+  return (
+    <View style={[shape, elevationShadow(card.elevation), styles.around]} testID="record-card">
+      <View style={[shape, { overflow: card.overflow }]}>{children}</View>
+    </View>
+  );
 }
 
 /** customHeadline3 in the family "Medium", weight 600, at the given size (sp) and colour. */
@@ -47,11 +58,11 @@ function InstallmentBlock({ item }: { item: Installments }) {
   const detail = style(10, Palette.lavender);
   return (
     <View style={styles.block}>
-      <Text style={style(8, Palette.ink)}>{'تاريخ الاستحقاق ' + textOrNull(item.payment_date)}</Text>
+      <CardText style={style(8, Palette.ink)}>{'تاريخ الاستحقاق ' + textOrNull(item.payment_date)}</CardText>
       <View style={styles.gap} />
-      <Text style={detail}>{'اجمالي القسط' + doubleText(item.amount)}</Text>
-      <Text style={detail}>{'حالة القسط ' + textOrNull(item.state)}</Text>
-      <Text style={detail}>{'المبلغ المدفوع ' + textOrNull(item.paid_done)}</Text>
+      <CardText style={detail}>{'اجمالي القسط' + doubleText(item.amount)}</CardText>
+      <CardText style={detail}>{'حالة القسط ' + textOrNull(item.state)}</CardText>
+      <CardText style={detail}>{'المبلغ المدفوع ' + textOrNull(item.paid_done)}</CardText>
     </View>
   );
 }
@@ -62,18 +73,18 @@ export function FeesCard({ data, onOpened }: FeesCardProps) {
   const line = style(10, Palette.navy);
   const currency = textOrNull(data.currency_symbol);
   return (
-    <View style={recordCard()}>
+    <RecordCard>
       <View style={styles.summary}>
         <View style={styles.titleRow}>
           <MenuTile />
-          <Text style={line}>{'    ' + textOrNull(data.display_name)}</Text>
+          <CardText style={[line, styles.shrink]}>{'    ' + textOrNull(data.display_name)}</CardText>
         </View>
         <View style={styles.gap} />
-        <Text style={line}>{'الاجمالي      ' + doubleText(data.total) + ' ' + currency}</Text>
+        <CardText style={line}>{'الاجمالي      ' + doubleText(data.total) + ' ' + currency}</CardText>
         <View style={styles.gap} />
-        <Text style={line}>{'الاجمالي المدفوع      ' + doubleText(data.paid_done) + ' ' + currency}</Text>
+        <CardText style={line}>{'الاجمالي المدفوع      ' + doubleText(data.paid_done) + ' ' + currency}</CardText>
         <View style={styles.gap} />
-        <Text style={style(10, Palette.lavender)}>{textOrNull(data.num_word_amount)}</Text>
+        <CardText style={style(10, Palette.lavender)}>{textOrNull(data.num_word_amount)}</CardText>
         <View style={styles.gap} />
       </View>
       <CollapsiblePanel header="تقسيم الاقساط" onOpened={onOpened}>
@@ -81,13 +92,16 @@ export function FeesCard({ data, onOpened }: FeesCardProps) {
           <InstallmentBlock key={`${item.id ?? 'installment'}-${i}`} item={item} />
         ))}
       </CollapsiblePanel>
-    </View>
+    </RecordCard>
   );
 }
 
 const styles = StyleSheet.create({
-  summary: { height: 230, padding: 15, backgroundColor: Palette.white, alignItems: 'flex-start' },
+  around: { margin: 10 },
+  // At least its set height, and taller when its texts need it.
+  summary: { minHeight: 230, padding: 15, backgroundColor: Palette.white, alignItems: 'flex-start' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
   tile: { backgroundColor: Palette.lightBlue, borderRadius: 10, padding: 14, alignItems: 'center', justifyContent: 'center' },
   tileIcon: { maxWidth: '100%', height: '100%' },
   gap: { height: 10 },

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useUnits } from '../../platform/responsive';
 import { AppTheme } from '../../theme/app_theme';
 import { Palette } from '../../theme/palette';
 import { Assets } from '../assets';
+import { CardText } from './card_text';
 
 /** The white card of the news pieces: rounded, with a soft grey shadow below. */
 export const cardLook: ViewStyle = {
@@ -27,15 +28,15 @@ export function NewsCard({ title, subtitle }: NewsCardProps) {
         <Image source={Assets.icons.poy} style={styles.picture} contentFit="contain" />
         <View style={[styles.column, { paddingHorizontal: wp(8) }]}>
           <View style={{ height: hp(4) }} />
-          <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(12), color: Palette.ink }}>{title}</Text>
+          <CardText style={{ ...AppTheme.customBodyText2, fontSize: sp(12), color: Palette.ink }}>{title}</CardText>
           <View style={{ height: hp(1) }} />
-          <Text
+          <CardText
             numberOfLines={3}
             ellipsizeMode="tail"
             style={{ ...AppTheme.customBodyText2, fontSize: sp(9), color: Palette.grey, width: wp(30) }}
           >
             {subtitle}
-          </Text>
+          </CardText>
           <View style={{ height: hp(5) }} />
         </View>
       </View>

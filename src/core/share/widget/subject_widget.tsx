@@ -4,6 +4,7 @@ import { intText } from '../../../data/text_form';
 import { useUnits } from '../../platform/responsive';
 import { AppTheme } from '../../theme/app_theme';
 import { Palette } from '../../theme/palette';
+import { CardText } from './card_text';
 
 export interface SubjectWidgetProps {
   title: string;
@@ -20,7 +21,7 @@ export function SubjectWidget({ title, maximumMarks, minimumMarks }: SubjectWidg
   return (
     <View style={styles.column}>
       <View style={styles.line}>
-        <Text style={ink(10)}>{title}</Text>
+        <CardText style={[ink(10), styles.title]}>{title}</CardText>
         <View style={styles.marks}>
           <Text style={ink(9)}>{intText(maximumMarks)}</Text>
           <Text style={grey}>{'/ '}</Text>
@@ -35,5 +36,7 @@ export function SubjectWidget({ title, maximumMarks, minimumMarks }: SubjectWidg
 const styles = StyleSheet.create({
   column: { justifyContent: 'center', alignItems: 'flex-start' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
+  // A long name wraps; the marks keep their place at the end.
+  title: { flexShrink: 1 },
   marks: { flexDirection: 'row', alignItems: 'center' },
 });

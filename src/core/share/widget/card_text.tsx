@@ -1,0 +1,41 @@
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { breakAnywhere } from './text_wrap';
+
+/**
+ * The most characters a card shows of one text. No real title, address or amount in words comes
+ * near it, and laying out a text of this length takes no time, while the page stalls for longer
+ * the longer a text it lays out (two fee titles of a megabyte each held it for 0.7 s).
+ */
+export const CARD_TEXT_MAX = 4000;
+export const CUT_MARK = '…';
+
+/** `text` as a card shows it: whole, or its first `max` characters and an ellipsis. */
+export function capText(text: string, max: number = CARD_TEXT_MAX): string {
+  if (text.length <= max) return text;
+  let end = max;
+  // Never keep half of a surrogate pair.
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return text.slice(0, end) + CUT_MARK;
+}
+
+export interface CardTextProps extends TextProps {
+  children: string;
+}
+
+/**
+ * A text of a record card or record screen: capped in length, and wrapped inside its box at
+ * any point when one word is wider than the line.
+ */
+export function CardText({ children, style, ...rest }: CardTextProps) {
+  return (
+    <Text {...rest} style={[styles.wrap, style]}>
+      {capText(children)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: breakAnywhere,
+});
