@@ -17,10 +17,12 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppColumn } from './core/platform/app_column';
 import { backRequest } from './core/platform/back_request';
 import { browserBack } from './core/platform/browser_back';
 import { appStore } from './core/platform/key_value_store';
 import { Nav, type RouteParams } from './core/platform/navigation';
+import { rightToLeftText } from './core/platform/text_direction';
 import { DialogHost } from './core/share/dialog_host';
 import { NoticeBarHost } from './core/share/notice_bar';
 import { ThemeService } from './core/theme/theme_service';
@@ -61,6 +63,8 @@ Nav.attach({
 browserBack.connect(() => {
   if (backRequest.dispatch() || !Nav.backFromBrowser()) browserBack.recordForward();
 });
+
+rightToLeftText();
 
 let initialState: PartialState<NavigationState> | undefined;
 
@@ -120,9 +124,11 @@ function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <Application />
-        <DialogHost />
-        <NoticeBarHost />
+        <AppColumn>
+          <Application />
+          <DialogHost />
+          <NoticeBarHost />
+        </AppColumn>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

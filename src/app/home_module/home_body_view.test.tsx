@@ -131,9 +131,15 @@ describe('dashboard header and student card', () => {
   it('shows the welcome, the name and the student card from the user record', () => {
     homeWith();
     render(<HomeBodyView />);
-    for (const text of ['مرحبا بك في  كلية العلوم ', 'ليلى', ' # 7', '  السنة الدراسية  2024-2025 ', 'المرحلة الثانية/ كلية العلوم']) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
+    // Each value sits between isolation marks (FSI, PDI), so that it keeps its own order.
+    const texts = [
+      'مرحبا بك في  \u2068كلية العلوم\u2069 ',
+      'ليلى',
+      ' # \u20687\u2069',
+      '  السنة الدراسية  \u20682024-2025\u2069 ',
+      '\u2068المرحلة الثانية\u2069/ \u2068كلية العلوم\u2069',
+    ];
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByLabelText('صورة الطالب')[0].props.source).toEqual([{ uri: 'https://college.example/p.png' }]);
   });
 

@@ -11,6 +11,7 @@ import { Nav } from '../../core/platform/navigation';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { feedRule } from '../../core/share/feed_rule';
+import { Isolated } from '../../core/share/isolated';
 import { EventWidget } from '../../core/share/widget/event_widget';
 import { NewsCard } from '../../core/share/widget/news_card';
 import { SubjectWidget } from '../../core/share/widget/subject_widget';
@@ -79,7 +80,11 @@ function HeaderBand({ controller }: { controller: HomeController }) {
       <Image source={Assets.icons.bg} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.bandRow}>
         <View style={styles.bandTexts}>
-          <Text style={{ ...title, fontSize: sp(10) }}>{'مرحبا بك في  ' + (data?.student?.school_id?.name ?? '') + ' '}</Text>
+          <Text style={{ ...title, fontSize: sp(10) }}>
+            {'مرحبا بك في  '}
+            <Isolated>{data?.student?.school_id?.name ?? ''}</Isolated>
+            {' '}
+          </Text>
           <Text style={{ ...title, fontSize: sp(8) }}>{data?.name ?? ''}</Text>
         </View>
         <View style={styles.bandPhoto}>
@@ -107,14 +112,21 @@ function StudentCard({ controller }: { controller: HomeController }) {
     >
       <View style={styles.cardRow}>
         <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(9), color: Palette.grey }}>بيانات الطالب</Text>
-        <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(10), color: Palette.navy }}>{' # ' + (id ?? '')}</Text>
+        <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(10), color: Palette.navy }}>
+          {' # '}
+          <Isolated>{String(id ?? '')}</Isolated>
+        </Text>
       </View>
       <View style={{ height: hp(1) }} />
       <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(11), color: Palette.ink }}>
-        {'  السنة الدراسية  ' + (student?.Acadamic_year ?? '') + ' '}
+        {'  السنة الدراسية  '}
+        <Isolated>{student?.Acadamic_year ?? ''}</Isolated>
+        {' '}
       </Text>
       <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(7), color: Palette.grey }}>
-        {(student?.division_id?.name ?? '') + '/ ' + (student?.school_id?.name ?? '')}
+        <Isolated>{student?.division_id?.name ?? ''}</Isolated>
+        {'/ '}
+        <Isolated>{student?.school_id?.name ?? ''}</Isolated>
       </Text>
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/contracts/view';
 import { useUnits } from '../../../core/platform/responsive';
+import { Isolated } from '../../../core/share/isolated';
 import { BackArrow } from '../../../core/share/record_app_bar';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { Palette } from '../../../core/theme/palette';
@@ -21,12 +22,13 @@ const PICTURE_RADIUS = 48;
 const PHOTO_DROP = 40;
 
 /** The labelled rows under the name and the phone, in their order. */
-export const PROFILE_ROWS: readonly { label: string; value: (data: Data | undefined) => string | undefined }[] = [
+export const PROFILE_ROWS: readonly { label: string; value: (data: Data | undefined) => string | undefined; isolated?: boolean }[] = [
   { label: 'حالة الطالب', value: (d) => d?.state },
   { label: 'سنة تخرج الطالب', value: (d) => d?.school_graduation_year },
   { label: 'عمر الطالب', value: (d) => d?.age },
   { label: 'تاريخ الميلاد الطالب', value: (d) => d?.date_of_birth },
-  { label: ' سنة الدرسية الطالب', value: (d) => d?.Acadamic_year },
+  // The years are drawn by themselves, first year first, after the Arabic label.
+  { label: ' سنة الدرسية الطالب', value: (d) => d?.Acadamic_year, isolated: true },
   { label: 'عنوان الطالب', value: (d) => d?.current_address },
   { label: 'جنس الطالب', value: (d) => d?.gender },
   { label: 'رقم ام الطالب', value: (d) => d?.mother_phone },
@@ -67,9 +69,9 @@ function Panel({ data }: { data: Data | undefined }) {
         <View style={styles.gap} />
         <Text style={text}>{textOrNull(data?.display_name)}</Text>
         <Text style={text}>{textOrNull(data?.contact_phone)}</Text>
-        {PROFILE_ROWS.map(({ label, value }) => (
+        {PROFILE_ROWS.map(({ label, value, isolated }) => (
           <Text key={label} style={text} testID="profile-row">
-            {label + textOrNull(value(data))}
+            {isolated ? [label, <Isolated key="value">{textOrNull(value(data))}</Isolated>] : label + textOrNull(value(data))}
           </Text>
         ))}
       </View>
