@@ -23,6 +23,6 @@ export function AppColumn({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, alignItems: 'center', overflow: 'hidden', backgroundColor: Palette.lightBlue },
+  ground: { flex: 1, alignItems: 'center', overflow: 'hidden', backgroundColor: Palette.lavender },
   column: { flex: 1, overflow: 'hidden', backgroundColor: Palette.white },
 });
