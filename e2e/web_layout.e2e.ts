@@ -26,6 +26,7 @@ import {
   tap,
   useApp,
   waitForHome,
+  type App,
   type Viewport,
 } from './harness';
 
@@ -209,19 +210,12 @@ function wideWindowRoad(size: Viewport): void {
     let page: Page;
     let column: Box;
 
-    step('the app is a centred column of a phone\'s width; the dashboard\'s blocks do not overlap', async () => {
+    step('the dashboard\'s blocks do not overlap, no text is cut, and the app is a centred column of a phone\'s width', async () => {
       ({ page } = await app.current.newStudentPage(size));
       await passSplashToLogin(page);
       await signIn(page, '20231002', 'sara2026');
       await waitForHome(page);
       await seeText(page, 'جدول الامتحانات النهائية');
-      const found = await page.getByTestId('app-column').boundingBox();
-      assert.ok(found, 'the app column has a box');
-      column = found;
-      const expected = Math.min(size.width, 430);
-      assert.ok(Math.abs(column.width - expected) < 1, `the column is ${column.width} px wide, not ${expected}`);
-      assert.ok(Math.abs(column.x - (size.width - expected) / 2) < 1, `the column starts at x ${column.x}: it is centred`);
-
       const blocks: [string, Box][] = [
         ['the welcome line', await boxOfLocator(page, 'the welcome line', () => page.getByText('مرحبا بك في'))],
         ['the student\'s name', await boxOfLocator(page, 'the name', () => page.getByText('سارة محمود كاظم', { exact: true }))],
@@ -238,6 +232,13 @@ function wideWindowRoad(size: Viewport): void {
       }
       assert.deepEqual(await page.evaluate(findClippedTexts), [], 'no text of the dashboard is cut by its card');
       await shot(page, `web_${tag}_home`);
+
+      const found = await page.getByTestId('app-column').boundingBox();
+      assert.ok(found, 'the app column has a box');
+      column = found;
+      const expected = Math.min(size.width, 430);
+      assert.ok(Math.abs(column.width - expected) < 1, `the column is ${column.width} px wide, not ${expected}`);
+      assert.ok(Math.abs(column.x - (size.width - expected) / 2) < 1, `the column starts at x ${column.x}: it is centred`);
     });
 
     step('no text is cut by its card on any tab', async () => {
@@ -272,18 +273,25 @@ wideWindowRoad({ width: 1280, height: 800 });
 wideWindowRoad({ width: 768, height: 1024 });
 wideWindowRoad({ width: 360, height: 640 });
 
-describe('lists, mixed texts and leaving the app in a desktop window', () => {
+const DESKTOP = { width: 1280, height: 800 };
+
+/** A student signed in at a desktop window; `firstAddress` is a page opened in the tab before the app. */
+async function signedInAt(app: { readonly current: App }, firstAddress?: string): Promise<Page> {
+  const { page } = await app.current.newStudentPage(DESKTOP, {}, firstAddress);
+  await passSplashToLogin(page);
+  await signIn(page, '20231001', 'demo1234');
+  await waitForHome(page);
+  return page;
+}
+
+describe('mixed texts in a desktop window', () => {
   const app = useApp();
   const step = road(app);
-  const size = { width: 1280, height: 800 };
+  const size = DESKTOP;
   let page: Page;
 
   step('the academic year is drawn first year left of the second on the dashboard, in the drawer and on the profile', async () => {
-    // The app is the second page of the tab, so that leaving it has a page to go back to.
-    ({ page } = await app.current.newStudentPage(size, {}, 'data:text/html,<title>before the app</title>'));
-    await passSplashToLogin(page);
-    await signIn(page, '20231001', 'demo1234');
-    await waitForHome(page);
+    page = await signedInAt(app);
     await assertYearsInOrder(page, 'السنة الدراسية', 'the student card');
     await tap(page, 'button', 'القائمة');
     await seeRole(page, 'button', 'تسجيل الخروج');
@@ -300,21 +308,6 @@ describe('lists, mixed texts and leaving the app in a desktop window', () => {
     await seeTextIn(page, LAST_ROW);
     await tap(page, 'button', 'رجوع');
     await seeRole(page, 'button', 'حذف الحساب');
-  });
-
-  step('every vertical list scrolls under the mouse wheel, the circulars\' news first', async () => {
-    const x = size.width / 2;
-    await openTab(page, 'التعميمات');
-    await seeTextIn(page, 'جدول الامتحانات النهائية');
-    const news = await boxOfLocator(page, 'the news', () => page.getByText('جدول الامتحانات النهائية', { exact: true }));
-    assert.ok((await wheelOver(page, x, news.y + 200, 'the news')) > 100, 'the news list moves under the wheel');
-
-    await openTab(page, 'الرئيسية');
-    await seeText(page, 'اخر الاخبار');
-    assert.ok((await wheelOver(page, x, size.height - 200, 'the dashboard')) > 100, 'the dashboard moves under the wheel');
-    const subjects = await boxOfLocator(page, 'the subjects', () => page.getByTestId('home-subjects'));
-    assert.ok((await wheelOver(page, x, subjects.y + subjects.height - 50, 'the subjects')) > 0, 'the subjects move inside their box under the wheel');
-    await shot(page, 'web_wheel_dashboard');
   });
 
   step('the search field starts at the right, next to its icon, with no browser focus ring', async () => {
@@ -334,8 +327,39 @@ describe('lists, mixed texts and leaving the app in a desktop window', () => {
     assert.ok(look.rowRight - look.right < 40, `the field ends ${look.rowRight - look.right} px from the right end of its row`);
   });
 
-  step('"موافق" in the exit question leaves the app for the page before it', async () => {
+});
+
+describe('the mouse wheel in a desktop window', () => {
+  const app = useApp();
+  const step = road(app);
+  const size = DESKTOP;
+  let page: Page;
+
+  step('every vertical list scrolls under the mouse wheel, the circulars\' news first', async () => {
+    page = await signedInAt(app);
+    const x = size.width / 2;
+    await openTab(page, 'التعميمات');
+    await seeTextIn(page, 'جدول الامتحانات النهائية');
+    const news = await boxOfLocator(page, 'the news', () => page.getByText('جدول الامتحانات النهائية', { exact: true }));
+    assert.ok((await wheelOver(page, x, news.y + 200, 'the news')) > 100, 'the news list moves under the wheel');
+
     await openTab(page, 'الرئيسية');
+    await seeText(page, 'اخر الاخبار');
+    assert.ok((await wheelOver(page, x, size.height - 200, 'the dashboard')) > 100, 'the dashboard moves under the wheel');
+    const subjects = await boxOfLocator(page, 'the subjects', () => page.getByTestId('home-subjects'));
+    assert.ok((await wheelOver(page, x, subjects.y + subjects.height - 50, 'the subjects')) > 0, 'the subjects move inside their box under the wheel');
+    await shot(page, 'web_wheel_dashboard');
+  });
+
+});
+
+describe('leaving the app from the exit question', () => {
+  const app = useApp();
+  const step = road(app);
+
+  step('"موافق" in the exit question leaves the app for the page before it', async () => {
+    // The app is the second page of the tab, so that leaving it has a page to go back to.
+    const page = await signedInAt(app, 'data:text/html,<title>before the app</title>');
     await page.evaluate(() => history.back());
     await seeText(page, EXIT_QUESTION);
     await tap(page, 'button', 'موافق');
@@ -349,10 +373,7 @@ describe('leaving the app when it is the first page of its tab', () => {
   const step = road(app);
 
   step('"موافق" leaves the app even with no page before it', async () => {
-    const { page } = await app.current.newStudentPage({ width: 1280, height: 800 });
-    await passSplashToLogin(page);
-    await signIn(page, '20231001', 'demo1234');
-    await waitForHome(page);
+    const page = await signedInAt(app);
     await page.evaluate(() => history.back());
     await seeText(page, EXIT_QUESTION);
     await tap(page, 'button', 'موافق');
