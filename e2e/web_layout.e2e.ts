@@ -299,6 +299,23 @@ describe('mixed texts in a desktop window', () => {
     const drawerLines = (await yearsDrawn(page)).filter((l) => l.line.includes('السنة الدراسية'));
     assert.ok(drawerLines.length >= 2, 'the card and the drawer both show the year');
     await assertYearsInOrder(page, 'السنة الدراسية', 'the drawer');
+    // The English question of the sign-out reads left to right, its question mark at the end.
+    await tap(page, 'button', 'تسجيل الخروج');
+    const question = await seeText(page, 'Do you went to exit app?');
+    await page.waitForTimeout(400);
+    const ends = await question.evaluate((el) => {
+      const node = el.firstChild!;
+      const last = (node.textContent ?? '').length - 1;
+      const range = document.createRange();
+      range.setStart(node, 0);
+      range.setEnd(node, 1);
+      const first = range.getBoundingClientRect().left;
+      range.setStart(node, last);
+      range.setEnd(node, last + 1);
+      return { first, mark: range.getBoundingClientRect().left };
+    });
+    assert.ok(ends.first < ends.mark, `"D" (x ${ends.first}) is drawn left of "?" (x ${ends.mark})`);
+    await tap(page, 'button', 'No');
     await page.keyboard.press('Escape');
     await page.mouse.click(size.width / 2 - 150, size.height / 2);
     await page.waitForTimeout(600);

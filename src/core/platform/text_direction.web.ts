@@ -6,7 +6,8 @@ const STYLE_ID = 'app-right-to-left-text';
  * this makes right to left their base direction. Nested texts (spans) and any text that sets its
  * own direction keep theirs.
  */
-const RULES = 'div[dir="auto"], input, textarea { direction: rtl; }';
+// Of no weight (`:where`), so that any direction a text's own style sets wins over it.
+const RULES = ':where(div[dir="auto"], input, textarea) { direction: rtl; }';
 
 export function rightToLeftText(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
