@@ -46,9 +46,12 @@ function load(): Loaded {
   return { browserBack, history, window };
 }
 
+// The wait for the browser to go back must not outlive the fake window.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  Object.assign(globalThis, saved);
+  jest.clearAllTimers();
   jest.useRealTimers();
+  Object.assign(globalThis, saved);
 });
 
 describe('leaving the app in a browser', () => {
@@ -67,7 +70,6 @@ describe('leaving the app in a browser', () => {
   });
 
   it('stops answering back requests once leaving, and gives up the page when nothing is before it', () => {
-    jest.useFakeTimers();
     const { browserBack, history, window } = load();
     const onBack = jest.fn();
     browserBack.connect(onBack);
