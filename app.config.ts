@@ -8,7 +8,7 @@ const config: ExpoConfig = {
   icon: './assets/logo.png',
   userInterfaceStyle: 'automatic',
   ios: {
-    supportsTablet: true,
+    supportsTablet: false, // phone-only: an iPad runs the app in a phone-sized window, as it is laid out
     bundleIdentifier: 'edu.college.studentportal',
   },
   android: {

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, it, type TestContext } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
 import { DEMO_CLIENT_CREDENTIAL } from '../demo-server/demo_settings';
 import { startDemoServer, type DemoServer, type DemoServerOptions, type JournalEntry } from '../demo-server/server';
@@ -17,6 +17,9 @@ export const SCREENSHOTS = path.join(__dirname, 'screenshots');
 export const PHONE = { width: 360, height: 740 } as const;
 export const LARGE_PHONE = { width: 414, height: 896 } as const;
 export type Viewport = { width: number; height: number };
+/** A phone's browser: touch, a mobile viewport, three device pixels to the pixel. */
+export type Device = Pick<BrowserContextOptions, 'isMobile' | 'hasTouch' | 'deviceScaleFactor'>;
+export const PHONE_BROWSER: Device = { isMobile: true, hasTouch: true, deviceScaleFactor: 3 };
 
 /** The splash shows for six seconds; give the first frame a little on top. */
 export const SPLASH_MS = 6000;
@@ -150,7 +153,7 @@ export interface App {
   url: string;
   guard: ConsoleGuard;
   /** A fresh browser context (no stored record) with one page at the app's address, splash showing. */
-  newStudentPage(viewport?: Viewport): Promise<StudentPage>;
+  newStudentPage(viewport?: Viewport, device?: Device, firstAddress?: string): Promise<StudentPage>;
   /** Screenshots every open page, named after `label` (for a failed step). */
   shotAll(label: string): Promise<string[]>;
   close(): Promise<void>;
@@ -174,14 +177,16 @@ export async function startApp(options: Pick<DemoServerOptions, 'delayMs'> = {})
     browser: launched,
     url: server.url,
     guard,
-    async newStudentPage(viewport = PHONE) {
-      const context = await launched.newContext({ viewport, deviceScaleFactor: 1 });
+    async newStudentPage(viewport = PHONE, device = {}, firstAddress) {
+      const context = await launched.newContext({ viewport, deviceScaleFactor: 1, ...device });
       contexts.add(context);
       context.on('close', () => contexts.delete(context));
       context.setDefaultTimeout(WAIT_MS);
       await context.addInitScript(barRecorder);
       const page = await context.newPage();
       guard.watch(page);
+      // A page visited before the app, when the test needs one in the tab's history.
+      if (firstAddress !== undefined) await page.goto(firstAddress);
       await page.goto(`${server.url}/`);
       return { page, context };
     },

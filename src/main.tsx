@@ -17,10 +17,12 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColumn } from './core/platform/app_column';
 import { backRequest } from './core/platform/back_request';
 import { browserBack } from './core/platform/browser_back';
 import { appStore } from './core/platform/key_value_store';
 import { Nav, type RouteParams } from './core/platform/navigation';
+import { rightToLeftText } from './core/platform/text_direction';
 import { DialogHost } from './core/share/dialog_host';
 import { NoticeBarHost } from './core/share/notice_bar';
 import { Palette } from './core/theme/palette';
@@ -62,6 +64,8 @@ Nav.attach({
 browserBack.connect(() => {
   if (backRequest.dispatch() || !Nav.backFromBrowser()) browserBack.recordForward();
 });
+
+rightToLeftText();
 
 let initialState: PartialState<NavigationState> | undefined;
 
@@ -143,12 +147,14 @@ function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <View style={styles.root}>
-          <Application />
-        </View>
-        {settings.warnings.length > 0 && <SettingsWarning warnings={settings.warnings} />}
-        <DialogHost />
-        <NoticeBarHost />
+        <AppColumn>
+          <View style={styles.root}>
+            <Application />
+          </View>
+          {settings.warnings.length > 0 && <SettingsWarning warnings={settings.warnings} />}
+          <DialogHost />
+          <NoticeBarHost />
+        </AppColumn>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,5 +1,6 @@
 import { BackHandler, type TextStyle } from 'react-native';
 
+import { browserBack } from '../../core/platform/browser_back';
 import { currentUnits } from '../../core/platform/responsive';
 import { showConfirmDialog } from '../../core/share/dialogs';
 import { AppTheme } from '../../core/theme/app_theme';
@@ -24,8 +25,10 @@ export class CloseApp {
       okColor: Palette.lavender,
       cancelText: 'الغاء',
       cancelColor: Palette.navy,
-      // Closes the app on Android; iOS and the browser give an app no way to close itself.
-      onOk: () => BackHandler.exitApp(),
+      // A browser leaves the app's pages; Android closes the app; iOS gives an app no way to close itself.
+      onOk: () => {
+        if (!browserBack.leave()) BackHandler.exitApp();
+      },
     });
     return Promise.resolve(false);
   }

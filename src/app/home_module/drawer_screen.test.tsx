@@ -62,7 +62,8 @@ describe('drawer content', () => {
   it("shows the student's photo, name and academic year", () => {
     render(<DrawerScreen userController={usersWith(student)} />);
     expect(screen.getByText('ليلى أحمد')).toBeTruthy();
-    expect(screen.getByText(' السنة الدراسية  2024-2025')).toBeTruthy();
+    // The years sit between isolation marks (FSI, PDI): after the Arabic words they keep their order.
+    expect(screen.getByText(' السنة الدراسية  \u20682024-2025\u2069')).toBeTruthy();
     expect(screen.getByLabelText('صورة الطالب').props.source).toEqual([{ uri: 'https://college.example/p.png' }]);
   });
 

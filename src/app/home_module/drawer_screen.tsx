@@ -7,6 +7,7 @@ import { Nav } from '../../core/platform/navigation';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { showConfirmDialog } from '../../core/share/dialogs';
+import { Isolated } from '../../core/share/isolated';
 import { Palette } from '../../core/theme/palette';
 import type { UserContorller } from '../../services/user_contorller';
 import { confirmTextStyle } from './close_app';
@@ -42,7 +43,10 @@ export const DrawerScreen = observer(function DrawerScreen({ userController }: {
         </View>
       </View>
       <Text style={styles.text}>{student?.display_name ?? ''}</Text>
-      <Text style={styles.text}>{' السنة الدراسية  ' + (student?.Acadamic_year ?? '')}</Text>
+      <Text style={styles.text}>
+        {' السنة الدراسية  '}
+        <Isolated>{student?.Acadamic_year ?? ''}</Isolated>
+      </Text>
       <View style={{ height: hp(2) }} />
       <DrawerEntry icon={Assets.icons.lock_open} label="تغيير كلمة المرور" onPress={() => Nav.toNamed('/NewPasswordPage')} />
       <View style={{ height: hp(2) }} />

@@ -14,7 +14,7 @@ import { EventController } from '../event_module/event_controller';
 import { NewsController } from '../news_module/news_controller';
 import { StudentProfileController } from '../profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../profile_page/student_subject_module/student_subject_controller';
-import { HomeBodyView } from './home_body_view';
+import { HomeBodyView, sectionsTop } from './home_body_view';
 import { HomeController } from './home_controller';
 
 // The shared mock of the safe-area package has only a default export; give the hooks here.
@@ -131,9 +131,15 @@ describe('dashboard header and student card', () => {
   it('shows the welcome, the name and the student card from the user record', () => {
     homeWith();
     render(<HomeBodyView />);
-    for (const text of ['مرحبا بك في  كلية العلوم ', 'ليلى', ' # 7', '  السنة الدراسية  2024-2025 ', 'المرحلة الثانية/ كلية العلوم']) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
+    // Each value sits between isolation marks (FSI, PDI), so that it keeps its own order.
+    const texts = [
+      'مرحبا بك في  \u2068كلية العلوم\u2069 ',
+      'ليلى',
+      ' # \u20687\u2069',
+      '  السنة الدراسية  \u20682024-2025\u2069 ',
+      '\u2068المرحلة الثانية\u2069/ \u2068كلية العلوم\u2069',
+    ];
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByLabelText('صورة الطالب')[0].props.source).toEqual([{ uri: 'https://college.example/p.png' }]);
   });
 
@@ -175,5 +181,17 @@ describe('dashboard links', () => {
     fireEvent.press(screen.getByRole('link', { name: 'الكل اخر الاخبار' }));
     expect(home.currentIndex).toBe(3);
     expect(toNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sections list under the student card', () => {
+  it.each([
+    [640, 160],
+    [844, 160],
+    [880, 160],
+    [900, 167.5],
+    [1024, 183],
+  ])('on a screen %d tall starts %d pixels down', (height, top) => {
+    expect(sectionsTop(height)).toBe(top);
   });
 });

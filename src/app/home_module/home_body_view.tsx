@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { Nav } from '../../core/platform/navigation';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { feedRule } from '../../core/share/feed_rule';
+import { Isolated } from '../../core/share/isolated';
 import { EventWidget } from '../../core/share/widget/event_widget';
 import { NewsCard } from '../../core/share/widget/news_card';
 import { SubjectWidget } from '../../core/share/widget/subject_widget';
@@ -22,12 +23,26 @@ import { HomeController } from './home_controller';
 export const CIRCULARS_TAB = 3;
 const SECTIONS = [0, 1, 2, 3, 4] as const;
 const APP_BAR_HEIGHT = 56;
+const CARD_TOP = 50;
+const SECTIONS_TOP = 160;
+const CARD_GAP = 5;
+
+/**
+ * The sections start 160 pixels down, under the student card (50 down, an eighth of the screen
+ * tall). On a screen taller than 880 pixels the card would reach past that: there they start
+ * just under the card.
+ */
+export function sectionsTop(screenHeight: number): number {
+  const cardBottom = CARD_TOP + screenHeight / 8;
+  return cardBottom <= SECTIONS_TOP ? SECTIONS_TOP : cardBottom + CARD_GAP;
+}
 const DRAWER_WIDTH = 265;
 
 /** The dashboard: tab 0 of the home screen, and the page that holds the drawer. */
 export const HomeBodyView = observer(function HomeBodyView() {
   const controller = useController(HomeController);
   const insets = useSafeAreaInsets();
+  const { height } = useUnits();
   return (
     <Drawer
       open={controller.drawerOpen}
@@ -58,7 +73,7 @@ export const HomeBodyView = observer(function HomeBodyView() {
           </Pressable>
         </View>
         <View style={styles.layers}>
-          <View style={styles.sections}>
+          <View style={[styles.sections, { top: sectionsTop(height) }]}>
             <HomeListView controller={controller} />
           </View>
           <HeaderBand controller={controller} />
@@ -74,13 +89,19 @@ function HeaderBand({ controller }: { controller: HomeController }) {
   const data = untracked(() => controller.userController.user.data);
   const photo = data?.student?.photo ?? '';
   const title = { ...AppTheme.customSubtitle1, fontFamily: 'Regular', color: Palette.white };
+  // Lines of the font's full height would run the two lines into the card 50 pixels down.
+  const line = (size: number) => ({ ...title, fontSize: sp(size), lineHeight: sp(size) * 1.3 });
   return (
     <View style={[styles.band, { height: height / 6 }]}>
       <Image source={Assets.icons.bg} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.bandRow}>
         <View style={styles.bandTexts}>
-          <Text style={{ ...title, fontSize: sp(10) }}>{'مرحبا بك في  ' + (data?.student?.school_id?.name ?? '') + ' '}</Text>
-          <Text style={{ ...title, fontSize: sp(8) }}>{data?.name ?? ''}</Text>
+          <Text style={line(10)}>
+            {'مرحبا بك في  '}
+            <Isolated>{data?.student?.school_id?.name ?? ''}</Isolated>
+            {' '}
+          </Text>
+          <Text style={line(8)}>{data?.name ?? ''}</Text>
         </View>
         <View style={styles.bandPhoto}>
           {photo !== '' ? (
@@ -107,14 +128,21 @@ function StudentCard({ controller }: { controller: HomeController }) {
     >
       <View style={styles.cardRow}>
         <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(9), color: Palette.grey }}>بيانات الطالب</Text>
-        <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(10), color: Palette.navy }}>{' # ' + (id ?? '')}</Text>
+        <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(10), color: Palette.navy }}>
+          {' # '}
+          <Isolated>{String(id ?? '')}</Isolated>
+        </Text>
       </View>
       <View style={{ height: hp(1) }} />
       <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(11), color: Palette.ink }}>
-        {'  السنة الدراسية  ' + (student?.Acadamic_year ?? '') + ' '}
+        {'  السنة الدراسية  '}
+        <Isolated>{student?.Acadamic_year ?? ''}</Isolated>
+        {' '}
       </Text>
       <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(7), color: Palette.grey }}>
-        {(student?.division_id?.name ?? '') + '/ ' + (student?.school_id?.name ?? '')}
+        <Isolated>{student?.division_id?.name ?? ''}</Isolated>
+        {'/ '}
+        <Isolated>{student?.school_id?.name ?? ''}</Isolated>
       </Text>
     </Pressable>
   );
@@ -206,21 +234,19 @@ const SubjectsSection = observer(function SubjectsSection({ controller }: { cont
       <View style={styles.margins}>
         {feedRule(subjects.status, subjects.state?.data, (items) => (
           <View style={styles.subjectsBox}>
-            <FlatList
-              data={items}
-              keyExtractor={(_, i) => String(i)}
-              renderItem={({ item }) => (
-                <View style={{ paddingHorizontal: wp(8), paddingTop: hp(2) }}>
+            {/* A scroll view of its own: a list nested in the dashboard's list of the same direction
+                would be laid out at full length and cut by the box instead of scrolling in it. */}
+            <ScrollView style={styles.fill} bounces={false} nestedScrollEnabled testID="home-subjects-list">
+              {items.map((item, i) => (
+                <View key={i} style={{ paddingHorizontal: wp(8), paddingTop: hp(2) }}>
                   <SubjectWidget
                     title={item.display_name ?? ''}
                     maximumMarks={item.maximum_marks ?? 0}
                     minimumMarks={item.minimum_marks ?? 0}
                   />
                 </View>
-              )}
-              bounces={false}
-              nestedScrollEnabled
-            />
+              ))}
+            </ScrollView>
           </View>
         ))}
       </View>
@@ -254,7 +280,7 @@ const styles = StyleSheet.create({
   menuIcon: { width: 24, height: 24 },
   pressed: { opacity: 0.6 },
   layers: { flex: 1 },
-  sections: { position: 'absolute', top: 160, left: 0, right: 0, bottom: 0 },
+  sections: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Palette.navy, overflow: 'hidden' },
   bandRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingHorizontal: 20, paddingTop: 4 },
   bandTexts: { flexShrink: 1, alignItems: 'flex-start' },
@@ -262,7 +288,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   card: {
     position: 'absolute',
-    top: 50,
+    top: CARD_TOP,
     left: 20,
     backgroundColor: Palette.pale,
     borderRadius: 10,

@@ -12,7 +12,7 @@ import { NewsController } from '../news_module/news_controller';
 import { MessageController } from './message_controller';
 import { isZeroColor, MessageView } from './message_view';
 
-// The jest window is 750 wide: the news page sits at offset 0, the reminders page at 750.
+// The jest window is 750 wide: the news page sits at the right at offset 750, the reminders page at 0.
 const WIDTH = 750;
 
 const fakeReminder = (over: Partial<Reminder> = {}): Reminder => ({
@@ -58,14 +58,14 @@ describe('circulars page', () => {
 
     fireEvent.press(tab('التذكيرات'));
     expect(selectedTab()?.props.accessibilityLabel).toBe('التذكيرات');
-    expect(scrolls).toHaveBeenLastCalledWith({ offset: WIDTH, animated: false });
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: false });
 
     rerender(<MessageView focusKey={1} />);
     expect(selectedTab()?.props.accessibilityLabel).toBe('التذكيرات');
 
     rerender(<MessageView focusKey={2} />);
     expect(selectedTab()?.props.accessibilityLabel).toBe('الاخبار');
-    expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: WIDTH, animated: false });
   });
 
   it('follows a swipe of the pages with the tab bar', () => {
@@ -76,9 +76,9 @@ describe('circulars page', () => {
       fireEvent.scroll(pager, {
         nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: WIDTH, height: 600 }, contentSize: { width: 2 * WIDTH, height: 600 } },
       });
-    swipeTo(WIDTH - 40);
-    expect(selectedTab()?.props.accessibilityLabel).toBe('التذكيرات');
     swipeTo(40);
+    expect(selectedTab()?.props.accessibilityLabel).toBe('التذكيرات');
+    swipeTo(WIDTH - 40);
     expect(selectedTab()?.props.accessibilityLabel).toBe('الاخبار');
   });
 

@@ -26,10 +26,17 @@ const TABS = ['الاخبار', 'التذكيرات'] as const;
 const NEWS_TAB = 0;
 
 /**
- * The pager is an inverted left-to-right list: page 0, the news, sits at the right at offset 0,
- * and a swipe to the right brings in the reminders, as a right-to-left tab view does.
+ * The pager is a left-to-right list of the pages in reverse: the news sit at the right, and a
+ * swipe to the right brings in the reminders, as a right-to-left tab view does. (An inverted
+ * list would do the same, but in a browser it swallows every wheel event, so the lists inside
+ * could not be scrolled with a mouse.)
  */
-const PAGES = [0, 1] as const;
+const PAGES = [1, 0] as const;
+
+/** Where a tab's page starts in the pager. */
+function offsetOf(tab: number, width: number): number {
+  return PAGES.indexOf(tab as (typeof PAGES)[number]) * width;
+}
 
 /** A reminder's colour text stands for zero when it is a number equal to 0 ("0", "0.0", "-0"...). */
 export function isZeroColor(color: string | undefined): boolean {
@@ -154,7 +161,7 @@ export const MessageView = observer(function MessageView({ focusKey }: MessageVi
 
   const select = (tab: number) => {
     setSelected(tab);
-    pager.current?.scrollToOffset({ offset: tab * widthRef.current, animated: false });
+    pager.current?.scrollToOffset({ offset: offsetOf(tab, widthRef.current), animated: false });
   };
 
   useEffect(() => {
@@ -163,7 +170,7 @@ export const MessageView = observer(function MessageView({ focusKey }: MessageVi
 
   useEffect(() => {
     // A new page width moves the pager so the selected page stays in view.
-    pager.current?.scrollToOffset({ offset: selectedRef.current * width, animated: false });
+    pager.current?.scrollToOffset({ offset: offsetOf(selectedRef.current, width), animated: false });
   }, [width]);
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -196,8 +203,8 @@ export const MessageView = observer(function MessageView({ focusKey }: MessageVi
         data={PAGES}
         keyExtractor={(tab) => TABS[tab]}
         horizontal
-        inverted
         pagingEnabled
+        contentOffset={{ x: offsetOf(NEWS_TAB, width), y: 0 }}
         bounces={false}
         showsHorizontalScrollIndicator={false}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}

@@ -6,4 +6,8 @@ export const browserBack = {
   requestBack(): boolean {
     return false;
   },
+  /** Leaves the app in a browser; false where the platform closes the app itself. */
+  leave(): boolean {
+    return false;
+  },
 };

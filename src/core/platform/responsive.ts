@@ -1,5 +1,7 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
 
+import { appFrame } from './app_frame';
+
 /** Responsive units: 1 sp is one three-hundredth of the screen width. */
 export interface Units {
   width: number;
@@ -21,13 +23,16 @@ export function unitsFor(width: number, height: number): Units {
   };
 }
 
+/** The units of the app's screen: the window on a phone, the app's column in a wider browser window. */
 export function useUnits(): Units {
   const { width, height } = useWindowDimensions();
-  return unitsFor(width, height);
+  const frame = appFrame(width, height);
+  return unitsFor(frame.width, frame.height);
 }
 
 /** Units of the screen as it is now, for values built once (the named text styles). */
 export function currentUnits(): Units {
   const { width, height } = Dimensions.get('window');
-  return unitsFor(width, height);
+  const frame = appFrame(width, height);
+  return unitsFor(frame.width, frame.height);
 }

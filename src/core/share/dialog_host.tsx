@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { backRequest } from '../platform/back_request';
 import { AppTheme } from '../theme/app_theme';
 import { colorOf, Palette } from '../theme/palette';
+import { hasRightToLeftLetters } from './bidi';
 import { DIALOG_SCALE_MS, dialogStore, type ConfirmDialog, type DialogStore } from './dialogs';
 
 const AMBER = colorOf(0xffffb300);
@@ -48,7 +49,10 @@ function DialogCard({ dialog, store }: { dialog: ConfirmDialog; store: DialogSto
         style={[styles.card, { transform: [{ scale }] }]}
       >
         <Glyph kind={dialog.kind} />
-        <Text style={[AppTheme.customHeadline3, styles.text, dialog.textStyle]}>{dialog.text}</Text>
+        {/* The few English questions read left to right, their question mark at the end. */}
+        <Text style={[AppTheme.customHeadline3, styles.text, dialog.textStyle, !hasRightToLeftLetters(dialog.text) && styles.english]}>
+          {dialog.text}
+        </Text>
         <View style={styles.buttons}>
           <DialogButton label={dialog.cancelText} colour={dialog.cancelColor} onPress={() => store.pressCancel(dialog)} />
           <DialogButton label={dialog.okText} colour={dialog.okColor} onPress={() => store.pressOk(dialog)} />
@@ -123,6 +127,7 @@ const styles = StyleSheet.create({
   },
   glyphMark: { color: Palette.white, fontSize: 34, fontWeight: '700', lineHeight: 40 },
   text: { textAlign: 'center', marginVertical: 12 },
+  english: { writingDirection: 'ltr' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 8 },
   button: { flex: 1, minHeight: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   buttonText: { fontFamily: 'Medium', fontSize: 15, color: Palette.white },

@@ -1,7 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import { useUnits } from '../platform/responsive';
@@ -67,6 +67,13 @@ export interface FieldOptions {
   hide?: boolean;
   suffixIcon?: ReactNode;
   autofill?: FieldAutofill;
+  /** The field itself, for the form to move the focus to it. */
+  inputRef?: Ref<TextInput>;
+  /**
+   * What Enter (the keyboard's return key) does in this field: `next` moves on to the next
+   * field, `done` submits the form.
+   */
+  onEnter?: { key: 'next' | 'done'; action: () => void };
 }
 
 const FILL = colorOf(0x0a000000);
@@ -93,7 +100,7 @@ interface InputFieldProps extends FieldOptions {
 }
 
 const InputField = observer(function InputField(props: InputFieldProps) {
-  const { form, field, hintText, labelText, icon, keyboard, validator, hide = false, suffixIcon, autofill } = props;
+  const { form, field, hintText, labelText, icon, keyboard, validator, hide = false, suffixIcon, autofill, inputRef, onEnter } = props;
   const { sp, wp, hp } = useUnits();
   const id = useId();
   const [focused, setFocused] = useState(false);
@@ -110,6 +117,7 @@ const InputField = observer(function InputField(props: InputFieldProps) {
         <View style={[styles.column, { marginHorizontal: sp(6), paddingVertical: sp(4) }]}>
           <Text style={[styles.label, { fontSize: sp(8) }]}>{labelText}</Text>
           <TextInput
+            ref={inputRef}
             value={field.value}
             onChangeText={field.onChangeText}
             placeholder={hintText}
@@ -122,6 +130,10 @@ const InputField = observer(function InputField(props: InputFieldProps) {
             spellCheck={false}
             autoComplete={autofill}
             textContentType={autofill === undefined ? undefined : CONTENT_TYPE[autofill]}
+            returnKeyType={onEnter?.key}
+            // Moving on keeps the keyboard up for the next field.
+            submitBehavior={onEnter?.key === 'next' ? 'submit' : undefined}
+            onSubmitEditing={onEnter?.action}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={[styles.input, { fontSize: sp(11) }]}
@@ -148,7 +160,7 @@ export class CustomEditTextFormFiled {
     icon: ImageSource | number,
     keyboard: FieldKeyboard,
     validator: Validator,
-    { hide = false, suffixIcon, autofill }: FieldOptions = {},
+    { hide = false, suffixIcon, autofill, inputRef, onEnter }: FieldOptions = {},
   ) {
     return (
       <InputField
@@ -162,6 +174,8 @@ export class CustomEditTextFormFiled {
         hide={hide}
         suffixIcon={suffixIcon}
         autofill={autofill}
+        inputRef={inputRef}
+        onEnter={onEnter}
       />
     );
   }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { useUnits } from '../platform/responsive';
 import { AppTheme } from '../theme/app_theme';
@@ -8,6 +8,8 @@ import { Assets } from './assets';
 
 const HINT = 'البحث عن فعلية';
 const FIELD_BACKGROUND = colorOf(0x149e9e9e);
+// The field has no border; the browser's focus ring would draw a black one round it.
+const WEB_NO_OUTLINE = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
 
 interface SearchBarProps {
   onChanged: (text: string) => void;
@@ -54,6 +56,7 @@ export const SearchWidget = {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   field: { flex: 7, flexDirection: 'row', alignItems: 'center', backgroundColor: FIELD_BACKGROUND },
-  input: { flex: 1, borderWidth: 0, paddingVertical: 0 },
+  // The hint and the text start at the right, next to the icon.
+  input: { flex: 1, borderWidth: 0, paddingVertical: 0, textAlign: 'right', writingDirection: 'rtl', ...WEB_NO_OUTLINE },
   filter: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.lavender },
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/contracts/view';
@@ -115,6 +115,8 @@ export const LoginView = observer(function LoginView() {
   const fields = new CustomEditTextFormFiled();
   const rules = new ValidateHelper();
   const required = (value: string) => rules.required(value);
+  const passwordField = useRef<TextInput>(null);
+  const login = () => void controller.login(controller.userphoneTextController, controller.passwordTextController);
   return (
     <AuthPage>
       <AuthHeading title="تسجيل الدخول" />
@@ -126,7 +128,7 @@ export const LoginView = observer(function LoginView() {
         Assets.icons.phone,
         'text',
         required,
-        { autofill: 'username' },
+        { autofill: 'username', onEnter: { key: 'next', action: () => passwordField.current?.focus() } },
       )}
       {fields.MyInputField(
         controller.formKey,
@@ -140,6 +142,8 @@ export const LoginView = observer(function LoginView() {
           hide: controller.hidePassword,
           suffixIcon: <EyeToggle hidden={controller.hidePassword} onPress={controller.toggleHidePassword} />,
           autofill: 'current-password',
+          inputRef: passwordField,
+          onEnter: { key: 'done', action: login },
         },
       )}
       <Text style={[styles.forgot, { fontSize: sp(9) }]}>
@@ -148,7 +152,7 @@ export const LoginView = observer(function LoginView() {
       <AuthButtons
         text="تسجيل الدخول"
         isLoading={controller.isLoading}
-        onPress={() => void controller.login(controller.userphoneTextController, controller.passwordTextController)}
+        onPress={login}
       />
     </AuthPage>
   );

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import type { TextInput } from 'react-native';
 
 import { useController } from '../../../core/contracts/view';
 import { Assets } from '../../../core/share/assets';
@@ -14,6 +16,14 @@ export const NewPasswordView = observer(function NewPasswordView() {
   const rules = new ValidateHelper();
   const required = (value: string) => rules.required(value);
   const hidden = controller.hidePassword;
+  const oldPasswordField = useRef<TextInput>(null);
+  const newPasswordField = useRef<TextInput>(null);
+  const submit = () =>
+    void controller.newPassword(
+      controller.userphoneTextController,
+      controller.passwordTextController,
+      controller.newpasswordTextController,
+    );
   return (
     <AuthPage withBack>
       <AuthHeading title="انشاء كلمة مرور جديدة" />
@@ -25,7 +35,7 @@ export const NewPasswordView = observer(function NewPasswordView() {
         Assets.icons.phone,
         'text',
         required,
-        { autofill: 'username' },
+        { autofill: 'username', onEnter: { key: 'next', action: () => oldPasswordField.current?.focus() } },
       )}
       {fields.MyInputField(
         controller.formKey,
@@ -39,6 +49,8 @@ export const NewPasswordView = observer(function NewPasswordView() {
           hide: hidden,
           suffixIcon: <EyeToggle hidden={hidden} onPress={controller.toggleHidePassword} />,
           autofill: 'current-password',
+          inputRef: oldPasswordField,
+          onEnter: { key: 'next', action: () => newPasswordField.current?.focus() },
         },
       )}
       {fields.MyInputField(
@@ -53,18 +65,14 @@ export const NewPasswordView = observer(function NewPasswordView() {
           hide: hidden,
           suffixIcon: <EyeToggle hidden={hidden} onPress={controller.toggleHidePassword} />,
           autofill: 'new-password',
+          inputRef: newPasswordField,
+          onEnter: { key: 'done', action: submit },
         },
       )}
       <AuthButtons
         text="انشاء كلمة مرور جديده"
         isLoading={controller.isLoading}
-        onPress={() =>
-          void controller.newPassword(
-            controller.userphoneTextController,
-            controller.passwordTextController,
-            controller.newpasswordTextController,
-          )
-        }
+        onPress={submit}
       />
     </AuthPage>
   );

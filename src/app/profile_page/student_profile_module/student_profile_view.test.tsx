@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Nav } from '../../../core/platform/navigation';
 import { Get } from '../../../core/platform/registry';
@@ -42,7 +43,8 @@ function showProfile(status: LoadStatus, state?: Student, photo?: string) {
   render(<StudentProfileView />);
 }
 
-const rows = () => screen.getAllByTestId('profile-row').map((t) => t.props.children);
+const textOf = (node: ReactTestInstance | string): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
+const rows = () => screen.getAllByTestId('profile-row').map(textOf);
 const pictures = () => screen.queryAllByTestId('profile-picture').map((p) => p.props.source);
 
 afterEach(() => {
@@ -73,7 +75,8 @@ describe('student profile screen', () => {
       'سنة تخرج الطالب2020',
       'عمر الطالب21',
       'تاريخ الميلاد الطالب2003-04-05',
-      ' سنة الدرسية الطالب2023-2024',
+      // The years sit between isolation marks (FSI, PDI): after the Arabic label they keep their order.
+      ' سنة الدرسية الطالب\u20682023-2024\u2069',
       'عنوان الطالببغداد',
       'جنس الطالبانثى',
       'رقم ام الطالب07711111111',
@@ -93,7 +96,7 @@ describe('student profile screen', () => {
   it('shows the panel with "null" values and an empty photo circle when the answer has no data', () => {
     showProfile('success', { success: true });
     expect(rows()).toHaveLength(9);
-    expect(rows().every((r: string) => r.endsWith('null'))).toBe(true);
+    expect(rows().every((r: string) => r.replace(/[\u2066-\u2069]/g, '').endsWith('null'))).toBe(true);
     expect(screen.getByTestId('profile-photo')).toBeTruthy();
     expect(pictures()).toHaveLength(0);
   });

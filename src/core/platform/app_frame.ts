@@ -1,0 +1,13 @@
+/** The size the app lays itself out in. On a phone the app fills its window. */
+export interface Frame {
+  width: number;
+  height: number;
+}
+
+/**
+ * Phones fill the window. Tablets are not served by a layout of their own: the iOS build is
+ * phone-only, so an iPad runs it in a phone-sized window.
+ */
+export function appFrame(width: number, height: number): Frame {
+  return { width, height };
+}
