@@ -1,6 +1,6 @@
 /**
  * How much reading an answer into records costs on top of decoding it.
- * For each answer: (JSON.parse + fromJson) time / bare JSON.parse time, median of several runs,
+ * For each answer: (JSON.parse + fromJson) time / bare JSON.parse time, median of many runs,
  * in three shapes: keys in table order; unknown keys in every record object; keys in another order
  * than the table's (one order per record, as a server's model gives it).
  * Run: npx tsx bench/readers.bench.ts
@@ -17,7 +17,7 @@ import { StudentSubject } from '../src/data/student_subject';
 
 const GOAL = 1.5;
 const ITEMS = 5000;
-const SAMPLES = 11;
+const SAMPLES = 21;
 const WARM_UP = 3;
 /** Each timed sample runs for at least this long, repeating the parse as needed. */
 const MIN_SAMPLE_MS = 40;
@@ -313,7 +313,11 @@ function median(xs: number[]): number {
   return s[s.length >> 1];
 }
 
-/** The ratio of reading to bare decoding for one answer text, timed side by side. */
+/**
+ * The ratio of reading to bare decoding for one answer text. The two are timed in pairs, one
+ * right after the other (in turn which first), so that both halves of a pair meet the same load
+ * of the machine; the figure is the median of the pairs' ratios.
+ */
 function ratio(record: RecordReader<unknown>, body: string): number {
   const bare = () => JSON.parse(body);
   const read = () => record.fromJson(JSON.parse(body));
@@ -326,19 +330,17 @@ function ratio(record: RecordReader<unknown>, body: string): number {
   }
   while (timeOnce(bare, reps) < MIN_SAMPLE_MS) reps *= 2;
 
-  const bareTimes: number[] = [];
-  const readTimes: number[] = [];
+  const ratios: number[] = [];
   for (let i = 0; i < SAMPLES; i++) {
-    // Alternate the order so that neither side always runs right after a collection.
     if (i % 2 === 0) {
-      bareTimes.push(timeOnce(bare, reps));
-      readTimes.push(timeOnce(read, reps));
+      const b = timeOnce(bare, reps);
+      ratios.push(timeOnce(read, reps) / b);
     } else {
-      readTimes.push(timeOnce(read, reps));
-      bareTimes.push(timeOnce(bare, reps));
+      const r = timeOnce(read, reps);
+      ratios.push(r / timeOnce(bare, reps));
     }
   }
-  return median(readTimes) / median(bareTimes);
+  return median(ratios);
 }
 
 /** A record as JSON text with every object's keys sorted, so that key order does not count. */
