@@ -166,8 +166,11 @@ interface Table {
   readonly anyTextKeys: string[];
   /** This table's own copy site (see `COPIERS`). */
   readonly copy: (o: object) => Record<string, unknown>;
-  /** Whether the last object read held keys that the table does not name. */
-  strays: boolean;
+  /**
+   * Whether the next object starts from the template: the last object held keys that the table
+   * does not name, or its keys came in another order than the one before.
+   */
+  fromTemplate: boolean;
 }
 
 /** Positions past this many keys are looked up in the table's index every time. */
@@ -333,9 +336,9 @@ function isPlainPair(src: Record<string, unknown>): boolean {
  * goes on from there.
  */
 function read(t: Table, src: Record<string, unknown>): Record<string, unknown> | undefined {
-  let copied = !t.strays && Object.getPrototypeOf(src) === Object.prototype;
+  let copied = !t.fromTemplate && Object.getPrototypeOf(src) === Object.prototype;
   let out = t.copy(copied ? src : t.template);
-  let strays = false;
+  let unsettled = false;
   let anyTexts = 0;
   const tags = t.tags;
   const seenKeys = t.seenKeys;
@@ -347,6 +350,7 @@ function read(t: Table, src: Record<string, unknown>): Record<string, unknown> |
     else {
       const found = t.index.get(key);
       i = found === undefined ? -1 : found;
+      unsettled = true;
       if (at < SEEN_MAX) {
         seenKeys[at] = key;
         seenFields[at] = i;
@@ -354,7 +358,7 @@ function read(t: Table, src: Record<string, unknown>): Record<string, unknown> |
     }
     at++;
     if (i < 0) {
-      strays = true;
+      unsettled = true;
       if (copied) {
         out = movedToTemplate(t, out, at - 1);
         copied = false;
@@ -375,7 +379,7 @@ function read(t: Table, src: Record<string, unknown>): Record<string, unknown> |
       if (!copied || r !== v) out[key] = r;
     }
   }
-  t.strays = strays;
+  t.fromTemplate = unsettled;
   if (copied && anyTexts < t.anyTextKeys.length) {
     const always = t.anyTextKeys;
     for (let j = 0; j < always.length; j++) {
@@ -484,7 +488,7 @@ export function defineRecord<F extends Fields>(
     seenFields: [],
     anyTextKeys: keys.filter((k) => fields[k].kind === 'anyText'),
     copy: isRef ? copyRef : COPIERS[copiersGiven++ % COPIERS.length],
-    strays: false,
+    fromTemplate: false,
   };
 
   const fieldInfo: FieldInfo[] = keys.map((key) => ({

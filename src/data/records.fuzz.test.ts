@@ -219,6 +219,15 @@ describe.each(envelopes)('%s under random and mutated answers', (_name, envelope
     );
   });
 
+  it('reads alike with every object in another key order and with keys that no table names', () => {
+    fc.assert(
+      fc.property(validAnswer(envelope), fc.gen(), (answer, g) => {
+        expect(mustRead(envelope, rearranged(envelope, answer, g))).toEqual(mustRead(envelope, answer));
+      }),
+      run,
+    );
+  });
+
   it('refuses a value of another type and a nested record replaced by a list', () => {
     fc.assert(
       fc.property(validAnswer(envelope), fc.nat(), fc.nat(), fc.boolean(), (answer, pick, which, listify) => {
@@ -252,6 +261,26 @@ describe.each(envelopes)('%s under random and mutated answers', (_name, envelope
     });
   }
 });
+
+/**
+ * The answer rebuilt with the keys of every record object, nested ones included, in a random order,
+ * and with up to two keys of no table among them.
+ */
+function rearranged(record: RecordReader<unknown>, node: JsonObject, g: fc.GeneratorValue): JsonObject {
+  const entries = Object.entries(node).map(([key, v]): [string, Json] => {
+    const field = record.fields.find((f) => f.key === key);
+    if (field?.kind === 'obj' && v !== null) return [key, rearranged(field.record!, v as JsonObject, g)];
+    if (field?.kind === 'list' && Array.isArray(v)) return [key, v.map((e) => rearranged(field.record!, e as JsonObject, g))];
+    return [key, v];
+  });
+  const strays = g(fc.nat, 2);
+  for (let n = 0; n < strays; n++) entries.push([`zz_stray_${n}`, g(fc.jsonValue, { maxDepth: 1 })]);
+  for (let i = entries.length - 1; i > 0; i--) {
+    const j = g(fc.nat, i);
+    [entries[i], entries[j]] = [entries[j], entries[i]];
+  }
+  return Object.fromEntries(entries);
+}
 
 /** The keys of the envelope's data record, so random items hit real fields. */
 function keysBelow(envelope: RecordReader<unknown>): string[] {
