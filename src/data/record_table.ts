@@ -332,8 +332,10 @@ function isPlainPair(src: Record<string, unknown>): boolean {
  * reference, a list, a text form) is stored again. A source with other keys starts from the
  * template instead, every field absent, and stores each value of the table's keys. Which of the
  * two the next object starts with follows the last one read, since the items of one answer share
- * their keys; a copy that meets a key of another kind moves what it has read to the template and
- * goes on from there.
+ * their keys and their order: after an object with other keys, or with its keys in a new order
+ * (each such object has a shape of its own, and copying many shapes at one site is slow), the next
+ * starts from the template. A copy that meets a key of another kind moves what it has read to the
+ * template and goes on from there.
  */
 function read(t: Table, src: Record<string, unknown>): Record<string, unknown> | undefined {
   let copied = !t.fromTemplate && Object.getPrototypeOf(src) === Object.prototype;
