@@ -1,11 +1,14 @@
 /**
  * How much reading an answer into records costs on top of decoding it.
- * For each answer: (JSON.parse + fromJson) time / bare JSON.parse time, median of several runs.
+ * For each answer: (JSON.parse + fromJson) time / bare JSON.parse time, median of many runs,
+ * in three shapes: keys in table order; unknown keys in every record object; keys in another order
+ * than the table's (one order per record, as a server's model gives it).
  * Run: npx tsx bench/readers.bench.ts
  */
 import type { RecordReader } from '../src/data/record_table';
 import { Data as StudentData, Student } from '../src/data/student_datat';
 import { StudentEvent } from '../src/data/student_event';
+import { StudentExam } from '../src/data/student_exam';
 import { StudentExamResults } from '../src/data/student_exam_result';
 import { StudentFee } from '../src/data/student_fee';
 import { StudentNews } from '../src/data/student_news';
@@ -14,7 +17,7 @@ import { StudentSubject } from '../src/data/student_subject';
 
 const GOAL = 1.5;
 const ITEMS = 5000;
-const SAMPLES = 11;
+const SAMPLES = 21;
 const WARM_UP = 3;
 /** Each timed sample runs for at least this long, repeating the parse as needed. */
 const MIN_SAMPLE_MS = 40;
@@ -128,6 +131,45 @@ function aspect(i: number) {
   };
 }
 
+function examAspect(i: number) {
+  return {
+    id: i,
+    name: `Part ${i}`,
+    exam_type: 'written',
+    exam_date: '2024-05-20',
+    maximum_marks: 50,
+    minimum_marks: 25,
+    is_standalone: false,
+    addition_inv: [3],
+    __last_update: '2024-05-21 10:00:00',
+    display_name: `Part ${i}`,
+    create_uid: [2, 'Admin'],
+    create_date: '2024-05-01 09:00:00',
+    write_uid: [2, 'Admin'],
+    write_date: '2024-05-21 10:00:00',
+  };
+}
+
+function exams(n: number) {
+  return envelope(
+    Array.from({ length: n }, (_, i) => ({
+      id: i,
+      display_name: `Exam ${i}`,
+      addtional_exam_code: `EX${i}`,
+      standard_id: ref(2),
+      dept: ref(3),
+      subject_id: ref(i),
+      exam_date: '2024-05-20',
+      maximum_marks: 100,
+      minimum_marks: 50,
+      weightage: '1',
+      academic_year: ref(2024),
+      exam_aspects: [examAspect(1), examAspect(2)],
+      total_max: '100',
+    })),
+  );
+}
+
 function results(n: number) {
   return envelope(
     Array.from({ length: n }, (_, i) => ({
@@ -189,6 +231,73 @@ function reminders(n: number) {
   );
 }
 
+type Json = Record<string, unknown>;
+
+const isRef = (record: RecordReader<unknown>) => record.keys.length === 2 && record.keys[0] === 'id';
+
+/** Rebuilds every record object of the answer with `change`, nested records first. */
+function reshape(record: RecordReader<unknown>, node: Json, change: (record: RecordReader<unknown>, node: Json) => Json): Json {
+  const out: Json = {};
+  for (const [key, value] of Object.entries(node)) {
+    const field = record.fields.find((f) => f.key === key);
+    const sub = field?.record;
+    if (sub !== undefined && field!.kind === 'obj' && value !== null) out[key] = reshape(sub, value as Json, change);
+    else if (sub !== undefined && field!.kind === 'list') {
+      out[key] = (value as Json[]).map((e) => reshape(sub, e, change));
+    } else out[key] = value;
+  }
+  return change(record, out);
+}
+
+const UNKNOWN = ['x_sync_note', 'x_sync_ids'];
+
+/** Two keys of the server's own in every record object but the reference pairs: one early, one last. */
+function withUnknownKeys(record: RecordReader<unknown>, node: Json): Json {
+  if (isRef(record)) return node;
+  if (UNKNOWN.some((k) => record.keys.includes(k))) throw new Error(`${record.name} reads ${UNKNOWN.join(' or ')}`);
+  const entries = Object.entries(node);
+  entries.splice(1, 0, [UNKNOWN[0], 'imported from the old register']);
+  entries.push([UNKNOWN[1], [4, 8, 15]]);
+  return Object.fromEntries(entries);
+}
+
+/** A small seeded generator, so that every run shuffles alike. */
+function random(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const orders = new Map<RecordReader<unknown>, string[]>();
+
+/** The record's keys in one shuffled order, the same for every object of that record. */
+function shuffled(record: RecordReader<unknown>, node: Json): Json {
+  let order = orders.get(record);
+  if (order === undefined) {
+    const next = random(orders.size + 1);
+    order = record.keys.slice();
+    for (let i = order.length - 1; i > 0; i--) {
+      const j = Math.floor(next() * (i + 1));
+      [order[i], order[j]] = [order[j], order[i]];
+    }
+    orders.set(record, order);
+  }
+  const out: Json = {};
+  for (const key of order) if (key in node) out[key] = node[key];
+  return out;
+}
+
+const SHAPES: [string, (record: RecordReader<unknown>, answer: Json) => Json][] = [
+  ['table order', (_record, answer) => answer],
+  ['unknown keys', (record, answer) => reshape(record, answer, withUnknownKeys)],
+  ['keys shuffled', (record, answer) => reshape(record, answer, shuffled)],
+];
+
 let sink = 0;
 
 function timeOnce(work: () => unknown, reps: number): number {
@@ -204,8 +313,12 @@ function median(xs: number[]): number {
   return s[s.length >> 1];
 }
 
-function measure(name: string, record: RecordReader<unknown>, answer: unknown): void {
-  const body = JSON.stringify(answer);
+/**
+ * The ratio of reading to bare decoding for one answer text. The two are timed in pairs, one
+ * right after the other (in turn which first), so that both halves of a pair meet the same load
+ * of the machine; the figure is the median of the pairs' ratios.
+ */
+function ratio(record: RecordReader<unknown>, body: string): number {
   const bare = () => JSON.parse(body);
   const read = () => record.fromJson(JSON.parse(body));
 
@@ -217,24 +330,41 @@ function measure(name: string, record: RecordReader<unknown>, answer: unknown): 
   }
   while (timeOnce(bare, reps) < MIN_SAMPLE_MS) reps *= 2;
 
-  const bareTimes: number[] = [];
-  const readTimes: number[] = [];
+  const ratios: number[] = [];
   for (let i = 0; i < SAMPLES; i++) {
-    // Alternate the order so that neither side always runs right after a collection.
     if (i % 2 === 0) {
-      bareTimes.push(timeOnce(bare, reps));
-      readTimes.push(timeOnce(read, reps));
+      const b = timeOnce(bare, reps);
+      ratios.push(timeOnce(read, reps) / b);
     } else {
-      readTimes.push(timeOnce(read, reps));
-      bareTimes.push(timeOnce(bare, reps));
+      const r = timeOnce(read, reps);
+      ratios.push(r / timeOnce(bare, reps));
     }
   }
-  const ratio = median(readTimes) / median(bareTimes);
-  console.log(`readers ${name}: ${ratio.toFixed(2)}x of JSON.parse (goal <= ${GOAL}x)`);
+  return median(ratios);
+}
+
+/** A record as JSON text with every object's keys sorted, so that key order does not count. */
+function canonical(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) =>
+    v !== null && typeof v === 'object' && !Array.isArray(v)
+      ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : 1)))
+      : v,
+  );
+}
+
+function measure(name: string, record: RecordReader<unknown>, answer: Json): void {
+  const plain = canonical(record.fromJson(JSON.parse(JSON.stringify(answer))));
+  for (const [shape, make] of SHAPES) {
+    const body = JSON.stringify(make(record, answer));
+    // Every shape must read as the same record, or the figures compare different work.
+    if (canonical(record.fromJson(JSON.parse(body))) !== plain) throw new Error(`${name}, ${shape}: read differently`);
+    console.log(`readers ${name}, ${shape}: ${ratio(record, body).toFixed(2)}x of JSON.parse (goal <= ${GOAL}x)`);
+  }
 }
 
 measure('profile (112 fields)', Student, profile());
 measure(`fees (${ITEMS} with instalments)`, StudentFee, fees(ITEMS));
+measure(`exams (${ITEMS} with aspects)`, StudentExam, exams(ITEMS));
 measure(`exam results (${ITEMS} with aspects)`, StudentExamResults, results(ITEMS));
 measure(`subjects (${ITEMS})`, StudentSubject, subjects(ITEMS));
 measure(`events (${ITEMS})`, StudentEvent, posts(ITEMS));

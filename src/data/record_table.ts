@@ -149,18 +149,52 @@ interface Table {
   /** Indexes of the keys that the writer writes, in table order. */
   readonly written: number[];
   readonly index: Map<string, number>;
-  readonly anyTextKeys: string[];
   /** Exactly "id" (int) then "name" (text). */
   readonly isRef: boolean;
   /**
-   * For wide tables, a fast-mode object with every key, cloned when a record is read key by key:
-   * filling an empty object one key at a time would turn a wide record into a slow dictionary.
+   * A record with every field absent, in table order, cloned for each object read. Built by
+   * JSON.parse, so that even a wide record is a fast-mode object, never a slow dictionary.
    */
-  readonly template: Record<string, unknown> | undefined;
+  readonly template: Record<string, unknown>;
+  /**
+   * The keys met at each position of the last object read, with their field indexes (-1 for a key
+   * the table does not name). A server sends every item of a list with the same keys in the same
+   * order, whatever that order is, so after the first item nearly every key is found here.
+   */
+  readonly seenKeys: string[];
+  readonly seenFields: number[];
+  readonly anyTextKeys: string[];
+  /** This table's own copy site (see `COPIERS`). */
+  readonly copy: (o: object) => Record<string, unknown>;
+  /**
+   * Whether the next object starts from the template: the last object held keys that the table
+   * does not name, or its keys came in another order than the one before.
+   */
+  fromTemplate: boolean;
 }
 
-/** Past this many fields a record is built from its template rather than from an empty object. */
-const WIDE = 12;
+/** Positions past this many keys are looked up in the table's index every time. */
+const SEEN_MAX = 256;
+
+/**
+ * Object copy sites, handed out one per table in turn. The engine copies an object quickly at a
+ * site that has met only a few object shapes; one site shared by every table meets them all and
+ * falls back to a generic copy some ten times slower. Each literal below is a site of its own, so
+ * they must stay written out; tables past the last share sites, correctly but more slowly.
+ */
+const COPIERS: readonly ((o: object) => Record<string, unknown>)[] = [
+  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
+  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
+  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
+  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
+  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
+  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
+  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
+  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
+];
+let copiersGiven = 0;
+/** The reference pairs, read field by field (`readRef`), copy only their empty record. */
+const copyRef = (o: object): Record<string, unknown> => ({ ...o });
 
 const tables = new WeakMap<object, Table>();
 
@@ -260,8 +294,13 @@ function readValue(t: Table, i: number, key: string, v: unknown): unknown {
   }
 }
 
-/** A reference pair, the commonest nested object, read without walking a table. */
+/**
+ * A reference pair, the commonest nested object, read without walking a table. A source that
+ * already is such a record, exactly "id" (a whole number) and "name" (a string), is taken as it
+ * stands: a fresh copy of every pair in a long list costs more than all the rest of the reading.
+ */
 function readRef(src: Record<string, unknown>): Record<string, unknown> | undefined {
+  if (Number.isInteger(src.id) && typeof src.name === 'string' && isPlainPair(src)) return src;
   let id = src.id;
   let name = src.name;
   if (id === null) id = undefined;
@@ -277,61 +316,88 @@ function readRef(src: Record<string, unknown>): Record<string, unknown> | undefi
   return { id, name };
 }
 
+/** An object of Object's own prototype whose only keys are "id" and "name". */
+function isPlainPair(src: Record<string, unknown>): boolean {
+  if (Object.getPrototypeOf(src) !== Object.prototype) return false;
+  for (const key in src) if (key !== 'id' && key !== 'name') return false;
+  return true;
+}
+
 /**
- * Reads one object by its table; undefined on failure (see `failPath`).
+ * Reads one object by its table in a single pass over the source's keys; undefined on failure (see
+ * `failPath`). Keys that the table does not name are passed over.
  *
- * The usual answer object holds only keys of the table, in table order. For it the record starts
- * as a shallow copy of the source and only the values that change are stored; walking the source
- * with for-in and copying it are both far cheaper than a lookup per key. Any other object (an
- * unknown key, a foreign prototype) is read key by key in table order.
+ * A source that holds only keys of the table, the usual answer object, is copied whole and its
+ * values are checked in place: only a value that the record holds in another form (null, a
+ * reference, a list, a text form) is stored again. A source with other keys starts from the
+ * template instead, every field absent, and stores each value of the table's keys. Which of the
+ * two the next object starts with follows the last one read, since the items of one answer share
+ * their keys and their order: after an object with other keys, or with its keys in a new order
+ * (each such object has a shape of its own, and copying many shapes at one site is slow), the next
+ * starts from the template. A copy that meets a key of another kind moves what it has read to the
+ * template and goes on from there.
  */
 function read(t: Table, src: Record<string, unknown>): Record<string, unknown> | undefined {
-  if (Object.getPrototypeOf(src) !== Object.prototype) return readByTable(t, src);
-  const out: Record<string, unknown> = { ...src };
-  const keys = t.keys;
+  let copied = !t.fromTemplate && Object.getPrototypeOf(src) === Object.prototype;
+  let out = t.copy(copied ? src : t.template);
+  let unsettled = false;
+  let anyTexts = 0;
   const tags = t.tags;
-  const n = keys.length;
-  let next = 0;
+  const seenKeys = t.seenKeys;
+  const seenFields = t.seenFields;
+  let at = 0;
   for (const key in src) {
     let i: number;
-    if (next < n && keys[next] === key) i = next++;
+    if (seenKeys[at] === key) i = seenFields[at];
     else {
       const found = t.index.get(key);
-      if (found === undefined) return readByTable(t, src);
-      i = found;
-      next = found + 1;
+      i = found === undefined ? -1 : found;
+      unsettled = true;
+      if (at < SEEN_MAX) {
+        seenKeys[at] = key;
+        seenFields[at] = i;
+      }
+    }
+    at++;
+    if (i < 0) {
+      unsettled = true;
+      if (copied) {
+        out = movedToTemplate(t, out, at - 1);
+        copied = false;
+      }
+      continue;
     }
     const v = src[key];
     const tag = tags[i];
+    if (tag === ANY_TEXT) anyTexts++;
     if (v === null || v === undefined) {
-      out[key] = tag === ANY_TEXT ? 'null' : undefined;
-    } else if (tag !== TEXT || typeof v !== 'string') {
-      // Strings under text keys, the commonest case, are already in place.
+      // The template already holds the absent value.
+      if (copied) out[key] = tag === ANY_TEXT ? 'null' : undefined;
+    } else if (tag === TEXT && typeof v === 'string') {
+      if (!copied) out[key] = v;
+    } else {
       const r = readValue(t, i, key, v);
       if (r === BAD) return undefined;
-      if (tag > TEXT) out[key] = r;
+      if (!copied || r !== v) out[key] = r;
     }
   }
-  const always = t.anyTextKeys;
-  for (let j = 0; j < always.length; j++) {
-    if (out[always[j]] === undefined) out[always[j]] = 'null';
+  t.fromTemplate = unsettled;
+  if (copied && anyTexts < t.anyTextKeys.length) {
+    const always = t.anyTextKeys;
+    for (let j = 0; j < always.length; j++) {
+      if (out[always[j]] === undefined) out[always[j]] = 'null';
+    }
   }
   return out;
 }
 
-function readByTable(t: Table, src: Record<string, unknown>): Record<string, unknown> | undefined {
-  const out: Record<string, unknown> = t.template === undefined ? {} : { ...t.template };
-  const keys = t.keys;
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i];
-    const v = src[key];
-    if (v === null || v === undefined) {
-      out[key] = t.tags[i] === ANY_TEXT ? 'null' : undefined;
-    } else {
-      const r = readValue(t, i, key, v);
-      if (r === BAD) return undefined;
-      out[key] = r;
-    }
+/** A copy of the template holding the first `count` fields of `copy`, which are all read. */
+function movedToTemplate(t: Table, copy: Record<string, unknown>, count: number): Record<string, unknown> {
+  const out = t.copy(t.template);
+  let n = 0;
+  for (const key in copy) {
+    if (n++ === count) break;
+    out[key] = copy[key];
   }
   return out;
 }
@@ -354,6 +420,13 @@ function write(t: Table, rec: Record<string, unknown>): Record<string, unknown> 
       } else out[key] = (v as unknown[]).slice();
     }
   }
+  return out;
+}
+
+function templateOf(keys: string[], isAnyText: (key: string) => boolean): Record<string, unknown> {
+  // JSON.parse builds a fast-mode object however many keys it has.
+  const out = JSON.parse(JSON.stringify(Object.fromEntries(keys.map((k) => [k, null])))) as Record<string, unknown>;
+  for (const key of keys) out[key] = isAnyText(key) ? 'null' : undefined;
   return out;
 }
 
@@ -400,6 +473,7 @@ export function defineRecord<F extends Fields>(
     }
   }
 
+  const isRef = keys.length === 2 && fields.id?.kind === 'int' && fields.name?.kind === 'text';
   const table: Table = {
     name,
     keys,
@@ -410,13 +484,13 @@ export function defineRecord<F extends Fields>(
     }),
     written: keys.flatMap((k, i) => (omitted.has(k) ? [] : [i])),
     index: new Map(keys.map((k, i) => [k, i])),
+    isRef,
+    template: templateOf(keys, (k) => fields[k].kind === 'anyText'),
+    seenKeys: [],
+    seenFields: [],
     anyTextKeys: keys.filter((k) => fields[k].kind === 'anyText'),
-    isRef: keys.length === 2 && fields.id?.kind === 'int' && fields.name?.kind === 'text',
-    // JSON.parse builds a fast-mode object however many keys it has.
-    template:
-      keys.length > WIDE
-        ? (JSON.parse(JSON.stringify(Object.fromEntries(keys.map((k) => [k, null])))) as Record<string, unknown>)
-        : undefined,
+    copy: isRef ? copyRef : COPIERS[copiersGiven++ % COPIERS.length],
+    fromTemplate: false,
   };
 
   const fieldInfo: FieldInfo[] = keys.map((key) => ({

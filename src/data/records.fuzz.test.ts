@@ -219,6 +219,16 @@ describe.each(envelopes)('%s under random and mutated answers', (_name, envelope
     );
   });
 
+  it('reads alike with every object in another key order and with keys that no table names', () => {
+    fc.assert(
+      fc.property(validAnswer(envelope), fc.nat(), fc.jsonValue({ maxDepth: 1 }), (answer, seed, stray) => {
+        const rearrangedAnswer = rearranged(envelope, answer, seeded(seed), stray);
+        expect(mustRead(envelope, rearrangedAnswer)).toEqual(mustRead(envelope, answer));
+      }),
+      run,
+    );
+  });
+
   it('refuses a value of another type and a nested record replaced by a list', () => {
     fc.assert(
       fc.property(validAnswer(envelope), fc.nat(), fc.nat(), fc.boolean(), (answer, pick, which, listify) => {
@@ -252,6 +262,37 @@ describe.each(envelopes)('%s under random and mutated answers', (_name, envelope
     });
   }
 });
+
+/**
+ * The answer rebuilt with the keys of every record object, nested ones included, in a random order,
+ * and with up to two keys of no table among them.
+ */
+function rearranged(record: RecordReader<unknown>, node: JsonObject, below: (n: number) => number, stray: Json): JsonObject {
+  const entries = Object.entries(node).map(([key, v]): [string, Json] => {
+    const field = record.fields.find((f) => f.key === key);
+    if (field?.kind === 'obj' && v !== null) return [key, rearranged(field.record!, v as JsonObject, below, stray)];
+    if (field?.kind === 'list' && Array.isArray(v)) {
+      return [key, v.map((e) => rearranged(field.record!, e as JsonObject, below, stray))];
+    }
+    return [key, v];
+  });
+  const strays = below(3);
+  for (let n = 0; n < strays; n++) entries.push([`zz_stray_${n}`, stray]);
+  for (let i = entries.length - 1; i > 0; i--) {
+    const j = below(i + 1);
+    [entries[i], entries[j]] = [entries[j], entries[i]];
+  }
+  return Object.fromEntries(entries);
+}
+
+/** Whole numbers from 0 to n - 1, drawn from a small generator started at `seed`. */
+function seeded(seed: number): (n: number) => number {
+  let s = seed >>> 0;
+  return (n) => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return Math.floor((s / 4294967296) * n);
+  };
+}
 
 /** The keys of the envelope's data record, so random items hit real fields. */
 function keysBelow(envelope: RecordReader<unknown>): string[] {
