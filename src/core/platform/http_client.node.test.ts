@@ -81,6 +81,28 @@ describe('HttpClient', () => {
     expect(Date.now() - started).toBeLessThan(5000);
   });
 
+  it('waits 30 s for an answer before it gives up, when nothing lowers its time-out', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(globalThis, 'fetch').mockImplementation(
+      (_url, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
+    try {
+      let outcome: unknown;
+      void new HttpClient().get(url('slow'), {}).then(
+        () => (outcome = 'answered'),
+        (e: unknown) => (outcome = e),
+      );
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(HttpFailure);
+      expect((outcome as HttpFailure).kind).toBe('timeout');
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['a character outside Latin-1', "{'password':'شمس'}"],
     ['a line feed', 'a\nb'],
