@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { FlatList, processColor, StyleSheet, View, type ReactTestRendererJSON } from 'react-native';
+import { FlatList, processColor, StyleSheet, View } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { Get } from '../../core/platform/registry';
 import type { Data as Result } from '../../data/student_exam_result';
