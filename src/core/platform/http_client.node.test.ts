@@ -43,6 +43,11 @@ describe('HttpClient', () => {
     expect(req.headers).toContainEqual(['Content-Type', 'application/json; charset=utf-8']);
   });
 
+  it.each([200, 299])('takes a %i answer as a success', async (status) => {
+    server.answer('s', { status, body: { success: true } });
+    await expect(new HttpClient().get(url('s'), {})).resolves.toEqual({ status, data: { success: true } });
+  });
+
   it.each([204, 205])('gives no data for a %i answer without failing', async (status) => {
     server.answer('n', { status });
     await expect(new HttpClient().get(url('n'), {})).resolves.toEqual({ status, data: undefined });
