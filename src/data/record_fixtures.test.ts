@@ -98,7 +98,7 @@ function hollowWritten(shape: readonly Shape[]): JsonObject {
 describe.each(recordFixtures.map((f) => [f.name, f] as const))('the %s answer', (_name, f) => {
   it('reads every key, whatever the order of the answer and whatever keys it adds', () => {
     expect(f.reader.fromJson(copy(f.answer))).toStrictEqual(f.read);
-    expect(f.reader.fromJson(shuffled(f.answer))).toEqual(f.read);
+    expect(f.reader.fromJson(shuffled(f.answer))).toStrictEqual(f.read);
   });
 
   it('reads its keys in the order of the answer', () => {
