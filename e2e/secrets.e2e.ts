@@ -41,14 +41,16 @@ after(() => {
 });
 
 /**
- * All that the page keeps: local and session storage, and every IndexedDB record, bytes as text.
- * Plain script text, so that nothing the test's compiler adds travels into the page.
+ * All that the page keeps: local and session storage, its cookies, every IndexedDB record and
+ * every Cache Storage entry (address, headers and body), bytes as text. Plain script text, so
+ * that nothing the test's compiler adds travels into the page.
  */
 const READ_EVERYTHING_STORED = `(async () => {
   const parts = [];
   for (const store of [localStorage, sessionStorage]) {
     for (let i = 0; i < store.length; i++) parts.push(store.key(i) + '=' + store.getItem(store.key(i)));
   }
+  parts.push('cookies:' + document.cookie);
   function asText(value) {
     if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
       const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
@@ -73,8 +75,49 @@ const READ_EVERYTHING_STORED = `(async () => {
     }
     db.close();
   }
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    for (const request of await cache.keys()) {
+      const response = await cache.match(request);
+      const headers = response ? Array.from(response.headers.entries()).join(';') : '';
+      const body = response ? asText(await response.arrayBuffer()) : '';
+      parts.push('cache ' + name + ':' + request.url + ' ' + headers + ' ' + body);
+    }
+  }
   return parts.join('\\n');
 })()`;
+
+/**
+ * The password and its simple encodings: Base64 (plain and URL-safe, at each of the three
+ * alignments it can have inside a longer encoded text), hex, and UTF-16 in either byte order.
+ */
+function encodingsOf(secret: string): string[] {
+  const bytes = Buffer.from(secret, 'utf8');
+  const base64: string[] = [];
+  for (let lead = 0; lead < 3; lead++) {
+    const encoded = Buffer.concat([Buffer.alloc(lead), bytes]).toString('base64');
+    // Only the groups of three bytes that lie wholly inside the secret are the same wherever it sits.
+    const first = Math.ceil(lead / 3) * 3;
+    const last = Math.floor((lead + bytes.length) / 3) * 3;
+    const inner = encoded.slice((first / 3) * 4, (last / 3) * 4);
+    base64.push(inner, inner.replace(/\+/g, '-').replace(/\//g, '_'));
+  }
+  const utf16le = Buffer.from(secret, 'utf16le');
+  const utf16be = Buffer.from(utf16le).swap16();
+  return [...new Set([
+    secret,
+    ...base64,
+    bytes.toString('hex'),
+    bytes.toString('hex').toUpperCase(),
+    utf16le.toString('latin1'),
+    utf16be.toString('latin1'),
+  ])];
+}
+
+/** Which of the encodings of `secret` the text holds. */
+function encodingsFound(text: string, secret: string): string[] {
+  return encodingsOf(secret).filter((needle) => text.includes(needle));
+}
 
 function everythingStored(page: Page): Promise<string> {
   return page.evaluate(READ_EVERYTHING_STORED) as Promise<string>;
@@ -113,14 +156,33 @@ describe('the password stays secret on every road', () => {
     await waitForHome(page, 20_000);
   });
 
-  step('it is nowhere in the clear: not in storage, not in an address, not in any console', async () => {
+  step('it is nowhere in the clear nor simply encoded: not in storage, cookies or caches, not in an address, not in any console', async () => {
+    // The scan must see each encoding inside a longer text, at any place.
+    for (const encode of [
+      (t: string) => Buffer.from(t).toString('base64'),
+      (t: string) => Buffer.from(t).toString('base64url'),
+      (t: string) => Buffer.from(t).toString('hex'),
+      (t: string) => Buffer.from(t, 'utf16le').toString('latin1'),
+    ]) {
+      for (const prefix of ['', 'p', 'pw=']) {
+        assert.ok(encodingsFound(encode(`${prefix}{"password":"${SENTINEL}"}`), SENTINEL).length > 0, 'the scan finds an encoded password');
+      }
+    }
+    // A probe in the cookies and in Cache Storage shows that the scan reads them.
+    await page.evaluate(async () => {
+      document.cookie = 'scan_probe=cookie-probe; path=/';
+      await (await caches.open('scan-probe')).put('/scan-probe', new Response('cache-probe'));
+    });
     const stored = await everythingStored(page);
     assert.ok(stored.includes('USER_INFO'), 'the scan reads the stored entries');
     assert.ok(stored.includes('app-protected-store/items'), 'the scan reads the protected store');
-    assert.ok(!stored.includes(SENTINEL), 'no stored value holds the password in the clear');
+    assert.ok(stored.includes('cookie-probe') && stored.includes('cache-probe'), 'the scan reads the cookies and Cache Storage');
+    assert.deepEqual(encodingsFound(stored, SENTINEL), [], 'no stored value holds the password, in the clear or encoded');
+    const cookies = (await page.context().cookies()).map((c) => `${c.name}=${c.value}`).join(';');
+    assert.deepEqual(encodingsFound(cookies, SENTINEL), [], 'no cookie, HTTP-only ones included, holds the password');
     assert.ok(addresses.length > 10, 'the requests were watched');
-    assert.deepEqual(addresses.filter((a) => a.includes(SENTINEL)), [], 'no address carries the password');
-    assert.ok(!printed.join('').includes(SENTINEL), "the tests' and the demo server's console never show it");
+    assert.deepEqual(addresses.filter((a) => encodingsFound(a, SENTINEL).length > 0), [], 'no address carries the password');
+    assert.deepEqual(encodingsFound(printed.join(''), SENTINEL), [], "the tests' and the demo server's console never show it");
     app.current.guard.assertClean();
   });
 

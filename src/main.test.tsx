@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { GetxController } from './core/contracts/controller';
 import { Get } from './core/platform/registry';
 import { ThemeService } from './core/theme/theme_service';
-import { main } from './main';
+import { main, screenOptions } from './main';
 import { ServerConfig } from './services/server_config';
 import { blockRequests } from './test_support/no_requests';
 
@@ -30,6 +30,13 @@ describe('app entry', () => {
     expect(theme.mock.calls.length).toBeGreaterThan(reads);
     expect(put).not.toHaveBeenCalled();
     expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+
+  it('slides every route in and out over 200 ms', () => {
+    expect(screenOptions.transitionSpec).toMatchObject({
+      open: { animation: 'timing', config: { duration: 200 } },
+      close: { animation: 'timing', config: { duration: 200 } },
+    });
   });
 
   function withSettings(change: Partial<typeof ServerConfig>, body: () => void) {

@@ -1,15 +1,7 @@
 import * as fc from 'fast-check';
 
-import { RecordReadError, type FieldInfo, type KindName, type RecordReader } from './record_table';
-import { Student } from './student_datat';
-import { StudentEvent } from './student_event';
-import { StudentExam } from './student_exam';
-import { StudentExamResults } from './student_exam_result';
-import { StudentFee } from './student_fee';
-import { StudentNews } from './student_news';
-import { StudentReminder } from './student_reminder';
-import { StudentSubject } from './student_subject';
-import { UserData } from './user_data';
+import { recordFixtures, type Shape } from './fixtures/record_fixtures';
+import { RecordReadError, type KindName, type RecordReader } from './record_table';
 
 type Json = unknown;
 type JsonObject = Record<string, Json>;
@@ -18,23 +10,16 @@ const RUNS = Number(process.env.FUZZ_RUNS ?? 200);
 const SEED = 20240611;
 let cases = 0;
 
-const envelopes: [string, RecordReader<unknown>][] = [
-  ['UserData', UserData],
-  ['Student', Student],
-  ['StudentFee', StudentFee],
-  ['StudentExam', StudentExam],
-  ['StudentExamResults', StudentExamResults],
-  ['StudentSubject', StudentSubject],
-  ['StudentEvent', StudentEvent],
-  ['StudentNews', StudentNews],
-  ['StudentReminder', StudentReminder],
-];
+/** Each answer's shape comes from its hand-written fixture, not from the record under test. */
+const envelopes = recordFixtures
+  .filter((f) => f.shape.some((s) => s.key === 'data'))
+  .map((f) => [f.name, f.reader, f.shape, f.written !== undefined] as const);
 
 const finite = fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => (d === 0 ? 0 : d));
 const small = { maxLength: 3 };
 
 /** A value that the field's kind accepts, as the server would send it. */
-function validValue(field: FieldInfo): fc.Arbitrary<Json> {
+function validValue(field: Shape): fc.Arbitrary<Json> {
   switch (field.kind) {
     case 'int':
       return fc.oneof(fc.integer(), fc.maxSafeInteger());
@@ -47,9 +32,9 @@ function validValue(field: FieldInfo): fc.Arbitrary<Json> {
     case 'anyText':
       return fc.jsonValue({ maxDepth: 2 });
     case 'obj':
-      return validAnswer(field.record!);
+      return validAnswer(field.nested!);
     case 'list':
-      return fc.array(validAnswer(field.record!), small);
+      return fc.array(validAnswer(field.nested!), small);
     case 'listNotRead':
       return fc.array(fc.jsonValue({ maxDepth: 1 }), small);
     case 'presence':
@@ -57,28 +42,28 @@ function validValue(field: FieldInfo): fc.Arbitrary<Json> {
   }
 }
 
-const answers = new Map<RecordReader<unknown>, fc.Arbitrary<JsonObject>>();
+const answers = new Map<readonly Shape[], fc.Arbitrary<JsonObject>>();
 
 /** A JSON object that the record reads: each key missing, null or holding a value of its kind. */
-function validAnswer(record: RecordReader<unknown>): fc.Arbitrary<JsonObject> {
-  let arb = answers.get(record);
+function validAnswer(shape: readonly Shape[]): fc.Arbitrary<JsonObject> {
+  let arb = answers.get(shape);
   if (arb === undefined) {
     const model: Record<string, fc.Arbitrary<Json>> = {};
-    for (const field of record.fields) model[field.key] = fc.option(validValue(field), { nil: null });
+    for (const field of shape) model[field.key] = fc.option(validValue(field), { nil: null });
     arb = fc.record(model, { requiredKeys: [] }) as fc.Arbitrary<JsonObject>;
-    answers.set(record, arb);
+    answers.set(shape, arb);
   }
   return arb;
 }
 
-const records = new Map<RecordReader<unknown>, fc.Arbitrary<JsonObject>>();
+const records = new Map<readonly Shape[], fc.Arbitrary<JsonObject>>();
 
 /** A record as the reader makes it, with absent the fields that the writer leaves out. */
-function validRecord(record: RecordReader<unknown>): fc.Arbitrary<JsonObject> {
-  let arb = records.get(record);
+function validRecord(shape: readonly Shape[]): fc.Arbitrary<JsonObject> {
+  let arb = records.get(shape);
   if (arb === undefined) {
     const model: Record<string, fc.Arbitrary<Json>> = {};
-    for (const field of record.fields) {
+    for (const field of shape) {
       if (!field.written) continue;
       const maybe = (a: fc.Arbitrary<Json>) => fc.option(a, { nil: undefined });
       switch (field.kind) {
@@ -86,10 +71,10 @@ function validRecord(record: RecordReader<unknown>): fc.Arbitrary<JsonObject> {
           model[field.key] = fc.string();
           break;
         case 'obj':
-          model[field.key] = maybe(validRecord(field.record!));
+          model[field.key] = maybe(validRecord(field.nested!));
           break;
         case 'list':
-          model[field.key] = maybe(fc.array(validRecord(field.record!), small));
+          model[field.key] = maybe(fc.array(validRecord(field.nested!), small));
           break;
         case 'listNotRead':
         case 'presence':
@@ -100,7 +85,7 @@ function validRecord(record: RecordReader<unknown>): fc.Arbitrary<JsonObject> {
       }
     }
     arb = fc.record(model) as fc.Arbitrary<JsonObject>;
-    records.set(record, arb);
+    records.set(shape, arb);
   }
   return arb;
 }
@@ -121,31 +106,31 @@ const WRONG: Record<KindName, Json[] | undefined> = {
 interface Slot {
   holder: JsonObject | Json[];
   at: string | number;
-  field: FieldInfo;
+  field: Shape;
   /** Where a nested record sits: under an object key or as a list element. */
   nested: boolean;
 }
 
-/** Every present field of every record object in the answer, found by following the tables. */
-function slotsOf(record: RecordReader<unknown>, node: JsonObject, out: Slot[]): Slot[] {
-  for (const field of record.fields) {
+/** Every present field of every record object in the answer, found by following the shapes. */
+function slotsOf(shape: readonly Shape[], node: JsonObject, out: Slot[]): Slot[] {
+  for (const field of shape) {
     const v = node[field.key];
     if (v === undefined) continue;
     out.push({ holder: node, at: field.key, field, nested: field.kind === 'obj' && v !== null });
-    if (field.kind === 'obj' && v !== null) slotsOf(field.record!, v as JsonObject, out);
+    if (field.kind === 'obj' && v !== null) slotsOf(field.nested!, v as JsonObject, out);
     if (field.kind === 'list' && Array.isArray(v)) {
       v.forEach((e, i) => {
         out.push({ holder: v, at: i, field, nested: true });
-        slotsOf(field.record!, e as JsonObject, out);
+        slotsOf(field.nested!, e as JsonObject, out);
       });
     }
   }
   return out;
 }
 
-function objectsOf(record: RecordReader<unknown>, node: JsonObject, out: JsonObject[]): JsonObject[] {
+function objectsOf(shape: readonly Shape[], node: JsonObject, out: JsonObject[]): JsonObject[] {
   out.push(node);
-  for (const s of slotsOf(record, node, [])) {
+  for (const s of slotsOf(shape, node, [])) {
     const v = (s.holder as Record<string | number, Json>)[s.at];
     if (s.nested && !out.includes(v as JsonObject)) out.push(v as JsonObject);
   }
@@ -179,16 +164,16 @@ afterAll(() => {
   console.log(`record fuzzing: ${cases} cases tried`);
 });
 
-describe.each(envelopes)('%s under random and mutated answers', (_name, envelope) => {
+describe.each(envelopes)('the %s answer under random and mutated answers', (_name, reader, shape, hasWriter) => {
   it('reads any JSON value or refuses it with a RecordReadError', () => {
     const anyAnswer = fc.oneof(
       fc.jsonValue({ maxDepth: 4 }),
       fc.record({ success: fc.jsonValue(), data: fc.jsonValue({ maxDepth: 3 }) }),
-      fc.record({ data: fc.array(fc.dictionary(fc.constantFrom(...keysBelow(envelope)), fc.jsonValue({ maxDepth: 2 })), small) }),
+      fc.record({ data: fc.array(fc.dictionary(fc.constantFrom(...keysBelow(shape)), fc.jsonValue({ maxDepth: 2 })), small) }),
     );
     fc.assert(
       fc.property(anyAnswer, (json) => {
-        attempt(envelope, json);
+        attempt(reader, json);
       }),
       run,
     );
@@ -196,24 +181,24 @@ describe.each(envelopes)('%s under random and mutated answers', (_name, envelope
 
   it('reads a valid answer, and alike with a key dropped, set to null or with extra keys', () => {
     fc.assert(
-      fc.property(validAnswer(envelope), fc.nat(), fc.jsonValue({ maxDepth: 2 }), (answer, pick, extra) => {
-        const read = mustRead(envelope, answer);
+      fc.property(validAnswer(shape), fc.nat(), fc.jsonValue({ maxDepth: 2 }), (answer, pick, extra) => {
+        const read = mustRead(reader, answer);
 
         const withExtra = copy(answer);
-        const objects = objectsOf(envelope, withExtra, []);
+        const objects = objectsOf(shape, withExtra, []);
         objects[pick % objects.length][`zz_extra_${pick % 7}`] = extra;
-        expect(mustRead(envelope, withExtra)).toEqual(read);
+        expect(mustRead(reader, withExtra)).toEqual(read);
 
-        const slots = slotsOf(envelope, answer, []).filter((s) => typeof s.at === 'string');
+        const slots = slotsOf(shape, answer, []).filter((s) => typeof s.at === 'string');
         if (slots.length === 0) return;
         const chosen = pick % slots.length;
         const dropped = copy(answer);
         const nulled = copy(answer);
-        const target = (json: JsonObject) => slotsOf(envelope, json, []).filter((s) => typeof s.at === 'string')[chosen];
+        const target = (json: JsonObject) => slotsOf(shape, json, []).filter((s) => typeof s.at === 'string')[chosen];
         const gone = target(dropped);
         delete (gone.holder as JsonObject)[gone.at as string];
         set(target(nulled), null);
-        expect(mustRead(envelope, nulled)).toEqual(mustRead(envelope, dropped));
+        expect(mustRead(reader, nulled)).toEqual(mustRead(reader, dropped));
       }),
       run,
     );
@@ -221,9 +206,9 @@ describe.each(envelopes)('%s under random and mutated answers', (_name, envelope
 
   it('reads alike with every object in another key order and with keys that no table names', () => {
     fc.assert(
-      fc.property(validAnswer(envelope), fc.nat(), fc.jsonValue({ maxDepth: 1 }), (answer, seed, stray) => {
-        const rearrangedAnswer = rearranged(envelope, answer, seeded(seed), stray);
-        expect(mustRead(envelope, rearrangedAnswer)).toEqual(mustRead(envelope, answer));
+      fc.property(validAnswer(shape), fc.nat(), fc.jsonValue({ maxDepth: 1 }), (answer, seed, stray) => {
+        const rearrangedAnswer = rearranged(reader, answer, seeded(seed), stray);
+        expect(mustRead(reader, rearrangedAnswer)).toEqual(mustRead(reader, answer));
       }),
       run,
     );
@@ -231,9 +216,9 @@ describe.each(envelopes)('%s under random and mutated answers', (_name, envelope
 
   it('refuses a value of another type and a nested record replaced by a list', () => {
     fc.assert(
-      fc.property(validAnswer(envelope), fc.nat(), fc.nat(), fc.boolean(), (answer, pick, which, listify) => {
+      fc.property(validAnswer(shape), fc.nat(), fc.nat(), fc.boolean(), (answer, pick, which, listify) => {
         const mutated = copy(answer);
-        const slots = slotsOf(envelope, mutated, []);
+        const slots = slotsOf(shape, mutated, []);
         const candidates = listify ? slots.filter((s) => s.nested) : slots.filter((s) => typeof s.at === 'string');
         if (candidates.length === 0) return;
         const slot = candidates[pick % candidates.length];
@@ -241,7 +226,7 @@ describe.each(envelopes)('%s under random and mutated answers', (_name, envelope
         if (listify) set(slot, [(slot.holder as Record<string | number, Json>)[slot.at]]);
         else if (wrong === undefined) set(slot, [which, { x: which }]);
         else set(slot, wrong[which % wrong.length]);
-        const outcome = attempt(envelope, mutated);
+        const outcome = attempt(reader, mutated);
         if (!listify && wrong === undefined) expect('read' in outcome).toBe(true);
         else expect('error' in outcome).toBe(true);
       }),
@@ -249,13 +234,13 @@ describe.each(envelopes)('%s under random and mutated answers', (_name, envelope
     );
   });
 
-  if (envelope.hasWriter) {
+  if (hasWriter) {
     it('reads back every record that it writes', () => {
-      const writer = envelope as RecordReader<unknown> & { toJson(r: unknown): JsonObject };
+      const writer = reader as RecordReader<unknown> & { toJson(r: unknown): JsonObject };
       fc.assert(
-        fc.property(validRecord(envelope), (record) => {
+        fc.property(validRecord(shape), (record) => {
           const text = JSON.stringify(writer.toJson(record));
-          expect(mustRead(envelope, JSON.parse(text))).toEqual(record);
+          expect(mustRead(reader, JSON.parse(text))).toEqual(record);
         }),
         run,
       );
@@ -295,7 +280,7 @@ function seeded(seed: number): (n: number) => number {
 }
 
 /** The keys of the envelope's data record, so random items hit real fields. */
-function keysBelow(envelope: RecordReader<unknown>): string[] {
-  const data = envelope.fields.find((f) => f.key === 'data')!.record!;
-  return [...data.keys, 'zz_other'];
+function keysBelow(shape: readonly Shape[]): string[] {
+  const data = shape.find((f) => f.key === 'data')!.nested!;
+  return [...data.map((f) => f.key), 'zz_other'];
 }

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import config from '../../app.config';
+import { appStore } from '../core/platform/key_value_store';
 import { secureStoreOptions } from '../core/platform/secure_store';
 
 describe('platform transport and storage settings', () => {
@@ -11,7 +12,15 @@ describe('platform transport and storage settings', () => {
     expect(plist.NSAppTransportSecurity).toBeUndefined();
   });
 
-  it('keeps the password readable only on this device while it is unlocked', () => {
+  it('keeps the password readable only on this device while it is unlocked', async () => {
     expect(secureStoreOptions.keychainAccessible).toBe(SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY);
+    const onlyHereWhileUnlocked = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
+    await appStore.write('password', 'secret-2');
+    expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith('password', 'secret-2', onlyHereWhileUnlocked);
+    // A later run reads it back from the protected store with the same options.
+    appStore.resetForTests();
+    await appStore.load();
+    expect(await appStore.read('password')).toBe('secret-2');
+    expect(SecureStore.getItemAsync).toHaveBeenLastCalledWith('password', onlyHereWhileUnlocked);
   });
 });

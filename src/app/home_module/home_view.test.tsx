@@ -13,7 +13,7 @@ import { NewsController } from '../news_module/news_controller';
 import { StudentProfileController } from '../profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../profile_page/student_subject_module/student_subject_controller';
 import { HomeController } from './home_controller';
-import { HomeView, MARKER_MS, TAB_LABELS } from './home_view';
+import { HomeView, TAB_LABELS } from './home_view';
 
 // The shared mock of the safe-area package has only a default export; give the hooks here.
 jest.mock('react-native-safe-area-context', () => {
@@ -73,14 +73,16 @@ describe('home tab bar', () => {
     expect(home.currentIndex).toBe(1);
     expect(selectedTabs()).toEqual(['الفعاليات']);
     expect(tint(1)).toBe(NAVY);
-    act(() => jest.advanceTimersByTime(MARKER_MS / 3));
+    act(() => jest.advanceTimersByTime(500));
     expect(markerHeight(1)).toBeGreaterThan(0);
     expect(markerHeight(1)).toBeLessThan((WIDTH * 1.4) / 100);
-    act(() => jest.advanceTimersByTime(MARKER_MS));
+    act(() => jest.advanceTimersByTime(900));
+    expect(markerHeight(1)).toBeLessThan((WIDTH * 1.4) / 100);
+    act(() => jest.advanceTimersByTime(100));
     expect(ICON_TABS.map(markerHeight)).toEqual([0, (WIDTH * 1.4) / 100, 0, 0]);
 
     fireEvent.press(tab(1));
-    act(() => jest.advanceTimersByTime(MARKER_MS));
+    act(() => jest.advanceTimersByTime(1500));
     expect(home.currentIndex).toBe(1);
     expect(selectedTabs()).toEqual(['الفعاليات']);
     expect(markerHeight(1)).toBe((WIDTH * 1.4) / 100);
@@ -89,7 +91,7 @@ describe('home tab bar', () => {
   it('shows the college page from the centre logo, with no marker and every icon unselected', () => {
     openHome();
     fireEvent.press(tab(2));
-    act(() => jest.advanceTimersByTime(MARKER_MS));
+    act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByText(college_intro_text)).toBeTruthy();
     expect(screen.getByLabelText('شعار الكلية')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'القائمة' })).toBeNull();

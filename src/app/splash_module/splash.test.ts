@@ -2,7 +2,6 @@ import { appStore } from '../../core/platform/key_value_store';
 import { Nav } from '../../core/platform/navigation';
 import { blockRequests } from '../../test_support/no_requests';
 import { flush, freshRun } from '../../test_support/spine';
-import { SPLASH_TIME_MS } from './spalsh_controller';
 
 beforeEach(() => {
   blockRequests();
@@ -18,7 +17,7 @@ const json = (v: unknown) => JSON.stringify(v);
 async function startAndWait(saved: Record<string, string>): Promise<string[]> {
   await freshRun(saved);
   Nav.start('/spaslhPage');
-  jest.advanceTimersByTime(SPLASH_TIME_MS - 1);
+  jest.advanceTimersByTime(5999);
   await flush();
   expect(Nav.routeNames()).toEqual(['/spaslhPage']);
   jest.advanceTimersByTime(1);

@@ -45,6 +45,11 @@ describe('HttpClient', () => {
     expect(req.headers).toContainEqual(['Content-Type', 'application/json; charset=utf-8']);
   });
 
+  it.each([200, 299])('takes a %i answer as a success', async (status) => {
+    server.answer('s', { status, body: { success: true } });
+    await expect(new HttpClient().get(url('s'), {})).resolves.toEqual({ status, data: { success: true } });
+  });
+
   it.each([204, 205])('gives no data for a %i answer without failing', async (status) => {
     server.answer('n', { status });
     await expect(new HttpClient().get(url('n'), {})).resolves.toEqual({ status, data: undefined });
@@ -81,6 +86,28 @@ describe('HttpClient', () => {
     expect(failure.kind).toBe('timeout');
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect(Date.now() - started).toBeLessThan(5000);
+  });
+
+  it('waits 30 s for an answer before it gives up, when nothing lowers its time-out', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(globalThis, 'fetch').mockImplementation(
+      (_url, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
+    try {
+      let outcome: unknown;
+      void new HttpClient().get(url('slow'), {}).then(
+        () => (outcome = 'answered'),
+        (e: unknown) => (outcome = e),
+      );
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(HttpFailure);
+      expect((outcome as HttpFailure).kind).toBe('timeout');
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
   });
 
   it.each([

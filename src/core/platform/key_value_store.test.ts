@@ -26,7 +26,7 @@ describe('key-value store', () => {
   });
 
   it('reads an unreadable protected store as no password', async () => {
-    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keystore locked'));
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
     await appStore.load();
     expect(await appStore.read('password')).toBeNull();
   });
@@ -36,5 +36,32 @@ describe('key-value store', () => {
     expect(appStore.peek('password')).toBeUndefined();
     expect(await appStore.read('password')).toBe('secret-1');
     expect(await AsyncStorage.getItem('app:password')).toBeNull();
+  });
+
+  it('forgets a cleared entry and a cleared password for the next run too', async () => {
+    await appStore.write('USER_INFO', { success: true });
+    await appStore.write('password', 'secret-3');
+    await appStore.remove('USER_INFO');
+    await appStore.write('password', null);
+    appStore.resetForTests();
+    await appStore.load();
+    expect(await appStore.read('USER_INFO')).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).not.toContain('app:USER_INFO');
+    expect(await appStore.read('password')).toBeNull();
+  });
+
+  it('keeps a write made while the saved entries load, and never takes a password from the plain store', async () => {
+    (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
+    await AsyncStorage.multiSet([
+      ['app:isDarkMode', 'true'],
+      ['app:password', '"left-in-the-plain-store"'],
+    ]);
+    const loading = appStore.load();
+    // The new value is not on the device yet when the saved entries are read.
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(() => new Promise(() => undefined));
+    void appStore.write('isDarkMode', false);
+    await loading;
+    expect(appStore.peek('isDarkMode')).toBe(false);
+    expect(await appStore.read('password')).toBeNull();
   });
 });

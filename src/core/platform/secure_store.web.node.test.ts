@@ -142,6 +142,14 @@ describe('web protected store', () => {
     await expect(store.getItem('password')).resolves.toBeNull();
   });
 
+  it('seals with an AES-GCM key of 256 bits that no script can read out', async () => {
+    await openTab().setItem('password', SENTINEL);
+    const keys = (await withRawDb((db) => settle(storeOf(db, 'keys').getAll()))) as CryptoKey[];
+    expect(keys).toHaveLength(1);
+    expect(keys[0]).toMatchObject({ type: 'secret', extractable: false, algorithm: { name: 'AES-GCM', length: 256 } });
+    await expect(crypto.subtle.exportKey('raw', keys[0])).rejects.toThrow();
+  });
+
   it('does not open a record copied under another name', async () => {
     const store = openTab();
     await store.setItem('password', 'hunter2');

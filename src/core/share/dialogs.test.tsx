@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DialogHost } from './dialog_host';
-import { closeDialog, DIALOG_SCALE_MS, dialogStore, isDialogOpen, showConfirmDialog, type ConfirmDialogOptions } from './dialogs';
+import { closeDialog, dialogStore, isDialogOpen, showConfirmDialog, type ConfirmDialogOptions } from './dialogs';
 
 function confirm(overrides: Partial<ConfirmDialogOptions> = {}): ConfirmDialogOptions {
   return {
@@ -52,9 +52,12 @@ describe('confirmation dialogs', () => {
     act(() => showConfirmDialog(confirm()));
     expect(screen.getByTestId('dialog-glyph-warning')).toBeTruthy();
     expect(scaleOf()).toBe(0);
-    act(() => jest.advanceTimersByTime(DIALOG_SCALE_MS / 2));
+    act(() => jest.advanceTimersByTime(150));
     expect(scaleOf()).toBeGreaterThan(0);
-    act(() => jest.advanceTimersByTime(DIALOG_SCALE_MS));
+    // Still moving (it overshoots a little before it settles).
+    act(() => jest.advanceTimersByTime(100));
+    expect(scaleOf()).not.toBe(1);
+    act(() => jest.advanceTimersByTime(50));
     expect(scaleOf()).toBe(1);
   });
 

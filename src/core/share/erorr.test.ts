@@ -1,4 +1,4 @@
-import { NOTICE_BAR_SHOW_MS, NOTICE_BAR_SLIDE_MS, noticeBarQueue, showSnakBarErorr } from './erorr';
+import { noticeBarQueue, showSnakBarErorr } from './erorr';
 
 const RED = 0xfff34343;
 const GREEN = 0xff43a047;
@@ -20,7 +20,8 @@ describe('notice bar queue', () => {
     expect(noticeBarQueue.current).toMatchObject({ colour: RED, text: 'first' });
     expect(noticeBarQueue.pending.map((b) => b.text)).toEqual(['second']);
 
-    jest.advanceTimersByTime(NOTICE_BAR_SLIDE_MS + NOTICE_BAR_SHOW_MS - 1);
+    // 1 s sliding in, then 5 s shown.
+    jest.advanceTimersByTime(5999);
     expect(noticeBarQueue.leaving).toBe(false);
     jest.advanceTimersByTime(1);
     expect(noticeBarQueue.leaving).toBe(true);
@@ -31,7 +32,7 @@ describe('notice bar queue', () => {
     expect(noticeBarQueue.current).toMatchObject({ colour: GREEN, text: 'second' });
     expect(noticeBarQueue.leaving).toBe(false);
 
-    jest.advanceTimersByTime(NOTICE_BAR_SLIDE_MS + NOTICE_BAR_SHOW_MS - 1);
+    jest.advanceTimersByTime(5999);
     expect(noticeBarQueue.leaving).toBe(false);
     jest.advanceTimersByTime(1);
     noticeBarQueue.exitEnded(noticeBarQueue.current!.id);
@@ -43,7 +44,7 @@ describe('notice bar queue', () => {
     showSnakBarErorr(RED, 'b');
     showSnakBarErorr(RED, 'c');
     const seen: string[] = [];
-    for (let t = 0; t < 3 * (NOTICE_BAR_SHOW_MS + 3 * NOTICE_BAR_SLIDE_MS); t += 100) {
+    for (let t = 0; t < 3 * 8000; t += 100) {
       const text = shown();
       if (text !== undefined && seen[seen.length - 1] !== text) seen.push(text);
       jest.advanceTimersByTime(100);

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { NOTICE_BAR_SHOW_MS, NOTICE_BAR_SLIDE_MS, noticeBarQueue, showSnakBarErorr } from './erorr';
+import { noticeBarQueue, showSnakBarErorr } from './erorr';
 import { NoticeBarHost } from './notice_bar';
 
 beforeEach(() => {
@@ -49,17 +49,29 @@ describe('NoticeBarHost', () => {
     expect(layer).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, pointerEvents: 'box-none' });
   });
 
-  it('slides the first bar out 5 s after its slide-in and then shows the next', () => {
+  it('slides in over 1 s easing out, stays 5 s, and slides out over 1 s before the next shows', () => {
     renderOverScreen();
     act(() => {
       showSnakBarErorr(0xfff34343, 'first');
       showSnakBarErorr(0xff43a047, 'second');
     });
-    act(() => jest.advanceTimersByTime(NOTICE_BAR_SLIDE_MS + NOTICE_BAR_SHOW_MS));
-    expect(screen.getByText('first')).toBeTruthy();
+    fireEvent(screen.getByRole('alert'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 80 } } });
+    const offset = () => (StyleSheet.flatten(screen.getByRole('alert').props.style).transform as { translateY: number }[])[0].translateY;
+    expect(offset()).toBe(-80);
+    // Half-way through the slide an ease-out-circular curve has covered sqrt(1 - 0.5²) ≈ 87 % of it.
+    act(() => jest.advanceTimersByTime(500));
+    expect(offset()).toBeCloseTo(-80 * (1 - Math.sqrt(0.75)), 0);
+    act(() => jest.advanceTimersByTime(500));
+    expect(offset()).toBe(0);
+
+    act(() => jest.advanceTimersByTime(4999));
+    expect(noticeBarQueue.leaving).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
     expect(noticeBarQueue.leaving).toBe(true);
+    act(() => jest.advanceTimersByTime(950));
+    expect(screen.getByText('first')).toBeTruthy();
     // The host's report at the end of the slide, not the queue's own fallback, brings the next bar.
-    act(() => jest.advanceTimersByTime(NOTICE_BAR_SLIDE_MS + 100));
+    act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeTruthy();
   });
