@@ -26,5 +26,6 @@ it('greets a student signed in at an earlier run by the name of the stored recor
   expect(await screen.findByTestId('splash')).toBeTruthy();
   await act(() => jest.advanceTimersByTimeAsync(6000));
   expect(await screen.findByText('سلمى الكاظمي')).toBeTruthy();
-  expect(screen.getByText('مرحبا بك في  كلية الهندسة ')).toBeTruthy();
+  // The college's name sits between isolation marks (FSI, PDI) inside the greeting.
+  expect(screen.getByText('مرحبا بك في  \u2068كلية الهندسة\u2069 ')).toBeTruthy();
 });
