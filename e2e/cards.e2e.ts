@@ -111,8 +111,11 @@ const findProblems = `(() => {
   const name = (el) => '"' + (el.textContent || el.getAttribute('data-testid') || '').trim().replace(/\\s+/g, ' ').slice(0, 30) + '"';
   // Notice bars lie over the screen on purpose.
   const shown = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[role="alert"]');
+  // A run inside a line (an isolated value) is measured with the line that holds it: an inline
+  // box is as tall as its font, whatever the line's height.
   const texts = Array.from(document.body.querySelectorAll('*')).filter((el) =>
-    Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent || '').replace(/[\\s\\u200B]/g, '') !== '') && shown(el));
+    Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent || '').replace(/[\\s\\u200B]/g, '') !== '') &&
+    shown(el) && getComputedStyle(el).display !== 'inline');
   const marks = Array.from(document.querySelectorAll('[data-testid="panel-icon"], [data-testid="verdict-dot"], [data-testid="menu-tile"]')).filter(shown);
   // The part of a box that its scrolling and clipping ancestors let show.
   const seen = (el) => {

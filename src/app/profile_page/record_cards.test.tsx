@@ -22,10 +22,13 @@ const argb = (css: unknown) => (processColor(css as string) as number) >>> 0;
 /** Every text on screen from top to bottom, with its colour as 0xAARRGGBB; blank lines left out. */
 function linesShown(): [string, number][] {
   const out: [string, number][] = [];
+  // A line's text with the texts nested in it (an isolated value is a text of its own).
+  const textOf = (node: ReactTestRendererJSON | string): string =>
+    typeof node === 'string' ? node : (node.children ?? []).map(textOf).join('');
   const walk = (node: ReactTestRendererJSON | string | null) => {
     if (node === null || typeof node === 'string') return;
     if (node.type === 'Text') {
-      const text = (node.children ?? []).join('');
+      const text = textOf(node);
       if (!/^[\s\u200B]*$/.test(text)) out.push([text, argb(StyleSheet.flatten(node.props.style).color)]);
       return;
     }
@@ -94,8 +97,8 @@ describe('what a record card shows, top to bottom', () => {
     showFees([fee]);
     const summary: [string, number][] = [
       ['    رسوم الفصل الاول', NAVY],
-      ['الاجمالي      750.0 د.ع', NAVY],
-      ['الاجمالي المدفوع      250.0 د.ع', NAVY],
+      ['الاجمالي      \u2068750.0\u2069 د.ع', NAVY],
+      ['الاجمالي المدفوع      \u2068250.0\u2069 د.ع', NAVY],
       ['سبعمائة وخمسون', LAVENDER],
       ['تقسيم الاقساط', NAVY],
     ];
@@ -103,10 +106,10 @@ describe('what a record card shows, top to bottom', () => {
     fireEvent.press(screen.getByRole('button', { name: 'تقسيم الاقساط' }));
     expect(bodyLines('الرسوم الدراسية')).toEqual([
       ...summary,
-      ['تاريخ الاستحقاق 2024-03-01', INK],
-      ['اجمالي القسط250.5', LAVENDER],
-      ['حالة القسط paid', LAVENDER],
-      ['المبلغ المدفوع 250.5', LAVENDER],
+      ['تاريخ الاستحقاق \u20682024-03-01\u2069', INK],
+      ['اجمالي القسط\u2068250.5\u2069', LAVENDER],
+      ['حالة القسط \u2068paid\u2069', LAVENDER],
+      ['المبلغ المدفوع \u2068250.5\u2069', LAVENDER],
     ]);
   });
 

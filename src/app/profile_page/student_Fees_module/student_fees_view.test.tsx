@@ -68,9 +68,9 @@ describe('fees screen', () => {
   });
 
   it.each<[string, Partial<Data>, string[]]>([
-    ['the amounts with their currency', {}, ['الاجمالي      750.0 د.ع', 'الاجمالي المدفوع      250.0 د.ع', '    رسوم الفصل الاول', 'سبعمائة وخمسون']],
-    ['"null" for a missing currency', { currency_symbol: undefined }, ['الاجمالي      750.0 null', 'الاجمالي المدفوع      250.0 null']],
-    ['"null" for missing amounts and name', { total: undefined, paid_done: undefined, display_name: undefined }, ['الاجمالي      null د.ع', '    null']],
+    ['the amounts with their currency', {}, ['الاجمالي      \u2068750.0\u2069 د.ع', 'الاجمالي المدفوع      \u2068250.0\u2069 د.ع', '    رسوم الفصل الاول', 'سبعمائة وخمسون']],
+    ['"null" for a missing currency', { currency_symbol: undefined }, ['الاجمالي      \u2068750.0\u2069 null', 'الاجمالي المدفوع      \u2068250.0\u2069 null']],
+    ['"null" for missing amounts and name', { total: undefined, paid_done: undefined, display_name: undefined }, ['الاجمالي      \u2068null\u2069 د.ع', '    null']],
   ])('writes %s', (_, over, lines) => {
     showFees('success', { success: true, data: [fakeFee(over)] });
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
@@ -78,20 +78,20 @@ describe('fees screen', () => {
 
   it('opens the instalments of a card on its header and closes them from the header or the body', () => {
     showFees('success', { success: true, data: [fakeFee()] });
-    expect(screen.queryByText('اجمالي القسط250.5')).toBeNull();
+    expect(screen.queryByText('اجمالي القسط\u2068250.5\u2069')).toBeNull();
     expect(panels()[0].props.accessibilityState).toEqual({ expanded: false });
 
     fireEvent.press(panels()[0]);
     expect(panels()[0].props.accessibilityState).toEqual({ expanded: true });
-    for (const line of ['تاريخ الاستحقاق 2024-03-01', 'اجمالي القسط250.5', 'حالة القسط paid', 'المبلغ المدفوع 250.5']) {
+    for (const line of ['تاريخ الاستحقاق \u20682024-03-01\u2069', 'اجمالي القسط\u2068250.5\u2069', 'حالة القسط \u2068paid\u2069', 'المبلغ المدفوع \u2068250.5\u2069']) {
       expect(screen.getByText(line)).toBeTruthy();
     }
     fireEvent.press(screen.getByRole('button', { name: 'إغلاق تقسيم الاقساط' }));
-    expect(screen.queryByText('اجمالي القسط250.5')).toBeNull();
+    expect(screen.queryByText('اجمالي القسط\u2068250.5\u2069')).toBeNull();
 
     fireEvent.press(panels()[0]);
     fireEvent.press(panels()[0]);
-    expect(screen.queryByText('اجمالي القسط250.5')).toBeNull();
+    expect(screen.queryByText('اجمالي القسط\u2068250.5\u2069')).toBeNull();
   });
 
   it.each([
@@ -108,12 +108,12 @@ describe('fees screen', () => {
     const second = fakeFee({ id: 2, installments: [fakeInstallment({ amount: 100, state: 'due' })] });
     showFees('success', { success: true, data: [fakeFee(), second] });
     fireEvent.press(panels()[1]);
-    expect(screen.getByText('اجمالي القسط100.0')).toBeTruthy();
-    expect(screen.queryByText('اجمالي القسط250.5')).toBeNull();
+    expect(screen.getByText('اجمالي القسط\u2068100.0\u2069')).toBeTruthy();
+    expect(screen.queryByText('اجمالي القسط\u2068250.5\u2069')).toBeNull();
     fireEvent.press(panels()[0]);
     fireEvent.press(panels()[1]);
-    expect(screen.getByText('اجمالي القسط250.5')).toBeTruthy();
-    expect(screen.queryByText('اجمالي القسط100.0')).toBeNull();
+    expect(screen.getByText('اجمالي القسط\u2068250.5\u2069')).toBeTruthy();
+    expect(screen.queryByText('اجمالي القسط\u2068100.0\u2069')).toBeNull();
     expect(panels().map((p) => p.props.accessibilityState.expanded)).toEqual([true, false]);
   });
 });
@@ -134,7 +134,7 @@ describe('fees route', () => {
     await flush();
     expect(requests).toHaveBeenCalledTimes(1);
     render(<StudentFeesView />);
-    expect(screen.getByText('الاجمالي      100.5 null')).toBeTruthy();
+    expect(screen.getByText('الاجمالي      \u2068100.5\u2069 null')).toBeTruthy();
     screen.unmount();
 
     Nav.back();

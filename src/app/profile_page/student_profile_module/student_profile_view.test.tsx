@@ -71,16 +71,16 @@ describe('student profile screen', () => {
     expect(screen.getByText('سارة علي')).toBeTruthy();
     expect(screen.getByText('07700000000')).toBeTruthy();
     expect(rows()).toEqual([
-      'حالة الطالبمستمر',
-      'سنة تخرج الطالب2020',
-      'عمر الطالب21',
-      'تاريخ الميلاد الطالب2003-04-05',
-      // The years sit between isolation marks (FSI, PDI): after the Arabic label they keep their order.
+      'حالة الطالب\u2068مستمر\u2069',
+      'سنة تخرج الطالب\u20682020\u2069',
+      'عمر الطالب\u206821\u2069',
+      'تاريخ الميلاد الطالب\u20682003-04-05\u2069',
+      // Each value sits between isolation marks (FSI, PDI): after the Arabic label it keeps its order.
       ' سنة الدرسية الطالب\u20682023-2024\u2069',
-      'عنوان الطالببغداد',
-      'جنس الطالبانثى',
-      'رقم ام الطالب07711111111',
-      'رقم اب الطالب07722222222',
+      'عنوان الطالب\u2068بغداد\u2069',
+      'جنس الطالب\u2068انثى\u2069',
+      'رقم ام الطالب\u206807711111111\u2069',
+      'رقم اب الطالب\u206807722222222\u2069',
     ]);
     expect(screen.queryByText(/O\+|15/)).toBeNull();
     expect(pictures()).toEqual([[{ uri: 'https://college.example/photo.png' }]]);
@@ -89,7 +89,7 @@ describe('student profile screen', () => {
 
   it('shows "null" for an absent age and phone', () => {
     showProfile('success', { success: true, data: fakeStudent({ age: undefined, contact_phone: 'null' }) as Data });
-    expect(rows()[2]).toBe('عمر الطالبnull');
+    expect(rows()[2]).toBe('عمر الطالب\u2068null\u2069');
     expect(screen.getByText('null')).toBeTruthy();
   });
 
@@ -117,7 +117,7 @@ describe('student profile route', () => {
     await flush();
     Nav.toNamed('/StudentProfileView');
     render(<StudentProfileView />);
-    expect(rows()[2]).toBe('عمر الطالب21');
+    expect(rows()[2]).toBe('عمر الطالب\u206821\u2069');
     screen.unmount();
     Nav.back();
     Nav.toNamed('/StudentProfileView');

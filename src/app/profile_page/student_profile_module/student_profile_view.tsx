@@ -6,10 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../../../core/contracts/view';
 import { useUnits } from '../../../core/platform/responsive';
 import { CircularProgress } from '../../../core/share/circular_progress';
-import { Isolated } from '../../../core/share/isolated';
 import { BackArrow } from '../../../core/share/record_app_bar';
-import { capText, CardText } from '../../../core/share/widget/card_text';
-import { breakAnywhere } from '../../../core/share/widget/text_wrap';
+import { CardText } from '../../../core/share/widget/card_text';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { Palette } from '../../../core/theme/palette';
 import type { Data } from '../../../data/student_datat';
@@ -25,13 +23,12 @@ const PICTURE_RADIUS = 48;
 const PHOTO_DROP = 40;
 
 /** The labelled rows under the name and the phone, in their order. */
-export const PROFILE_ROWS: readonly { label: string; value: (data: Data | undefined) => string | undefined; isolated?: boolean }[] = [
+export const PROFILE_ROWS: readonly { label: string; value: (data: Data | undefined) => string | undefined }[] = [
   { label: 'حالة الطالب', value: (d) => d?.state },
   { label: 'سنة تخرج الطالب', value: (d) => d?.school_graduation_year },
   { label: 'عمر الطالب', value: (d) => d?.age },
   { label: 'تاريخ الميلاد الطالب', value: (d) => d?.date_of_birth },
-  // The years are drawn by themselves, first year first, after the Arabic label.
-  { label: ' سنة الدرسية الطالب', value: (d) => d?.Acadamic_year, isolated: true },
+  { label: ' سنة الدرسية الطالب', value: (d) => d?.Acadamic_year },
   { label: 'عنوان الطالب', value: (d) => d?.current_address },
   { label: 'جنس الطالب', value: (d) => d?.gender },
   { label: 'رقم ام الطالب', value: (d) => d?.mother_phone },
@@ -79,18 +76,11 @@ function Panel({ data }: { data: Data | undefined }) {
         <View style={styles.gap} />
         <CardText style={text}>{textOrNull(data?.display_name)}</CardText>
         <CardText style={text}>{textOrNull(data?.contact_phone)}</CardText>
-        {PROFILE_ROWS.map(({ label, value, isolated }) =>
-          isolated ? (
-            <Text key={label} style={[breakAnywhere, text]} testID="profile-row">
-              {label}
-              <Isolated>{capText(textOrNull(value(data)))}</Isolated>
-            </Text>
-          ) : (
-            <CardText key={label} style={text} testID="profile-row">
-              {label + textOrNull(value(data))}
-            </CardText>
-          ),
-        )}
+        {PROFILE_ROWS.map(({ label, value }) => (
+          <CardText key={label} style={text} testID="profile-row" label={label}>
+            {textOrNull(value(data))}
+          </CardText>
+        ))}
       </View>
     </View>
   );

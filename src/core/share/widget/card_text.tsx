@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { Isolated } from '../isolated';
 import { breakAnywhere } from './text_wrap';
 
 /**
@@ -22,16 +23,32 @@ export function capText(text: string, max: number = CARD_TEXT_MAX): string {
 
 export interface CardTextProps extends TextProps {
   children: string;
+  /**
+   * The words before the value, such as its label. With one, the value is laid out by itself
+   * after them: after Arabic letters a date or a pair of years would otherwise be drawn reversed.
+   */
+  label?: string;
+  /** The words after an isolated value, such as a currency. */
+  after?: string;
 }
 
 /**
  * A text of a record card or record screen: capped in length, and wrapped inside its box at
  * any point when one word is wider than the line.
  */
-export function CardText({ children, style, ...rest }: CardTextProps) {
+export function CardText({ children, label, after, style, ...rest }: CardTextProps) {
+  const value = capText(children);
   return (
     <Text {...rest} style={[styles.wrap, style]}>
-      {capText(children)}
+      {label === undefined ? (
+        value
+      ) : (
+        <>
+          {capText(label)}
+          <Isolated>{value}</Isolated>
+          {after}
+        </>
+      )}
     </Text>
   );
 }

@@ -58,11 +58,19 @@ function InstallmentBlock({ item }: { item: Installments }) {
   const detail = style(10, Palette.lavender);
   return (
     <View style={styles.block}>
-      <CardText style={style(8, Palette.ink)}>{'تاريخ الاستحقاق ' + textOrNull(item.payment_date)}</CardText>
+      <CardText style={style(8, Palette.ink)} label="تاريخ الاستحقاق ">
+        {textOrNull(item.payment_date)}
+      </CardText>
       <View style={styles.gap} />
-      <CardText style={detail}>{'اجمالي القسط' + doubleText(item.amount)}</CardText>
-      <CardText style={detail}>{'حالة القسط ' + textOrNull(item.state)}</CardText>
-      <CardText style={detail}>{'المبلغ المدفوع ' + textOrNull(item.paid_done)}</CardText>
+      <CardText style={detail} label="اجمالي القسط">
+        {doubleText(item.amount)}
+      </CardText>
+      <CardText style={detail} label="حالة القسط ">
+        {textOrNull(item.state)}
+      </CardText>
+      <CardText style={detail} label="المبلغ المدفوع ">
+        {textOrNull(item.paid_done)}
+      </CardText>
     </View>
   );
 }
@@ -80,9 +88,13 @@ export function FeesCard({ data, onOpened }: FeesCardProps) {
           <CardText style={[line, styles.shrink]}>{'    ' + textOrNull(data.display_name)}</CardText>
         </View>
         <View style={styles.gap} />
-        <CardText style={line}>{'الاجمالي      ' + doubleText(data.total) + ' ' + currency}</CardText>
+        <CardText style={line} label="الاجمالي      " after={' ' + currency}>
+          {doubleText(data.total)}
+        </CardText>
         <View style={styles.gap} />
-        <CardText style={line}>{'الاجمالي المدفوع      ' + doubleText(data.paid_done) + ' ' + currency}</CardText>
+        <CardText style={line} label="الاجمالي المدفوع      " after={' ' + currency}>
+          {doubleText(data.paid_done)}
+        </CardText>
         <View style={styles.gap} />
         <CardText style={style(10, Palette.lavender)}>{textOrNull(data.num_word_amount)}</CardText>
         <View style={styles.gap} />
