@@ -3,7 +3,6 @@
  * Builds the web export first when it is missing, since the browser and size figures need it.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { printSize } from './size';
@@ -18,7 +17,8 @@ function run(command: string, args: string[]): void {
   }
 }
 
-if (!existsSync(join(root, 'dist', 'index.html'))) run('npm', ['run', 'build:web:demo']);
+// Always the demo build: a dist/ left by another build carries other settings (a warm build takes seconds).
+run('npm', ['run', 'build:web:demo']);
 
 run('npx', ['tsx', 'bench/readers.bench.ts']);
 run('npx', ['jest', '--config', 'bench/jest.bench.config.js', '--silent=false']);

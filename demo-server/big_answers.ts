@@ -11,6 +11,8 @@ const HEAD = '{"success":false,"responseCode":400,"message":null,"messages":"';
 const TAIL = '","data":null}';
 const CHUNK = 64 * 1024;
 const FILL = Buffer.alloc(CHUNK, 'x');
+/** The fewest bytes such an answer can have: the refusal around its text. */
+export const LARGE_ANSWER_MIN_BYTES = HEAD.length + TAIL.length;
 const baseHeaders = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' };
 
 /** A JSON refusal whose "messages" fills it out to `bytes` in all, produced chunk by chunk. */
@@ -60,7 +62,11 @@ function gzipped(bytes: number): Promise<Buffer> {
         .pipe(zlib.createGzip({ level: 9 }))
         .on('data', (part: Buffer) => parts.push(part))
         .on('end', () => resolve(Buffer.concat(parts)))
-        .on('error', reject);
+        .on('error', (e) => {
+          // A failed build is not kept: the next request tries again.
+          compressed.delete(bytes);
+          reject(e);
+        });
     });
     compressed.set(bytes, made);
   }

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { ApiAnswer, rawJsonAnswer } from './api_answer';
-import { sendEndless, sendGzipped, sendLarge } from './big_answers';
+import { LARGE_ANSWER_MIN_BYTES, sendEndless, sendGzipped, sendLarge } from './big_answers';
 
 /** Ways an API path can be made to misbehave, for tests and demonstrations. */
 export type Fault =
@@ -67,8 +67,9 @@ export function parseFault(value: unknown): Fault {
     }
     case 'large': {
       const { bytes, gzip } = fault;
-      if (bytes !== undefined && (typeof bytes !== 'number' || !Number.isInteger(bytes) || bytes < 0 || bytes > 1024 * MB)) {
-        throw new Error('bytes must be a whole number up to 1 GB');
+      if (bytes !== undefined && (typeof bytes !== 'number' || !Number.isInteger(bytes) || bytes < LARGE_ANSWER_MIN_BYTES || bytes > 1024 * MB)) {
+        // Below the refusal's own size the answer would be longer than its Content-Length.
+        throw new Error(`bytes must be a whole number from ${LARGE_ANSWER_MIN_BYTES} up to 1 GB`);
       }
       if (gzip !== undefined && typeof gzip !== 'boolean') throw new Error('gzip must be true or false');
       return { kind: 'large', ...(bytes === undefined ? {} : { bytes }), ...(gzip === undefined ? {} : { gzip }) };

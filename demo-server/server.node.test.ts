@@ -341,6 +341,8 @@ describe('faults', () => {
     { kind: 'redirect', status: 300 },
     { kind: 'redirect', status: 302, location: 7 },
     { kind: 'large', bytes: -1 },
+    // Smaller than the refusal around its text: the body would outrun its Content-Length.
+    { kind: 'large', bytes: 10 },
     { kind: 'large', gzip: 'yes' },
   ])('refuses the malformed fault %j over the control endpoint', async (fault) => {
     const set = await call(server, '/__demo/faults', { method: 'POST', body: { path: 'student/fees', fault } });

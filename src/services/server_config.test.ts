@@ -30,6 +30,7 @@ describe('server settings checked at start', () => {
     ['plain HTTP to a name that starts with localhost', { server_base_url: 'http://localhost.college.example/smart_api/' }, false, { problem: 'HTTPS' }],
     ['another scheme', { server_base_url: 'ftp://127.0.0.1/smart_api/' }, true, { problem: 'HTTPS' }],
     ['not an address', { server_base_url: 'not an address' }, false, { problem: 'صالح' }],
+    ['an unparsable address carrying a password', { server_base_url: 'https://admin:hunter2@college example/smart_api/' }, false, { problem: 'صالح' }],
     ['a path only, on a phone', { server_base_url: '/smart_api/' }, false, { problem: 'نسخة المتصفح' }],
     ['no db_name', { server_db_name: '' }, false, { problem: 'EXPO_PUBLIC_SERVER_DB_NAME' }],
     ['no client credential', { client_credential: '' }, false, { problem: 'EXPO_PUBLIC_CLIENT_CREDENTIAL' }],

@@ -58,7 +58,9 @@ function baseUrlCheck(url: string, dev: boolean, check: SettingsCheck): void {
   try {
     parsed = new URL(url);
   } catch {
-    check.problems.push(`عنوان الخادم "${url}" ليس عنواناً صالحاً (${BASE_VARIABLE}).`);
+    // Not repeated in full: an address that fails to parse may still hold a user:password@.
+    const shownPart = url.includes('@') ? url.slice(url.lastIndexOf('@') + 1) : url;
+    check.problems.push(`عنوان الخادم "${shownPart}" ليس عنواناً صالحاً (${BASE_VARIABLE}).`);
     return;
   }
   if (parsed.username !== '' || parsed.password !== '') {

@@ -5,15 +5,11 @@ import { FailureTexts } from '../../core/utils/helper/failure_texts';
 import { UserData } from '../../data/user_data';
 
 export const SIGNED_IN_TEXT = 'تم تسجيل الحساب بنجاح ';
-/** Shown when an answer came back but is not a user record. */
-export const UNREADABLE_ANSWER_TEXT = 'تعذر قراءة رد الخادم';
-/** Shown when a request failed without saying why. */
-const NO_CAUSE_TEXT = 'تعذر الاتصال بالخادم';
 
 /** The text a failed request raised, for the red bar. */
 export function raisedText(failure: unknown): string {
   const text = failure instanceof Error ? failure.message : String(failure);
-  return text === '' ? NO_CAUSE_TEXT : text;
+  return text === '' ? FailureTexts.noCause : text;
 }
 
 /** The "messages" of a raw answer (the user record does not keep it). */
@@ -60,7 +56,7 @@ export async function sendCredentials(send: () => Promise<unknown>): Promise<Cre
   try {
     return { answer, record: UserData.fromJson(answer) };
   } catch {
-    showSnakBarErorr(FAILURE_RED, UNREADABLE_ANSWER_TEXT);
+    showSnakBarErorr(FAILURE_RED, FailureTexts.notRecord);
     return undefined;
   }
 }

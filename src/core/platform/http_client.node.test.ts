@@ -172,11 +172,12 @@ describe('HttpClient against answers that no real server sends', () => {
 
   it.each([301, 302, 307, 308])('does not follow a %i to another host, and fails naming the status', async (status) => {
     const failure = await failureOf(signIn({ kind: 'redirect', status: status as 301, location: `${elsewhere.url}/smart_api/user/login` }));
-    expect(failure).toMatchObject({ kind: 'status', status });
+    expect(failure).toMatchObject({ kind: 'redirect', status });
+    expect(failure.message).toContain(`(رمز الحالة ${status})`);
     expect(elsewhere.journal()).toEqual([]);
   });
 
   it('fails on a 301 that names no place to go', async () => {
-    expect(await failureOf(signIn({ kind: 'redirect', status: 301 }))).toMatchObject({ kind: 'status', status: 301 });
+    expect(await failureOf(signIn({ kind: 'redirect', status: 301 }))).toMatchObject({ kind: 'redirect', status: 301 });
   });
 });

@@ -78,6 +78,10 @@ export class HttpClient {
         throw timedOut ? timeoutFailure() : new HttpFailure('network', FailureTexts.unreachable);
       }
       if (response.type === 'opaqueredirect') throw new HttpFailure('redirect', FailureTexts.redirect);
+      if (response.status >= 300 && response.status <= 399 && response.status !== 304) {
+        void response.body?.cancel().catch(() => undefined);
+        throw new HttpFailure('redirect', FailureTexts.redirectStatus(response.status), response.status);
+      }
       if (response.status < 200 || response.status > 299) {
         void response.body?.cancel().catch(() => undefined);
         throw new HttpFailure('status', FailureTexts.status(response.status), response.status);
@@ -126,7 +130,8 @@ async function readBounded(response: Response): Promise<string> {
   if (!body || typeof body.getReader !== 'function') {
     // A platform without a streamed body: the whole answer arrives first, then is measured.
     const whole = await response.text();
-    if (whole.length > ANSWER_CEILING_BYTES) throw tooLarge();
+    // Counted in UTF-8 bytes, as the streamed path counts them.
+    if (whole.length > ANSWER_CEILING_BYTES / 3 && new TextEncoder().encode(whole).byteLength > ANSWER_CEILING_BYTES) throw tooLarge();
     return whole;
   }
   const reader = body.getReader();

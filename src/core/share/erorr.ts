@@ -1,19 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { capText } from './cap_text';
+
 /** How long a bar stays before it starts to leave, and how long it slides in or out. */
 export const NOTICE_BAR_SHOW_MS = 5000;
 export const NOTICE_BAR_SLIDE_MS = 1000;
 
 /** The most of a text a bar shows: a server's text may be of any length, and laying out a huge one freezes the page. */
 export const NOTICE_TEXT_LIMIT = 500;
-
-function shownPart(text: string): string {
-  if (text.length <= NOTICE_TEXT_LIMIT) return text;
-  let end = NOTICE_TEXT_LIMIT;
-  // Never split a character made of two UTF-16 units.
-  if (/[\ud800-\udbff]/.test(text[end - 1])) end -= 1;
-  return text.slice(0, end) + '…';
-}
 
 export interface NoticeBar {
   readonly id: number;
@@ -50,7 +44,7 @@ export class NoticeBarQueue {
   }
 
   show(colour: number, text: string): void {
-    this.waiting.push({ id: this.nextId++, colour, text: shownPart(text) });
+    this.waiting.push({ id: this.nextId++, colour, text: capText(text, NOTICE_TEXT_LIMIT) });
     if (this.current === undefined) this.showNext();
   }
 

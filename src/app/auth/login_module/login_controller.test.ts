@@ -8,8 +8,10 @@ import { AuthApi } from '../../../services/auth_api';
 import { RequestFailure } from '../../../services/request_frame';
 import { UserContorller } from '../../../services/user_contorller';
 import { deferred, freshAuthRun, noticeBars, student } from './auth_fixture';
-import { UNREADABLE_ANSWER_TEXT } from '../credential_attempt';
 import { LoginController } from './login_controller';
+
+/** The red bar's text for an answer that is not a user record. */
+const NOT_A_RECORD = 'تعذر قراءة رد الخادم';
 
 const EARLIER_RECORD = { success: true, responseCode: null, message: null, data: { id: 1, name: 'old', student: { id: 1 } } };
 
@@ -88,9 +90,10 @@ describe('sign-in', () => {
   it.each([
     ['raises a failure', () => Promise.reject(new RequestFailure('رد غير متوقع من الخادم (رمز الحالة 500)')), [[FAILURE_RED, 'رد غير متوقع من الخادم (رمز الحالة 500)']]],
     ['raises a bare text', () => Promise.reject('تعذر الاتصال بالخادم'), [[FAILURE_RED, 'تعذر الاتصال بالخادم']]],
+    ['raises a failure that gives no cause', () => Promise.reject(new RequestFailure('')), [[FAILURE_RED, 'تعذر الاتصال بالخادم']]],
     ['completes with nothing (its own bar is already shown)', () => Promise.resolve(undefined), []],
-    ['answers null', () => Promise.resolve(null), [[FAILURE_RED, UNREADABLE_ANSWER_TEXT]]],
-    ['answers a record of the wrong types', () => Promise.resolve({ success: 'yes' }), [[FAILURE_RED, UNREADABLE_ANSWER_TEXT]]],
+    ['answers null', () => Promise.resolve(null), [[FAILURE_RED, NOT_A_RECORD]]],
+    ['answers a record of the wrong types', () => Promise.resolve({ success: 'yes' }), [[FAILURE_RED, NOT_A_RECORD]]],
   ])('when the request %s the attempt ends, nothing is stored and the screen stays', async (_label, outcome, bars) => {
     jest.spyOn(AuthApi.prototype, 'loginFun').mockImplementation(outcome as () => Promise<unknown>);
 

@@ -8,8 +8,10 @@ import { AuthApi } from '../../../services/auth_api';
 import { RequestFailure } from '../../../services/request_frame';
 import { UserContorller } from '../../../services/user_contorller';
 import { deferred, freshAuthRun, noticeBars, student } from '../login_module/auth_fixture';
-import { UNREADABLE_ANSWER_TEXT } from '../credential_attempt';
 import { NewPasswordController } from './newPassword_controller';
+
+/** The red bar's text for an answer that is not a user record. */
+const NOT_A_RECORD = 'تعذر قراءة رد الخادم';
 
 const SIGNED_IN = UserData.fromJson(student());
 const SIGNED_IN_JSON = UserData.toJson(SIGNED_IN);
@@ -89,7 +91,7 @@ describe('change of password', () => {
   it.each([
     ['raises a failure', () => Promise.reject(new RequestFailure('تعذر الاتصال بالخادم')), [[FAILURE_RED, 'تعذر الاتصال بالخادم']]],
     ['completes with nothing', () => Promise.resolve(undefined), []],
-    ['answers something that is no record', () => Promise.resolve([1, 2]), [[FAILURE_RED, UNREADABLE_ANSWER_TEXT]]],
+    ['answers something that is no record', () => Promise.resolve([1, 2]), [[FAILURE_RED, NOT_A_RECORD]]],
   ])('when the request %s the attempt ends without touching the record or the password', async (_label, outcome, bars) => {
     jest.spyOn(AuthApi.prototype, 'newPassFun').mockImplementation(outcome as () => Promise<unknown>);
 

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { capText } from '../cap_text';
 import { Isolated } from '../isolated';
 import { breakAnywhere } from './text_wrap';
 
@@ -9,17 +10,6 @@ import { breakAnywhere } from './text_wrap';
  * the longer a text it lays out (two fee titles of a megabyte each held it for 0.7 s).
  */
 export const CARD_TEXT_MAX = 4000;
-export const CUT_MARK = '…';
-
-/** `text` as a card shows it: whole, or its first `max` characters and an ellipsis. */
-export function capText(text: string, max: number = CARD_TEXT_MAX): string {
-  if (text.length <= max) return text;
-  let end = max;
-  // Never keep half of a surrogate pair.
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return text.slice(0, end) + CUT_MARK;
-}
 
 export interface CardTextProps extends TextProps {
   children: string;
@@ -37,14 +27,14 @@ export interface CardTextProps extends TextProps {
  * any point when one word is wider than the line.
  */
 export function CardText({ children, label, after, style, ...rest }: CardTextProps) {
-  const value = capText(children);
+  const value = capText(children, CARD_TEXT_MAX);
   return (
     <Text {...rest} style={[styles.wrap, style]}>
       {label === undefined ? (
         value
       ) : (
         <>
-          {capText(label)}
+          {capText(label, CARD_TEXT_MAX)}
           <Isolated>{value}</Isolated>
           {after}
         </>

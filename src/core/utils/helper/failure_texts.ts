@@ -11,9 +11,15 @@ export const FailureTexts = {
   timeout: 'انتهت مهلة الاتصال بالخادم دون رد',
   status: (code: number) => `رد غير متوقع من الخادم (رمز الحالة ${code})`,
   redirect: 'حاول الخادم تحويل الطلب إلى عنوان آخر، والتطبيق لا يتبع التحويل',
+  /** A redirect whose status the platform hands back (phones); a browser hides it. */
+  redirectStatus: (code: number) => `حاول الخادم تحويل الطلب إلى عنوان آخر، والتطبيق لا يتبع التحويل (رمز الحالة ${code})`,
   notJson: 'تعذر قراءة رد الخادم: الرد ليس بصيغة JSON',
   notObject: 'تعذر قراءة رد الخادم: الرد ليس كائن JSON',
-  tooLarge: 'رد الخادم أكبر من الحد المسموح به (5 ميغابايت)',
+  /** An answer that came back but is not the record the screen asked for. */
+  notRecord: 'تعذر قراءة رد الخادم',
+  /** A request that failed without saying why. */
+  noCause: 'تعذر الاتصال بالخادم',
+  tooLarge: `رد الخادم أكبر من الحد المسموح به (${ANSWER_CEILING_BYTES / (1024 * 1024)} ميغابايت)`,
   unsendable: 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها',
   newPasswordUnsendable: 'لا يمكن استخدام كلمة المرور الجديدة: تقبل الحروف اللاتينية والأرقام والرموز فقط، دون رموز التحكم',
 } as const;
