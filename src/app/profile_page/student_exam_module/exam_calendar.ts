@@ -47,7 +47,7 @@ function digest(text: string): string {
 }
 
 export function examUid(exam: Data, day: Date, college: CollegeKey): string {
-  const own = exam.id !== undefined && exam.id !== null ? String(exam.id) : `x${digest(`${exam.display_name ?? ''}|${day.toISOString()}`)}`;
+  const own = exam.id !== undefined && exam.id !== null ? intText(exam.id) : `x${digest(`${exam.display_name ?? ''}|${day.toISOString()}`)}`;
   return `exam-${own}.${uidPart(college.dbName)}@${uidPart(college.host)}`;
 }
 
