@@ -150,6 +150,14 @@ describe('the web build behind nginx', () => {
     assert.equal((await fetch(`${url}/_expo/static/js/web/missing.js`)).status, 404);
   });
 
+  it('serves the web app manifest with its media type, fresh', async () => {
+    const manifest = await fetch(`${url}/manifest.webmanifest`);
+    assert.equal(manifest.status, 200);
+    assert.equal(manifest.headers.get('content-type'), 'application/manifest+json');
+    assert.equal(manifest.headers.get('cache-control'), 'no-cache');
+    assert.equal(((await manifest.json()) as { name?: string }).name, 'بوابة الطالب');
+  });
+
   it('signs a student in through the proxy, every header arriving at the server', { timeout: 120_000 }, async () => {
     assert.ok(browser);
     const [student] = demo.accounts;

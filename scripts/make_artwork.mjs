@@ -1,4 +1,5 @@
-// Regenerates the raster artwork: assets/logo.png and assets/empty.gif.
+// Regenerates the raster artwork: assets/logo.png, assets/empty.gif and the web app's icons in
+// public/icons/ (192 and 512 pixels, a maskable 512 and the 180-pixel home-screen icon).
 // The drawings are SVG (below); a headless chromium found on PATH rasterises them on a canvas,
 // the PNG comes from the canvas and the animated GIF is encoded here (palette + LZW).
 // Run once with `node scripts/make_artwork.mjs`; the outputs are committed.
@@ -10,6 +11,7 @@ import { chromium } from 'playwright-core';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const assetsDir = path.join(here, '..', 'assets');
+const webIconsDir = path.join(here, '..', 'public', 'icons');
 
 const NAVY = '#26326C';
 const LAVENDER = '#B8B8D2';
@@ -22,7 +24,7 @@ const GIF_FRAMES = 16;
 const GIF_DELAY_CS = 8;
 
 // A shield holding an open book under a mortarboard.
-const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
+const logoShapes = `
   <path fill="${NAVY}" d="M256 28 444 92v150c0 118-78 196-188 242C146 438 68 360 68 242V92z"/>
   <path fill="none" stroke="${LAVENDER}" stroke-width="10" stroke-linejoin="round" d="M256 58 416 112v130c0 100-64 168-160 210-96-42-160-110-160-210V112z"/>
   <path fill="${LAVENDER}" d="m256 112 118 46-118 46-118-46z"/>
@@ -32,8 +34,25 @@ const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
   <path fill="#FFFFFF" d="M248 270c-30-18-68-24-112-18v116c44-6 82 0 112 18z"/>
   <path fill="#FFFFFF" d="M264 270c30-18 68-24 112-18v116c-44-6-82 0-112 18z"/>
   <path fill="none" stroke="${LAVENDER}" stroke-width="7" stroke-linecap="round" d="M160 286c26-3 50 1 68 10M160 314c26-3 50 1 68 10M160 342c26-3 50 1 68 10M352 286c-26-3-50 1-68 10M352 314c-26-3-50 1-68 10M352 342c-26-3-50 1-68 10"/>
-  <path fill="${LAVENDER}" d="M136 368c44-6 82 0 112 18h16c30-18 68-24 112-18v14c-44-6-82 0-112 18h-16c-30-18-68-24-112-18z"/>
+  <path fill="${LAVENDER}" d="M136 368c44-6 82 0 112 18h16c30-18 68-24 112-18v14c-44-6-82 0-112 18h-16c-30-18-68-24-112-18z"/>`;
+const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${logoShapes}\n</svg>`;
+
+// The logo on a full light ground. For a maskable icon the shield (68..444 by 28..484, centred)
+// must keep inside the central circle of 40% radius that every mask leaves: its corners lie
+// 296 units from the centre, so at 0.66 they come to 195 of the 204.8 allowed. The home-screen
+// icon of iOS is opaque too (the system fills transparency with black).
+const SAFE_SCALE = 0.66;
+const groundedLogoSvg = (scale) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
+  <rect width="512" height="512" fill="${LIGHT_BLUE}"/>
+  <g transform="translate(256 256) scale(${scale}) translate(-256 -256)">${logoShapes}</g>
 </svg>`;
+
+const WEB_ICONS = [
+  { file: 'icon-192.png', svg: logoSvg, size: 192 },
+  { file: 'icon-512.png', svg: logoSvg, size: 512 },
+  { file: 'icon-maskable-512.png', svg: groundedLogoSvg(SAFE_SCALE), size: 512 },
+  { file: 'apple-touch-icon.png', svg: groundedLogoSvg(0.8), size: 180 },
+];
 
 // One frame of the empty state: an open, empty box with a magnifier bobbing above it
 // and dots drifting up out of it. `t` runs from 0 to 1 over the loop.
@@ -240,7 +259,16 @@ async function main() {
     const gif = encodeGif(GIF_SIZE, frames, GIF_DELAY_CS);
     fs.writeFileSync(path.join(assetsDir, 'empty.gif'), gif);
 
-    console.log(`logo.png ${png.length} bytes, empty.gif ${gif.length} bytes`);
+    fs.mkdirSync(webIconsDir, { recursive: true });
+    const iconSizes = [];
+    for (const icon of WEB_ICONS) {
+      const url = await page.evaluate(rasterise, { svg: icon.svg, size: icon.size, asPng: true });
+      const bytes = Buffer.from(url.split(',')[1], 'base64');
+      fs.writeFileSync(path.join(webIconsDir, icon.file), bytes);
+      iconSizes.push(`${icon.file} ${bytes.length} bytes`);
+    }
+
+    console.log(`logo.png ${png.length} bytes, empty.gif ${gif.length} bytes, ${iconSizes.join(', ')}`);
   } finally {
     await browser.close();
   }

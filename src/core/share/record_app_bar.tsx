@@ -1,26 +1,36 @@
 import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '../platform/navigation';
 import { useUnits } from '../platform/responsive';
 import { AppTheme } from '../theme/app_theme';
 import { Palette } from '../theme/palette';
-import { Assets } from './assets';
+import { Assets, type IconName } from './assets';
 
 const TOOLBAR_HEIGHT = 56;
 
 /** The back control of a bar: the arrow tinted as given; it closes the top route. */
 export function BackArrow({ color }: { color: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => Nav.back()} hitSlop={8} style={styles.back}>
+    <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => Nav.back()} hitSlop={8} style={styles.button}>
       {/* The artwork points left; right to left, going back points right. */}
       <Image source={Assets.icons.arrow_forward} tintColor={color} style={styles.arrow} contentFit="contain" />
     </Pressable>
   );
 }
 
-/** The navy bar of the student record screens: the back arrow, then the title at the start. */
-export function RecordAppBar({ title }: { title: string }) {
+/** An icon button at the end of a record bar, tinted white. */
+export function BarAction({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.button}>
+      <Image source={Assets.icons[icon]} tintColor={Palette.white} style={styles.icon} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+/** The navy bar of the student record screens: the back arrow, then the title at the start, and an optional action at the end. */
+export function RecordAppBar({ title, action }: { title: string; action?: ReactNode }) {
   const { sp } = useUnits();
   return (
     <View style={styles.bar}>
@@ -32,13 +42,15 @@ export function RecordAppBar({ title }: { title: string }) {
       >
         {title}
       </Text>
+      {action}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.navy },
-  back: { width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  button: { width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 24, height: 24, transform: [{ scaleX: -1 }] },
+  icon: { width: 24, height: 24 },
   title: { flex: 1 },
 });

@@ -1,9 +1,12 @@
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import ICAL from 'ical.js';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
+import { saveCalendarFile } from '../../../core/platform/calendar_file';
 import { Nav } from '../../../core/platform/navigation';
 import { Get } from '../../../core/platform/registry';
+import { noticeBarQueue } from '../../../core/share/erorr';
 import type { Data, StudentExam } from '../../../data/student_exam';
 import type { LoadStatus } from '../../../services/load_status';
 import { StudentExamApi } from '../../../services/student_exam_api';
@@ -11,6 +14,9 @@ import { blockRequests } from '../../../test_support/no_requests';
 import { flush, freshRun } from '../../../test_support/spine';
 import { StudentExamController } from './student_exam_controller';
 import { StudentExamView } from './student_exam_view';
+
+jest.mock('../../../core/platform/calendar_file', () => ({ saveCalendarFile: jest.fn() }));
+const save = jest.mocked(saveCalendarFile);
 
 const fakeExam = (over: Partial<Data> = {}): Data => ({
   id: 7,
@@ -84,6 +90,49 @@ describe('exams screen', () => {
     expect(cells[4].alignItems).toBe('flex-end');
     expect(cells[4].direction).toBeUndefined();
     expect(cells[3].alignItems).toBe('flex-start');
+  });
+});
+
+describe('the calendar action of the exams screen', () => {
+  const CALENDAR = 'إضافة الاختبارات إلى التقويم';
+  const undated = fakeExam({ id: 9, exam_aspects: [{ id: 3 }] });
+  afterEach(() => {
+    noticeBarQueue.reset();
+    save.mockReset();
+  });
+
+  it('is offered once the exams have come, not while they load or after a refusal', () => {
+    showExams('loading');
+    expect(screen.queryByRole('button', { name: CALENDAR })).toBeNull();
+    screen.unmount();
+    showExams('empty', { success: false });
+    expect(screen.queryByRole('button', { name: CALENDAR })).toBeNull();
+    screen.unmount();
+    showExams('success', { success: true, data: [fakeExam()] });
+    expect(screen.getByRole('button', { name: CALENDAR })).toBeTruthy();
+  });
+
+  it('hands over exams.ics with the dated exams and says how many were added and how many had no date', async () => {
+    save.mockResolvedValue();
+    showExams('success', { success: true, data: [fakeExam({ id: 42 }), undated, fakeExam({ id: 43 })] });
+    fireEvent.press(screen.getByRole('button', { name: CALENDAR }));
+    await waitFor(() => expect(noticeBarQueue.current).toMatchObject({ colour: 0xff43a047, text: 'الاختبارات المضافة إلى التقويم: 2، وبلا موعد: 1' }));
+    expect(save).toHaveBeenCalledTimes(1);
+    const [name, text] = save.mock.calls[0];
+    expect(name).toBe('exams.ics');
+    const uids = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((event) => event.getFirstPropertyValue('uid'));
+    expect(uids).toEqual(['exam-42.demo_college@127.0.0.1', 'exam-43.demo_college@127.0.0.1']);
+  });
+
+  it.each<[string, Data[], (() => void) | undefined, number, string, number]>([
+    ['no exam has a date', [undated], undefined, 0xfff34343, 'لا يوجد اختبار له موعد، فلم يُنشأ ملف التقويم', 0],
+    ['the platform cannot take the file', [fakeExam()], () => save.mockRejectedValue(new Error('no share sheet')), 0xfff34343, 'تعذر إنشاء ملف التقويم', 1],
+  ])('says so in red when %s', async (_, exams, arrange, colour, text, saves) => {
+    arrange?.();
+    showExams('success', { success: true, data: exams });
+    fireEvent.press(screen.getByRole('button', { name: CALENDAR }));
+    await waitFor(() => expect(noticeBarQueue.current).toMatchObject({ colour, text }));
+    expect(save).toHaveBeenCalledTimes(saves);
   });
 });
 

@@ -6,13 +6,14 @@ import { useController } from '../../../core/contracts/view';
 import { useUnits } from '../../../core/platform/responsive';
 import { empty } from '../../../core/share/empty_widghet';
 import { feedRule } from '../../../core/share/feed_rule';
-import { RecordAppBar } from '../../../core/share/record_app_bar';
+import { BarAction, RecordAppBar } from '../../../core/share/record_app_bar';
 import { CardText } from '../../../core/share/widget/card_text';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { Palette } from '../../../core/theme/palette';
 import type { Data } from '../../../data/student_exam';
 import { intText, textOrNull } from '../../../data/text_form';
 import { LoadStatus } from '../../../services/load_status';
+import { addExamsToCalendar } from './exam_calendar_action';
 import { StudentExamController } from './student_exam_controller';
 
 /** Relative widths of the table's small and medium columns. */
@@ -67,9 +68,14 @@ function ExamTable({ items }: { items: readonly Data[] }) {
 export const StudentExamView = observer(function StudentExamView() {
   const controller = useController(StudentExamController);
   const { status, state } = controller;
+  // Offered once the exams have come; with none dated, it says so.
+  const calendar =
+    status === LoadStatus.success ? (
+      <BarAction icon="event" label="إضافة الاختبارات إلى التقويم" onPress={() => void addExamsToCalendar(state?.data ?? [])} />
+    ) : undefined;
   return (
     <SafeAreaView style={styles.page}>
-      <RecordAppBar title="اختبارتي" />
+      <RecordAppBar title="اختبارتي" action={calendar} />
       <View style={styles.body}>
         {status === LoadStatus.empty ? empty('حدث خطا ما') : feedRule(status, state?.data, (items) => <ExamTable items={items} />)}
       </View>
