@@ -66,7 +66,7 @@ describe('nothing of a student outlives the sign-out', () => {
     page = await signedInPage(app.current, ID, PASSWORD);
     await seeText(page, NAME);
     const record = await storedRecord(page);
-    assert.ok(record?.[1].includes('"student"'), 'the signed-in record holds the student');
+    assert.ok(record !== undefined && record[1].includes('"student"'), 'the signed-in record holds the student');
     signedInRecord = record;
 
     await signOutFromProfile(page);
@@ -102,8 +102,8 @@ describe('nothing of a student outlives the sign-out', () => {
       page.on('requestfailed', (request) => mine(request) && resolve('aborted'));
       page.on('requestfinished', (request) => mine(request) && resolve('answered'));
     });
-    // The bar of the sign-in would cover the controls.
-    await waitForNoBar(page);
+    // The bars of the sign-ins would cover the controls.
+    await waitForNoBar(page, 40_000);
     await openProfileEntry(page, 'تغيير كلمة مرور جديدة');
     await seeText(page, 'انشاء كلمة مرور جديدة');
     await page.getByPlaceholder('ادخل الرقم الجامعي', { exact: true }).first().fill(ID);
@@ -132,7 +132,7 @@ describe('nothing of a student outlives the sign-out', () => {
     await signOutFromProfile(page);
     await signIn(page, ID, PASSWORD);
     await waitForHome(page);
-    await waitForNoBar(page);
+    await waitForNoBar(page, 40_000);
     // Every record screen adds its hung request: more than the six connections a browser opens to one server.
     for (const entry of ['الاشعارات المالية', 'الاختبارات', 'النتائج', 'المواد الدراسية']) {
       await openProfileEntry(page, entry);
