@@ -79,11 +79,17 @@ describe('nothing of a student outlives the sign-out', () => {
     assert.ok(!(await pageText(page)).includes(NAME), "the student's name is not shown");
   });
 
-  step('the photo is asked of the server again after a sign-out and a sign-in', async () => {
+  step('no request sends a cookie, and the photo is asked of the server again after a sign-out and a sign-in', async () => {
     const photoRequests = () => app.current.server.pictureRequests().filter((p) => p === PHOTO).length;
+    // A cookie of the server's origin in the browser: no request of the app may carry it.
+    await page.context().addCookies([{ name: 'campus_session', value: 'c1', url: app.current.url }]);
     await signIn(page, ID, PASSWORD);
     await waitForHome(page);
     await waitForCount('photo requests after the first sign-in', photoRequests, 1);
+    await waitForAnswer(app.current.server, 'student/subjects');
+    const sent = apiRequests(app.current.server);
+    assert.ok(sent.some((e) => e.path === `${API}user/login`), 'the sign-in was watched');
+    assert.deepEqual(sent.filter((e) => e.headerNames.includes('cookie')).map((e) => e.path), [], 'no request sends a cookie');
     const before = photoRequests();
     await signOutFromProfile(page);
     await signIn(page, ID, PASSWORD);
