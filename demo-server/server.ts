@@ -35,6 +35,8 @@ export interface DemoServer {
   clearFaults(): void;
   journal(): JournalEntry[];
   clearJournal(): void;
+  /** The paths of the pictures asked for, in the order received. */
+  pictureRequests(): string[];
   accounts: { id: string; password: string; name: string }[];
 }
 
@@ -133,6 +135,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
   const faults = new Map<string, Fault>();
   const journal = new Journal();
+  const pictures: string[] = [];
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let url = '';
@@ -250,7 +253,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, pathname);
     const picture = pictureAt(pathname);
     if (picture !== null && (req.method === 'GET' || req.method === 'HEAD')) {
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Content-Length': Buffer.byteLength(picture), 'Access-Control-Allow-Origin': '*' });
+      pictures.push(pathname);
+      // Marked cacheable, as a college's photo server may: the app must keep no copy all the same.
+      res.writeHead(200, {
+        'Content-Type': 'image/svg+xml',
+        'Content-Length': Buffer.byteLength(picture),
+        'Access-Control-Allow-Origin': '*',
+        'Cache-Control': 'private, max-age=86400',
+      });
       res.end(req.method === 'HEAD' ? undefined : picture);
       return;
     }
@@ -302,6 +312,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     clearFaults: () => faults.clear(),
     journal: () => journal.list(),
     clearJournal: () => journal.clear(),
+    pictureRequests: () => [...pictures],
     accounts: demoStudents.map((student) => ({ id: student.universityId, password: student.password, name: student.name })),
   };
 }

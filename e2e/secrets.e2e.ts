@@ -88,6 +88,53 @@ const READ_EVERYTHING_STORED = `(async () => {
 })()`;
 
 /**
+ * Everything that the page's own keys decrypt: each AES-GCM key found in IndexedDB tried on each
+ * record there that holds an IV and a ciphertext, with the record's name as additional data and
+ * without. This is what any script running in the page can do.
+ */
+const DECRYPT_EVERYTHING_STORED = `(async () => {
+  const keys = [];
+  const sealed = [];
+  for (const info of await indexedDB.databases()) {
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open(info.name);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    for (const name of Array.from(db.objectStoreNames)) {
+      const [names, records] = await Promise.all(['getAllKeys', 'getAll'].map((how) => new Promise((resolve, reject) => {
+        const all = db.transaction(name).objectStore(name)[how]();
+        all.onsuccess = () => resolve(all.result);
+        all.onerror = () => reject(all.error);
+      })));
+      records.forEach((record, i) => {
+        if (record && record.type === 'secret' && record.algorithm) keys.push(record);
+        else if (record && record.iv && record.ciphertext) sealed.push({ name: String(names[i]), record });
+      });
+    }
+    db.close();
+  }
+  const opened = [];
+  for (const key of keys) {
+    for (const { name, record } of sealed) {
+      for (const additionalData of [new TextEncoder().encode(name), undefined]) {
+        try {
+          const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: record.iv, ...(additionalData ? { additionalData } : {}) }, key, record.ciphertext);
+          opened.push(new TextDecoder().decode(plain));
+        } catch {}
+      }
+    }
+  }
+  return { keys: keys.length, sealed: sealed.length, opened };
+})()`;
+
+interface Decrypted {
+  keys: number;
+  sealed: number;
+  opened: string[];
+}
+
+/**
  * The password and its simple encodings: Base64 (plain and URL-safe, at each of the three
  * alignments it can have inside a longer encoded text), hex, and UTF-16 in either byte order.
  */
@@ -121,6 +168,10 @@ function encodingsFound(text: string, secret: string): string[] {
 
 function everythingStored(page: Page): Promise<string> {
   return page.evaluate(READ_EVERYTHING_STORED) as Promise<string>;
+}
+
+function everythingDecrypted(page: Page): Promise<Decrypted> {
+  return page.evaluate(DECRYPT_EVERYTHING_STORED) as Promise<Decrypted>;
 }
 
 describe('the password stays secret on every road', () => {
@@ -184,6 +235,21 @@ describe('the password stays secret on every road', () => {
     assert.deepEqual(addresses.filter((a) => encodingsFound(a, SENTINEL).length > 0), [], 'no address carries the password');
     assert.deepEqual(encodingsFound(printed.join(''), SENTINEL), [], "the tests' and the demo server's console never show it");
     app.current.guard.assertClean();
+  });
+
+  step('after a sign-out no store of the page holds the password or the ID, and nothing there decrypts to the password', async () => {
+    // Signed in, a script of the page can still have the password decrypted: the scan can tell.
+    assert.ok((await everythingDecrypted(page)).opened.includes(SENTINEL), 'while signed in, the page can decrypt the stored password');
+    await signOutFromProfile(page);
+    const stored = await everythingStored(page);
+    assert.ok(stored.includes('USER_INFO'), 'the scan reads the stored entries');
+    assert.deepEqual(encodingsFound(stored, SENTINEL), [], 'no stored value holds the password, in the clear or encoded');
+    assert.ok(!stored.includes(ID), 'the plain store no longer holds the ID');
+    const cookies = (await page.context().cookies()).map((c) => `${c.name}=${c.value}`).join(';');
+    assert.deepEqual(encodingsFound(cookies, SENTINEL), [], 'no cookie holds the password');
+    const decrypted = await everythingDecrypted(page);
+    assert.deepEqual(decrypted.opened.filter((text) => text.includes(SENTINEL)), [], 'nothing in the page decrypts to the password');
+    assert.deepEqual([decrypted.keys, decrypted.sealed], [0, 0], 'neither the sealed password nor its key is left');
   });
 
   step('a damaged stored record or theme flag still leads from the splash to the login screen', async () => {

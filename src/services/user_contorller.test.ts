@@ -1,3 +1,5 @@
+import * as SecureStore from 'expo-secure-store';
+
 import { appStore } from '../core/platform/key_value_store';
 import { Nav } from '../core/platform/navigation';
 import { Get } from '../core/platform/registry';
@@ -7,6 +9,7 @@ import { freshRun, savedPlainValues } from '../test_support/spine';
 import { UserContorller } from './user_contorller';
 
 const SENTINEL = 'Sentinel-Pässword-7731';
+const protectedItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const student = { success: true, data: { id: 7, name: 's1', student: { display_name: 'ليلى' } } };
 
 beforeEach(async () => {
@@ -22,7 +25,7 @@ describe('user controller', () => {
     expect(await appStore.read('USER_INFO')).toEqual(UserData.toJson(UserData.fromJson(student)));
   });
 
-  it('signs out to the login route, keeping the credentials and an empty record', async () => {
+  it('signs out to the login route, removing the credentials and leaving an empty record', async () => {
     const users = Get.find(UserContorller);
     await appStore.write('email', '2024001');
     await appStore.write('password', SENTINEL);
@@ -33,10 +36,15 @@ describe('user controller', () => {
       await users.logut();
       expect(Nav.routeNames()).toEqual(['/LoginPage']);
       expect(await appStore.read('USER_INFO')).toEqual({ success: null, responseCode: null, message: null });
-      expect(await appStore.read('email')).toBe('2024001');
-      expect(await appStore.read('password')).toBe(SENTINEL);
+      expect(await appStore.read('email')).toBeNull();
+      expect(await appStore.read('password')).toBeNull();
+      expect(protectedItems.has('password')).toBe(false);
+      expect((await savedPlainValues()).join('\n')).not.toContain('2024001');
       expect(users.user).toEqual(UserData.empty());
     }
+    // A new run finds nothing either.
+    await freshRun();
+    expect(await appStore.read('password')).toBeNull();
   });
 
   it('never puts the password in the plain device store', async () => {

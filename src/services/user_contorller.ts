@@ -2,6 +2,7 @@ import { action, makeObservable, observable, reaction, type IReactionDisposer } 
 
 import { Contorller } from '../core/contracts/controller';
 import { Nav } from '../core/platform/navigation';
+import { requestSession } from '../core/platform/request_session';
 import { UserData } from '../data/user_data';
 import { UserServiceGetStorage } from './user_service';
 
@@ -37,18 +38,24 @@ export class UserContorller extends Contorller {
     await new UserServiceGetStorage().saveUser(UserData.toJson(this.user));
   }
 
-  /** The start-up check: home when the stored record holds a student, else the login screen. */
+  /**
+   * The start-up check: home when the stored record holds a student and a password is stored for
+   * the requests, else the login screen. A record alone (written into the store by hand, or left
+   * by a refused sign-in) signs nobody in; and with nobody signed in no credential is kept.
+   */
   async checkIsLogined(): Promise<void> {
     let target = '/LoginPage';
+    const users = new UserServiceGetStorage();
     try {
-      const stored = await new UserServiceGetStorage().getUser();
+      const stored = await users.getUser();
       if (stored !== undefined) {
         this.setUser(stored);
-        if (stored.data?.student !== undefined) target = '/HomePage';
+        if (stored.data?.student !== undefined && (await users.hasPassword())) target = '/HomePage';
       }
     } catch {
       // A damaged stored record reads as no record: the student signs in again.
     }
+    if (target === '/LoginPage') await users.forgetCredentials();
     Nav.offAllNamed(target);
   }
 
@@ -56,8 +63,17 @@ export class UserContorller extends Contorller {
     return this.logut();
   }
 
+  /**
+   * Nothing of the student outlives the sign-out: the requests still under way are aborted and
+   * their answers dropped, the pictures' memory copies go (the end of the session drops them), and
+   * the record and the credentials are removed from the device. The login screen keeps the ID in
+   * its own field for this run.
+   */
   async logut(): Promise<void> {
-    await new UserServiceGetStorage().logout();
+    requestSession.end();
+    const users = new UserServiceGetStorage();
+    await users.logout();
+    await users.forgetCredentials();
     this.setUser(UserData.empty());
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     Nav.offAllNamed('/LoginPage');

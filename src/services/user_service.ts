@@ -21,4 +21,16 @@ export class UserServiceGetStorage extends BaseUserServiceGetStorage<UserData> {
   logout(): Promise<void> {
     return this.box.remove(USER_INFO);
   }
+
+  /** Removes the ID and the password that the feeds send: nobody is signed in any more. */
+  async forgetCredentials(): Promise<void> {
+    await this.box.remove('email');
+    await this.box.remove('password');
+  }
+
+  /** Whether a password is stored for the requests to send. */
+  async hasPassword(): Promise<boolean> {
+    const password = await this.box.read('password');
+    return typeof password === 'string' && password !== '';
+  }
 }

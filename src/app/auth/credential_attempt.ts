@@ -1,4 +1,5 @@
 import { isSendable } from '../../core/platform/http_client';
+import { requestSession } from '../../core/platform/request_session';
 import { showSnakBarErorr } from '../../core/share/erorr';
 import { FAILURE_RED } from '../../core/theme/palette';
 import { FailureTexts } from '../../core/utils/helper/failure_texts';
@@ -43,16 +44,19 @@ export interface CredentialReply {
  * Sends a sign-in or a change of password and reads its answer as a user record. A failed
  * request or an unreadable answer is shown in the red bar; another success status has shown
  * its own bar. Each of these gives nothing, so that the attempt ends and can be tried again.
+ * An answer that comes after a sign-out gives nothing either, and shows nothing: it belongs to
+ * a student who has left.
  */
 export async function sendCredentials(send: () => Promise<unknown>): Promise<CredentialReply | undefined> {
+  const epoch = requestSession.epoch;
   let answer: unknown;
   try {
     answer = await send();
   } catch (failure) {
-    showSnakBarErorr(FAILURE_RED, raisedText(failure));
+    if (requestSession.epoch === epoch) showSnakBarErorr(FAILURE_RED, raisedText(failure));
     return undefined;
   }
-  if (answer === undefined) return undefined;
+  if (answer === undefined || requestSession.epoch !== epoch) return undefined;
   try {
     return { answer, record: UserData.fromJson(answer) };
   } catch {

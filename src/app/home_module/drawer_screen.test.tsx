@@ -65,6 +65,7 @@ describe('drawer content', () => {
     // The years sit between isolation marks (FSI, PDI): after the Arabic words they keep their order.
     expect(screen.getByText(' السنة الدراسية  \u20682024-2025\u2069')).toBeTruthy();
     expect(screen.getByLabelText('صورة الطالب').props.source).toEqual([{ uri: 'https://college.example/p.png' }]);
+    expect(screen.getByLabelText('صورة الطالب').props.cachePolicy).toBe('memory');
   });
 
   it.each([

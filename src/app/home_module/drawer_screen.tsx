@@ -8,6 +8,7 @@ import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { showConfirmDialog } from '../../core/share/dialogs';
 import { Isolated } from '../../core/share/isolated';
+import { ServerPicture } from '../../core/share/server_picture';
 import { Palette } from '../../core/theme/palette';
 import type { UserContorller } from '../../services/user_contorller';
 import { confirmTextStyle } from './close_app';
@@ -38,7 +39,7 @@ export const DrawerScreen = observer(function DrawerScreen({ userController }: {
       <View style={styles.outerCircle}>
         <View style={styles.innerCircle}>
           {photo !== '' ? (
-            <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" accessibilityLabel="صورة الطالب" />
+            <ServerPicture address={photo} style={styles.photo} contentFit="cover" accessibilityLabel="صورة الطالب" />
           ) : null}
         </View>
       </View>

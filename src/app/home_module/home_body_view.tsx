@@ -15,6 +15,7 @@ import { Isolated } from '../../core/share/isolated';
 import { EventWidget } from '../../core/share/widget/event_widget';
 import { NewsCard } from '../../core/share/widget/news_card';
 import { SubjectWidget } from '../../core/share/widget/subject_widget';
+import { ServerPicture } from '../../core/share/server_picture';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Palette } from '../../core/theme/palette';
 import { DrawerScreen } from './drawer_screen';
@@ -105,7 +106,7 @@ function HeaderBand({ controller }: { controller: HomeController }) {
         </View>
         <View style={styles.bandPhoto}>
           {photo !== '' ? (
-            <Image source={{ uri: photo }} style={styles.fill} contentFit="cover" accessibilityLabel="صورة الطالب" />
+            <ServerPicture address={photo} style={styles.fill} contentFit="cover" accessibilityLabel="صورة الطالب" />
           ) : null}
         </View>
       </View>

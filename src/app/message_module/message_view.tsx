@@ -16,6 +16,7 @@ import { useController } from '../../core/contracts/view';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { feedRule } from '../../core/share/feed_rule';
+import { ServerPicture } from '../../core/share/server_picture';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Palette } from '../../core/theme/palette';
 import type { Data } from '../../data/student_reminder';
@@ -50,7 +51,7 @@ function Photo({ uri, radius }: { uri: string | undefined; radius: number }) {
   const circle = { width: radius * 2, height: radius * 2, borderRadius: radius };
   return (
     <View testID="student-photo" style={[styles.circle, circle]}>
-      {uri !== undefined && uri !== '' && <Image source={{ uri }} style={circle} contentFit="cover" />}
+      {uri !== undefined && uri !== '' && <ServerPicture address={uri} style={circle} contentFit="cover" />}
     </View>
   );
 }

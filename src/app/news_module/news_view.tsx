@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { Get } from '../../core/platform/registry';
 import { useUnits } from '../../core/platform/responsive';
 import { feedRule } from '../../core/share/feed_rule';
 import { cardLook } from '../../core/share/widget/news_card';
+import { ServerPicture } from '../../core/share/server_picture';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Palette } from '../../core/theme/palette';
 import type { Data } from '../../data/student_news';
@@ -22,7 +22,7 @@ export function NewsItem({ item }: { item: Data }) {
       <View style={[cardLook, styles.card, { paddingVertical: hp(2), gap: hp(2) }]}>
         <View style={styles.top}>
           <View style={styles.circle} testID="news-image">
-            {image !== '' && <Image source={{ uri: image }} style={styles.circle} contentFit="cover" />}
+            {image !== '' && <ServerPicture address={image} style={styles.circle} contentFit="cover" />}
           </View>
           <View style={styles.column}>
             <Text style={{ ...AppTheme.customSubtitle1, fontSize: sp(12), color: Palette.ink }}>{item.display_name ?? ''}</Text>

@@ -7,6 +7,7 @@ import { Get } from '../../core/platform/registry';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { showConfirmDialog } from '../../core/share/dialogs';
+import { ServerPicture } from '../../core/share/server_picture';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Palette } from '../../core/theme/palette';
 import { tr } from '../../core/values/translation';
@@ -51,7 +52,7 @@ function Header({ controller }: { controller: ProfileController }) {
   return (
     <View style={styles.header}>
       <View style={styles.photo} testID="profile-photo">
-        {photo !== '' && <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" />}
+        {photo !== '' && <ServerPicture address={photo} style={styles.photo} contentFit="cover" />}
       </View>
       <View style={[styles.names, { paddingHorizontal: wp(8) }]}>
         <Text style={{ ...AppTheme.customHeadline3, fontFamily: 'Medium', fontSize: 16, color: Palette.ink }}>

@@ -1,3 +1,5 @@
+import * as SecureStore from 'expo-secure-store';
+
 import { appStore } from '../../core/platform/key_value_store';
 import { Nav } from '../../core/platform/navigation';
 import { blockRequests } from '../../test_support/no_requests';
@@ -14,28 +16,45 @@ afterEach(() => {
 
 const json = (v: unknown) => JSON.stringify(v);
 
-async function startAndWait(saved: Record<string, string>): Promise<string[]> {
+const protectedItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+/** Starts with `saved` in the plain store and `password`, if given, in the protected one. */
+async function startAndWait(saved: Record<string, string>, password?: string): Promise<string[]> {
+  protectedItems.clear();
+  if (password !== undefined) protectedItems.set('password', password);
   await freshRun(saved);
   Nav.start('/spaslhPage');
   jest.advanceTimersByTime(5999);
   await flush();
   expect(Nav.routeNames()).toEqual(['/spaslhPage']);
   jest.advanceTimersByTime(1);
-  await flush();
+  // The check reads the stores, which takes a few turns.
+  for (let turn = 0; turn < 100 && Nav.routeNames()[0] === '/spaslhPage'; turn++) await flush();
   return Nav.routeNames();
 }
 
 describe('splash and start-up check', () => {
+  const student = json({ success: false, data: { student: { id: 4 } } });
   it.each([
-    ['no stored record', {}, '/LoginPage'],
-    ['the record left by a sign-out', { USER_INFO: json({ success: null, responseCode: null, message: null }) }, '/LoginPage'],
-    ['a refused sign-in without data', { USER_INFO: json({ success: false, messages: 'x' }) }, '/LoginPage'],
-    ['data without a student', { USER_INFO: json({ success: true, data: { id: 1 } }) }, '/LoginPage'],
-    ['a student, whatever "success" says', { USER_INFO: json({ success: false, data: { student: { id: 4 } } }) }, '/HomePage'],
-    ['a damaged entry that is not JSON', { USER_INFO: '{"success": tr' }, '/LoginPage'],
-    ['a record of the wrong types', { USER_INFO: json({ data: { student: { display_name: false } } }) }, '/LoginPage'],
-  ])('with %s opens %s after six seconds, replacing the stack', async (_label, saved, target) => {
-    expect(await startAndWait(saved)).toEqual([target]);
+    ['no stored record', {}, 'pw', '/LoginPage'],
+    ['the record left by a sign-out', { USER_INFO: json({ success: null, responseCode: null, message: null }) }, 'pw', '/LoginPage'],
+    ['a refused sign-in without data', { USER_INFO: json({ success: false, messages: 'x' }) }, 'pw', '/LoginPage'],
+    ['data without a student', { USER_INFO: json({ success: true, data: { id: 1 } }) }, 'pw', '/LoginPage'],
+    ['a student and a password, whatever "success" says', { USER_INFO: student }, 'pw', '/HomePage'],
+    // A record written by hand after a sign-out, or one left by a refused sign-in, signs nobody in.
+    ['a student but no stored password', { USER_INFO: student, email: json('20231001') }, undefined, '/LoginPage'],
+    ['a student and an empty password', { USER_INFO: student }, '', '/LoginPage'],
+    ['a damaged entry that is not JSON', { USER_INFO: '{"success": tr' }, 'pw', '/LoginPage'],
+    ['a record of the wrong types', { USER_INFO: json({ data: { student: { display_name: false } } }) }, 'pw', '/LoginPage'],
+  ])('with %s opens %s after six seconds, replacing the stack', async (_label, saved, password, target) => {
+    expect(await startAndWait(saved, password)).toEqual([target]);
+  });
+
+  it('keeps no credential when it opens the login route', async () => {
+    expect(await startAndWait({ USER_INFO: json({ success: true, data: { id: 1 } }), email: json('20231001') }, 'left-behind')).toEqual(['/LoginPage']);
+    expect(await appStore.read('email')).toBeNull();
+    expect(await appStore.read('password')).toBeNull();
+    expect(protectedItems.has('password')).toBe(false);
   });
 
   it('writes the stored record back unchanged', async () => {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { main } from '../../main';
 import { blockRequests } from '../../test_support/no_requests';
@@ -21,6 +22,7 @@ it('greets a student signed in at an earlier run by the name of the stored recor
     data: { id: 7, name: 'سلمى الكاظمي', student: { display_name: 'سلمى', school_id: { id: 1, name: 'كلية الهندسة' } } },
   };
   await AsyncStorage.setItem('app:USER_INFO', JSON.stringify(stored));
+  await SecureStore.setItemAsync('password', 'pw-1');
   const App = main();
   render(<App />);
   expect(await screen.findByTestId('splash')).toBeTruthy();

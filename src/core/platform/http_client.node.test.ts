@@ -2,6 +2,7 @@ import { startDemoServer, type DemoServer } from '../../../demo-server/server';
 import type { Fault } from '../../../demo-server/faults';
 import { startLoopbackServer, refusedBaseUrl, type LoopbackServer } from '../../services/loopback_server.fixture';
 import { HttpClient, HttpFailure, httpSettings } from './http_client';
+import { requestSession } from './request_session';
 
 let server: LoopbackServer;
 const defaultTimeout = httpSettings.timeoutMs;
@@ -86,6 +87,18 @@ describe('HttpClient', () => {
     expect(failure.kind).toBe('timeout');
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect(Date.now() - started).toBeLessThan(5000);
+  });
+
+  it('ends every request under way when the session ends, and sends the next one at once', async () => {
+    server.answer('h', { hang: true });
+    server.answer('ok', { status: 200, body: { success: true } });
+    const hung = [1, 2, 3].map(() => failureOf(new HttpClient().get(url('h'), {})));
+    while (server.received.length < 3) await new Promise((resolve) => setTimeout(resolve, 10));
+    const ended = Date.now();
+    requestSession.end();
+    for (const failure of await Promise.all(hung)) expect(failure.kind).toBe('ended');
+    expect(Date.now() - ended).toBeLessThan(1000);
+    expect((await new HttpClient().get(url('ok'), {})).data).toEqual({ success: true });
   });
 
   it('waits 30 s for an answer before it gives up, when nothing lowers its time-out', async () => {

@@ -1,8 +1,9 @@
 import { ANSWER_CEILING_BYTES, FailureTexts } from '../utils/helper/failure_texts';
+import { requestSession } from './request_session';
 import { transportFetch } from './transport_fetch';
 
 /** What went wrong with a request, as the client tells it. */
-export type HttpFailureKind = 'network' | 'timeout' | 'status' | 'redirect' | 'decode' | 'header' | 'size';
+export type HttpFailureKind = 'network' | 'timeout' | 'status' | 'redirect' | 'decode' | 'header' | 'size' | 'ended';
 
 /**
  * A failed request. `message` is the client's description of the cause; it never quotes the
@@ -59,7 +60,26 @@ export class HttpClient {
     });
   }
 
+  /**
+   * Every answer belongs to the session it was sent under: once that session has ended (the
+   * sign-out), the request is aborted and whatever it would have given is an `ended` failure.
+   */
   private async send(url: string, init: { method: string; headers: HttpHeaders; body?: string }): Promise<HttpResponse> {
+    const session = requestSession.signal;
+    try {
+      const response = await this.exchange(url, init, session);
+      if (session.aborted) throw sessionEnded();
+      return response;
+    } catch (e) {
+      throw session.aborted ? sessionEnded() : e;
+    }
+  }
+
+  private async exchange(
+    url: string,
+    init: { method: string; headers: HttpHeaders; body?: string },
+    session: AbortSignal,
+  ): Promise<HttpResponse> {
     for (const value of Object.values(init.headers)) {
       if (!isSendable(value)) throw new HttpFailure('header', FailureTexts.unsendable);
     }
@@ -70,6 +90,8 @@ export class HttpClient {
       timedOut = true;
       abort.abort();
     }, timeoutMs);
+    const endWithSession = () => abort.abort();
+    session.addEventListener('abort', endWithSession);
     try {
       let response: Response;
       try {
@@ -104,12 +126,17 @@ export class HttpClient {
       }
     } finally {
       clearTimeout(timer);
+      session.removeEventListener('abort', endWithSession);
     }
   }
 }
 
 function timeoutFailure(): HttpFailure {
   return new HttpFailure('timeout', FailureTexts.timeout);
+}
+
+function sessionEnded(): HttpFailure {
+  return new HttpFailure('ended', FailureTexts.cutOff);
 }
 
 function tooLarge(): HttpFailure {

@@ -31,6 +31,20 @@ describe('key-value store', () => {
     expect(await appStore.read('password')).toBeNull();
   });
 
+  it('keeps nothing of a protected read that a removal overtook', async () => {
+    await SecureStore.setItemAsync('password', 'pw-before');
+    await appStore.load();
+    let release!: () => void;
+    jest.spyOn(SecureStore, 'getItemAsync').mockImplementationOnce(
+      () => new Promise<string | null>((resolve) => (release = () => resolve('pw-before'))),
+    );
+    const reading = appStore.read('password');
+    await appStore.remove('password');
+    release();
+    expect(await reading).toBeNull();
+    expect(await appStore.read('password')).toBeNull();
+  });
+
   it('never exposes the password through the synchronous read', async () => {
     await appStore.write('password', 'secret-1');
     expect(appStore.peek('password')).toBeUndefined();

@@ -13,6 +13,8 @@ const PREFIX = 'app:';
  */
 class KeyValueStore {
   private readonly memory = new Map<string, unknown>();
+  /** Counts the writes and removals of each key, so that a read that was overtaken keeps nothing. */
+  private readonly changes = new Map<string, number>();
   private loaded: Promise<void> | undefined;
 
   load(): Promise<void> {
@@ -29,9 +31,10 @@ class KeyValueStore {
   async read(key: string): Promise<unknown> {
     if (this.memory.has(key)) return this.memory.get(key);
     if (SECRET_KEYS.has(key)) {
+      const before = this.changes.get(key);
       try {
         const value = await secureStore.getItem(key);
-        if (value !== null && !this.memory.has(key)) this.memory.set(key, value);
+        if (value !== null && !this.memory.has(key) && this.changes.get(key) === before) this.memory.set(key, value);
         return this.memory.get(key) ?? null;
       } catch {
         console.warn('protected store could not be read');
@@ -42,13 +45,19 @@ class KeyValueStore {
   }
 
   write(key: string, value: unknown): Promise<void> {
+    this.changed(key);
     this.memory.set(key, value);
     return this.persist(key, value);
   }
 
   remove(key: string): Promise<void> {
+    this.changed(key);
     this.memory.delete(key);
     return this.persist(key, undefined);
+  }
+
+  private changed(key: string): void {
+    this.changes.set(key, (this.changes.get(key) ?? 0) + 1);
   }
 
   /** For tests only: forget the memory map so that the next `load` reads the device again. */

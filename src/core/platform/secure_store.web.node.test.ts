@@ -93,6 +93,24 @@ describe('web protected store', () => {
     await expect(openTab().getItem('other')).resolves.toBe('kept');
   });
 
+  it('takes the key away with the last item, and makes none for a read or a removal', async () => {
+    const store = openTab();
+    await expect(store.getItem('password')).resolves.toBeNull();
+    await store.removeItem('password');
+    await expect(indexedDB.databases()).resolves.toEqual([]);
+
+    await store.setItem('password', SENTINEL);
+    const copied = await readItem('password');
+    await store.removeItem('password');
+    await expect(indexedDB.databases()).resolves.toEqual([]);
+
+    // A copy of the sealed record, put back later, opens under no key that exists then.
+    await store.setItem('password', 'next');
+    await putItem('password', copied);
+    await expect(store.getItem('password')).resolves.toBeNull();
+    await expect(openTab().getItem('password')).resolves.toBeNull();
+  });
+
   it('seals each write with a fresh IV', async () => {
     const store = openTab();
     await store.setItem('password', 'same value');

@@ -2,7 +2,8 @@
  * The browser's protected store. Values are sealed with AES-GCM under a key that the page can
  * use but never read out, and both the key and the sealed values live in IndexedDB. Someone
  * reading the browser's storage sees only ciphertext; a script running inside the page can
- * still ask for a decryption, which no storage scheme can prevent.
+ * still ask for a decryption, which no storage scheme can prevent, until the last item is
+ * removed: the key goes with it.
  */
 const DB_NAME = 'app-protected-store';
 const KEYS = 'keys';
@@ -23,49 +24,96 @@ interface Vault {
 }
 
 const encoder = new TextEncoder();
-let vault: Promise<Vault> | undefined;
+/** The open store; every operation runs after the one before it, so none sees another half done. */
+let vault: Vault | undefined;
+let queue: Promise<unknown> = Promise.resolve();
 
-function openVault(): Promise<Vault> {
-  vault ??= unlock().catch(() => {
-    // Let a later call try again (a private window may refuse IndexedDB only for a moment).
-    vault = undefined;
-    throw new Error(UNAVAILABLE);
-  });
-  return vault;
+function serial<T>(operation: () => Promise<T>): Promise<T> {
+  const next = queue.then(operation, operation);
+  queue = next.catch(() => undefined);
+  return next;
 }
 
-async function unlock(): Promise<Vault> {
+/**
+ * The open store with its key. Only a write creates them: a read or a removal when nothing is
+ * stored gives undefined and leaves no database and no key behind.
+ */
+async function openVault(create: boolean): Promise<Vault | undefined> {
+  if (vault) return vault;
   const idb: IDBFactory | undefined = globalThis.indexedDB;
   // Only secure pages (https, localhost) have `subtle`; without it nothing is stored at all.
   const subtle: SubtleCrypto | undefined = globalThis.crypto?.subtle;
   if (!idb || !subtle) throw new Error(UNAVAILABLE);
-  const db = await openDatabase(idb);
-  const forget = () => {
-    vault = undefined;
-  };
-  db.onversionchange = () => {
-    db.close();
-    forget();
-  };
-  db.onclose = forget;
+  let db: IDBDatabase | undefined;
   try {
-    return { db, key: await loadKey(db, subtle), subtle };
-  } catch (error) {
+    db = await openDatabase(idb, create);
+  } catch {
+    // A later call tries again (a private window may refuse IndexedDB only for a moment).
+    throw new Error(UNAVAILABLE);
+  }
+  if (!db) return undefined;
+  try {
+    const key = await loadKey(db, subtle, create);
+    if (!key) {
+      db.close();
+      return undefined;
+    }
+    const opened: Vault = { db, key, subtle };
+    const forget = () => {
+      if (vault === opened) vault = undefined;
+    };
+    db.onversionchange = () => {
+      db.close();
+      forget();
+    };
+    db.onclose = forget;
+    vault = opened;
+    return opened;
+  } catch {
     db.close();
-    throw error;
+    throw new Error(UNAVAILABLE);
   }
 }
 
-function openDatabase(idb: IDBFactory): Promise<IDBDatabase> {
+/** The open database; when it does not exist yet and `create` is false, undefined (none is made). */
+function openDatabase(idb: IDBFactory, create: boolean): Promise<IDBDatabase | undefined> {
   return new Promise((resolve, reject) => {
     const request = idb.open(DB_NAME, 1);
-    request.onupgradeneeded = () => {
+    let absent = false;
+    request.onupgradeneeded = (event) => {
+      if (!create && event.oldVersion === 0) {
+        // Aborting the first version leaves no database behind.
+        absent = true;
+        request.transaction?.abort();
+        return;
+      }
       const db = request.result;
       if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
       if (!db.objectStoreNames.contains(ITEMS)) db.createObjectStore(ITEMS);
     };
     request.onsuccess = () => resolve(request.result);
+    request.onerror = (event) => {
+      if (absent) {
+        event.preventDefault();
+        resolve(undefined);
+      } else {
+        reject(request.error);
+      }
+    };
+  });
+}
+
+/** Deletes the database: the sealed items and the key that opens them. */
+function dropDatabase(opened: Vault): Promise<void> {
+  if (vault === opened) vault = undefined;
+  opened.db.close();
+  return new Promise((resolve, reject) => {
+    const request = globalThis.indexedDB.deleteDatabase(DB_NAME);
+    request.onsuccess = () => resolve();
     request.onerror = () => reject(request.error);
+    // Another tab's connection closes on the version change; the deletion then completes, and
+    // any later opening waits for it.
+    request.onblocked = () => resolve();
   });
 }
 
@@ -74,9 +122,10 @@ function openDatabase(idb: IDBFactory): Promise<IDBDatabase> {
  * existing record: when another tab saved its key first, that one wins and is read back, so
  * every tab seals with the same key.
  */
-async function loadKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
+async function loadKey(db: IDBDatabase, subtle: SubtleCrypto, create: boolean): Promise<CryptoKey | undefined> {
   const stored = await run(db, KEYS, 'readonly', (store) => store.get(KEY_ID));
   if (isKey(stored)) return stored;
+  if (!create) return undefined;
   const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   try {
     await run(db, KEYS, 'readwrite', (store) => store.add(fresh, KEY_ID));
@@ -148,19 +197,31 @@ async function seal({ key, subtle }: Vault, name: string, value: string): Promis
 }
 
 export const secureStore = {
-  async getItem(key: string): Promise<string | null> {
-    const opened = await openVault();
-    const record = await run(opened.db, ITEMS, 'readonly', (store) => store.get(key));
-    return unseal(opened, key, record);
+  getItem(key: string): Promise<string | null> {
+    return serial(async () => {
+      const opened = await openVault(false);
+      if (!opened) return null;
+      const record = await run(opened.db, ITEMS, 'readonly', (store) => store.get(key));
+      return unseal(opened, key, record);
+    });
   },
-  async setItem(key: string, value: string): Promise<void> {
-    const opened = await openVault();
-    const sealed = await seal(opened, key, value);
-    await run(opened.db, ITEMS, 'readwrite', (store) => store.put(sealed, key));
+  setItem(key: string, value: string): Promise<void> {
+    return serial(async () => {
+      const opened = await openVault(true);
+      if (!opened) throw new Error(UNAVAILABLE);
+      const sealed = await seal(opened, key, value);
+      await run(opened.db, ITEMS, 'readwrite', (store) => store.put(sealed, key));
+    });
   },
-  async removeItem(key: string): Promise<void> {
-    const opened = await openVault();
-    await run(opened.db, ITEMS, 'readwrite', (store) => store.delete(key));
+  /** Once the last item is gone, so is the key: nothing is left that could open a copy of an old record. */
+  removeItem(key: string): Promise<void> {
+    return serial(async () => {
+      const opened = await openVault(false);
+      if (!opened) return;
+      await run(opened.db, ITEMS, 'readwrite', (store) => store.delete(key));
+      const left = await run(opened.db, ITEMS, 'readonly', (store) => store.count());
+      if (left === 0) await dropDatabase(opened);
+    });
   },
 };
 

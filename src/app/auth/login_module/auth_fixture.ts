@@ -39,10 +39,14 @@ export function noticeBars(): [number, string][] {
 }
 
 /** A promise with its resolver, to hold a request open. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
+export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
 }
 
 export const student = (over: Record<string, unknown> = {}) => ({

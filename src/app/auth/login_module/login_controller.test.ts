@@ -124,6 +124,20 @@ describe('sign-in', () => {
     expect(await stored('password')).toBe('earlier-pw');
   });
 
+  it('a refused answer that carries a student leaves nothing that the next start opens as signed in', async () => {
+    // On the login screen nobody is signed in: the start-up check and the sign-out keep no credential.
+    await appStore.remove('email');
+    await appStore.remove('password');
+    const answer = student({ success: false, messages: 'x' });
+    jest.spyOn(AuthApi.prototype, 'loginFun').mockResolvedValue(answer);
+
+    await controller.login('2024001', 'pw');
+    expect(await stored('USER_INFO')).toEqual(UserData.toJson(UserData.fromJson(answer)));
+    await Get.find(UserContorller).checkIsLogined();
+
+    expect(Nav.routeNames()).toEqual(['/LoginPage']);
+  });
+
   it('ignores a second attempt while one is under way, and accepts one afterwards', async () => {
     const pending = deferred<unknown>();
     const send = jest.spyOn(AuthApi.prototype, 'loginFun').mockReturnValue(pending.promise);

@@ -103,6 +103,30 @@ describe('change of password', () => {
     expect(await stored('password')).toBe('old-pw');
   });
 
+  it.each([
+    ['an acceptance with a student', (p: ReturnType<typeof deferred<unknown>>) => p.resolve(renamed)],
+    ['a refusal', (p: ReturnType<typeof deferred<unknown>>) => p.resolve({ success: false, messages: 'x' })],
+    ['a failure', (p: ReturnType<typeof deferred<unknown>>) => p.reject(new RequestFailure('تعذر الاتصال بالخادم'))],
+  ])('%s that comes after a sign-out changes no record, no store and no screen', async (_label, settle) => {
+    const pending = deferred<unknown>();
+    jest.spyOn(AuthApi.prototype, 'newPassFun').mockReturnValue(pending.promise);
+    const attempt = controller.newPassword('2024001', 'old-pw', 'new-pw');
+    await users.logut();
+    const signedOut = { success: null, responseCode: null, message: null };
+    expect(await stored('USER_INFO')).toEqual(signedOut);
+
+    settle(pending);
+    await attempt;
+
+    expect(await stored('USER_INFO')).toEqual(signedOut);
+    expect(users.user).toEqual(UserData.empty());
+    expect(await stored('password')).toBeNull();
+    expect(await stored('email')).toBeNull();
+    expect(noticeBars()).toEqual([]);
+    expect(Nav.routeNames()).toEqual(['/LoginPage']);
+    expect(controller.isLoading).toBe(false);
+  });
+
   it('ignores a second attempt while one is under way', async () => {
     const pending = deferred<unknown>();
     const send = jest.spyOn(AuthApi.prototype, 'newPassFun').mockReturnValue(pending.promise);

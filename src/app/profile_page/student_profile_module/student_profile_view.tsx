@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useUnits } from '../../../core/platform/responsive';
 import { CircularProgress } from '../../../core/share/circular_progress';
 import { BackArrow } from '../../../core/share/record_app_bar';
 import { CardText } from '../../../core/share/widget/card_text';
+import { ServerPicture } from '../../../core/share/server_picture';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { Palette } from '../../../core/theme/palette';
 import type { Data } from '../../../data/student_datat';
@@ -39,7 +39,7 @@ function Photo({ address }: { address: string }) {
   return (
     <View style={styles.ring} testID="profile-photo">
       <View style={styles.picture}>
-        {address !== '' && <Image source={{ uri: address }} style={StyleSheet.absoluteFill} contentFit="cover" testID="profile-picture" />}
+        {address !== '' && <ServerPicture address={address} style={StyleSheet.absoluteFill} contentFit="cover" testID="profile-picture" />}
       </View>
     </View>
   );
