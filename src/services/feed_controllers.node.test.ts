@@ -19,7 +19,7 @@ import { StudentNews } from '../data/student_news';
 import { StudentReminder } from '../data/student_reminder';
 import { StudentSubject } from '../data/student_subject';
 import { LoadStatus } from './load_status';
-import { ok, startLoopbackServer, type LoopbackServer } from './loopback_server.fixture';
+import { ok, startLoopbackServer, type LoopbackServer } from '../test_support/loopback_server.fixture';
 import { ServerConfig } from './server_config';
 
 

@@ -7,7 +7,7 @@ import { UserData } from '../../../data/user_data';
 import { AuthApi } from '../../../services/auth_api';
 import { RequestFailure } from '../../../services/request_frame';
 import { UserContorller } from '../../../services/user_contorller';
-import { deferred, freshAuthRun, noticeBars, student } from './auth_fixture';
+import { deferred, freshAuthRun, noticeBars, student } from '../../../test_support/auth_fixture';
 import { LoginController } from './login_controller';
 
 /** The red bar's text for an answer that is not a user record. */
