@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import { Nav } from '../../../core/platform/navigation';
 import { Get } from '../../../core/platform/registry';
-import { Palette } from '../../../core/theme/palette';
 import type { Data, ExamAspects, StudentExamResults } from '../../../data/student_exam_result';
 import type { LoadStatus } from '../../../services/load_status';
 import { StudentExamResultsApi } from '../../../services/student_examr_results_api';
@@ -12,6 +11,12 @@ import { blockRequests } from '../../../test_support/no_requests';
 import { flush, freshRun } from '../../../test_support/spine';
 import { StudentExamResultController } from './student_exam_result_controller';
 import { StudentExamResultView } from './student_exam_result_view';
+
+// The verdict colours: red 0xFFF44336, green 0xFF4CAF50; the other texts dark ink 0xFF1F1F39; the expand icons blue 0xFF2196F3.
+const RED = '#F44336';
+const GREEN = '#4CAF50';
+const INK = '#1F1F39';
+const BLUE = '#2196F3';
 
 const fakeAspect = (over: Partial<ExamAspects> = {}): ExamAspects => ({
   id: 1,
@@ -77,16 +82,16 @@ describe('exam results screen', () => {
   });
 
   it.each<[string, string | undefined, string, string]>([
-    ['"true"', 'true', 'راسب', Palette.standardRed],
-    ['" TRUE "', ' TRUE ', 'راسب', Palette.standardRed],
-    ['"false"', 'false', 'ناجح', Palette.green],
-    ['absent', undefined, 'ناجح', Palette.green],
+    ['"true"', 'true', 'راسب', RED],
+    ['" TRUE "', ' TRUE ', 'راسب', RED],
+    ['"false"', 'false', 'ناجح', GREEN],
+    ['absent', undefined, 'ناجح', GREEN],
   ])('colours a result whose failure flag is %s', (_, is_faild, verdict, color) => {
     showResults('success', { success: true, data: [fakeResult({ is_faild })] });
     expect(colorOf(verdict)).toBe(color);
     expect(colorOf('78')).toBe(color);
     expect(StyleSheet.flatten(screen.getByTestId('verdict-dot').props.style).backgroundColor).toBe(color);
-    expect(colorOf('الدرجة')).toBe(Palette.ink);
+    expect(colorOf('الدرجة')).toBe(INK);
   });
 
   it('shows "null" for a result without its exam and stage', () => {
@@ -100,14 +105,14 @@ describe('exam results screen', () => {
     expect(screen.queryByText('الجزء العملي')).toBeNull();
     openMarks();
     for (const text of ['الجزء العملي', 'عملي', '2024-05-02', '10', '20', 'null']) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-    expect(colorOf('ناجح')).toBe(Palette.green);
-    expect(colorOf('17.0')).toBe(Palette.green);
-    expect(colorOf('4.5')).toBe(Palette.standardRed);
+    expect(colorOf('ناجح')).toBe(GREEN);
+    expect(colorOf('17.0')).toBe(GREEN);
+    expect(colorOf('4.5')).toBe(RED);
   });
 
   it('tints the expand icons of the list blue', () => {
     showResults('success', { success: true, data: [fakeResult()] });
-    expect(screen.UNSAFE_getByProps({ tintColor: Palette.blue })).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ tintColor: BLUE })).toBeTruthy();
   });
 });
 
