@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { setImmediate as nextTurn } from 'timers';
 
 import { appStore } from '../core/platform/key_value_store';
 import { Nav, type RouteEntry } from '../core/platform/navigation';
@@ -43,6 +44,11 @@ export async function savedPlainValues(): Promise<string[]> {
   return (await AsyncStorage.multiGet(keys)).map(([, v]) => v ?? '');
 }
 
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+/**
+ * Waits until every promise chain that can go on without a timer or I/O has settled: the microtask
+ * queue is drained before the event loop's next turn. Node's own timer, so that it also works
+ * while a test's timers are fake.
+ */
+export function flush(): Promise<void> {
+  return new Promise((resolve) => nextTurn(() => resolve()));
 }
