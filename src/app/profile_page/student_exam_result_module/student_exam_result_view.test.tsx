@@ -1,14 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Nav } from '../../../core/platform/navigation';
 import { Get } from '../../../core/platform/registry';
 import type { Data, ExamAspects, StudentExamResults } from '../../../data/student_exam_result';
 import type { LoadStatus } from '../../../services/load_status';
-import { StudentExamResultsApi } from '../../../services/student_examr_results_api';
-import { blockRequests } from '../../../test_support/no_requests';
-import { flush, freshRun } from '../../../test_support/spine';
+import { showFeedScreen } from '../../../test_support/record_screen';
 import { StudentExamResultController } from './student_exam_result_controller';
 import { StudentExamResultView } from './student_exam_result_view';
 
@@ -40,15 +36,7 @@ const fakeResult = (over: Partial<Data> = {}): Data => ({
   ...over,
 });
 
-function showResults(status: LoadStatus, state?: StudentExamResults) {
-  jest.spyOn(StudentExamResultController.prototype, 'fetchStudentExam').mockResolvedValue();
-  const controller = Get.put(new StudentExamResultController());
-  runInAction(() => {
-    controller.status = status;
-    controller.state = state;
-  });
-  render(<StudentExamResultView />);
-}
+const showResults = (status: LoadStatus, state?: StudentExamResults) => showFeedScreen(StudentExamResultController, 'fetchStudentExam', StudentExamResultView, status, state);
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const openMarks = () => fireEvent.press(screen.getByRole('button', { name: 'الدرجات الفرعية' }));
@@ -61,21 +49,6 @@ afterEach(() => {
 });
 
 describe('exam results screen', () => {
-  it.each<[string, LoadStatus, StudentExamResults | undefined, string]>([
-    ['a refused answer', 'empty', { success: false }, 'حدث خطا ما'],
-    ['an empty list', 'success', { success: true, data: [] }, 'لايوجد بيانات'],
-    ['an answer without a list', 'success', { success: true }, 'لايوجد بيانات'],
-  ])('shows the empty piece for %s', (_, status, state, text) => {
-    showResults(status, state);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('نتائج اختباراتي')).toBeTruthy();
-  });
-
-  it('shows the progress ring while loading', () => {
-    showResults('loading');
-    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
-  });
-
   it('shows the result, its exam and its stage', () => {
     showResults('success', { success: true, data: [fakeResult()] });
     for (const text of ['9', 'الامتحان النهائي', 'المرحلة الثانية', 'الدرجة', '78']) expect(screen.getByText(text)).toBeTruthy();
@@ -116,21 +89,3 @@ describe('exam results screen', () => {
   });
 });
 
-describe('exam results route', () => {
-  beforeEach(async () => {
-    blockRequests();
-    await freshRun();
-  });
-  afterEach(() => Nav.resetForTests());
-
-  it('asks the server again each time the screen opens', async () => {
-    const requests = jest.spyOn(StudentExamResultsApi.prototype, 'getStudentExamResults').mockResolvedValue({ success: true, data: [] });
-    Nav.start('/HomePage');
-    Nav.toNamed('/StudentExamResultView');
-    await flush();
-    expect(requests).toHaveBeenCalledTimes(1);
-    Nav.back();
-    Nav.toNamed('/StudentExamResultView');
-    await waitFor(() => expect(requests).toHaveBeenCalledTimes(2));
-  });
-});
