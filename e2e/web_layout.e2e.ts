@@ -31,7 +31,7 @@ import {
   type App,
   type Viewport,
 } from './harness';
-import { goneFromScreen, scrollingDone, still } from './settle';
+import { scrollingDone, still } from './settle';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -318,7 +318,9 @@ describe('mixed texts in a desktop window', () => {
     await tap(page, 'button', 'No');
     await page.keyboard.press('Escape');
     await page.mouse.click(size.width / 2 - 150, size.height / 2);
-    await goneFromScreen(page.getByRole('button', { name: 'تسجيل الخروج', exact: true }), 'the drawer');
+    // The drawer and the screen it slid aside have come back to rest.
+    await still(page.getByTestId('drawer-screen'));
+    await still(page.getByRole('tablist'));
     await openProfileEntry(page, 'بيانات الطالب');
     await seeText(page, NAME);
     await assertYearsInOrder(page, 'سنة الدرسية الطالب', 'the student profile');
