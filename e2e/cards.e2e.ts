@@ -18,6 +18,7 @@ import {
   waitForHome,
   type Viewport,
 } from './harness';
+import { scrollingDone, still } from './settle';
 
 /** A common Android window. */
 const SMALL_PHONE: Viewport = { width: 360, height: 640 };
@@ -172,7 +173,7 @@ const findProblems = `(() => {
 
 /** Every text and mark on the screen lies inside the window and inside its own box, whole, and clear of every other. */
 async function assertClear(page: Page, screen: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await scrollingDone(page);
   const problems = (await page.evaluate(findProblems)) as Problems;
   assert.deepEqual(problems, { outside: [], cut: [], spilling: [], overlapping: [] }, `texts of ${screen}`);
 }
@@ -183,7 +184,7 @@ async function wheel(page: Page, times: number, dy = 300): Promise<void> {
   await page.mouse.move(size.width / 2, size.height / 2);
   for (let i = 0; i < times; i++) {
     await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(100);
+    await scrollingDone(page);
   }
 }
 
@@ -193,7 +194,6 @@ async function assertClearThroughout(page: Page, screen: string): Promise<void> 
   for (let step = 0; step < 12; step++) {
     const before = await page.evaluate(() => Array.from(document.querySelectorAll('*')).map((el) => el.scrollTop).join());
     await wheel(page, 1, 400);
-    await page.waitForTimeout(200);
     const after = await page.evaluate(() => Array.from(document.querySelectorAll('*')).map((el) => el.scrollTop).join());
     if (before === after) return;
     await assertClear(page, `${screen}, scrolled`);
@@ -203,8 +203,7 @@ async function assertClearThroughout(page: Page, screen: string): Promise<void> 
 /** Opens a profile-menu entry and waits out the slide in. */
 async function openScreen(page: Page, entry: string, mark: string): Promise<void> {
   await openProfileEntry(page, entry);
-  await seeTextIn(page, mark);
-  await page.waitForTimeout(500);
+  await still(await seeTextIn(page, mark));
 }
 
 async function backToMenu(page: Page): Promise<void> {
@@ -216,7 +215,8 @@ async function openPanels(page: Page, header: string): Promise<void> {
   for (const panel of await page.getByRole('button', { name: header, exact: true }).all()) {
     if ((await panel.getAttribute('aria-expanded')) !== 'true') await panel.click();
   }
-  await page.waitForTimeout(500);
+  // Every panel's icon has finished turning (a turning icon's box changes with its angle).
+  for (const icon of await page.getByTestId('panel-icon').all()) await still(icon);
 }
 
 /** A fresh signed-in page whose record answers carry long texts. */

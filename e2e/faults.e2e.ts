@@ -25,6 +25,7 @@ import {
   waitForHome,
   waitForNoBar,
 } from './harness';
+import { goneFromScreen, still } from './settle';
 
 const ID = '20231001';
 const PASSWORD = 'demo1234';
@@ -132,21 +133,18 @@ describe('feeds the server fails or refuses', () => {
   step("the browser's back button leaves a screen without a back control, and asks before leaving home", async () => {
     await page.goBack();
     // The profile menu is back (its title may sit under a red bar still queued).
-    await seeText(page, 'تغيير كلمة مرور جديدة');
-    await page.waitForTimeout(600); // the 200 ms slide of the closing screen
+    await still(await seeText(page, 'تغيير كلمة مرور جديدة')); // the 200 ms slide of the closing screen is over
     // On the home screen it asks whether to leave; a second back only closes the question.
     await page.goBack();
     await seeText(page, 'هل تريد الخروج من التطبيق');
-    await page.waitForTimeout(500); // the 300 ms scale-in
+    await still(page.getByTestId('dialog-card')); // the 300 ms scale-in is over
     await shot(page, 'dialog_exit');
     await page.goBack();
-    await page.waitForTimeout(800);
-    assert.equal((await onScreen(page.getByText('هل تريد الخروج من التطبيق', { exact: true }))).length, 0);
+    await goneFromScreen(page.getByText('هل تريد الخروج من التطبيق', { exact: true }), 'the exit question');
     await page.goBack();
     await seeText(page, 'هل تريد الخروج من التطبيق');
     await tap(page, 'button', 'الغاء');
-    await page.waitForTimeout(800);
-    assert.equal((await onScreen(page.getByText('هل تريد الخروج من التطبيق', { exact: true }))).length, 0);
+    await goneFromScreen(page.getByText('هل تريد الخروج من التطبيق', { exact: true }), 'the exit question');
     await seeText(page, 'تغيير كلمة مرور جديدة');
   });
 

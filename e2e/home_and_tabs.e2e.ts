@@ -18,6 +18,7 @@ import {
   tap,
   useApp,
 } from './harness';
+import { framesDrawn, still } from './settle';
 
 const ID = '20231002';
 const PASSWORD = 'sara2026';
@@ -110,7 +111,7 @@ describe('home screen, tabs, drawer and profile menu', () => {
     await seeRole(page, 'button', 'تسجيل الخروج');
     await seeText(page, NAME);
     await seeTextIn(page, 'السنة الدراسية 2025-2026');
-    await page.waitForTimeout(500);
+    await still(page.getByRole('button', { name: 'تسجيل الخروج', exact: true })); // the drawer has slid in
     await shot(page, 'drawer_open');
   });
 
@@ -118,7 +119,7 @@ describe('home screen, tabs, drawer and profile menu', () => {
     await tap(page, 'button', 'تسجيل الخروج');
     await seeText(page, 'Do you went to exit app?');
     await seeRole(page, 'button', 'yes');
-    await page.waitForTimeout(400);
+    await still(page.getByTestId('dialog-card'));
     await shot(page, 'dialog_drawer_sign_out');
     await tap(page, 'button', 'No');
     await page.getByText('Do you went to exit app?', { exact: true }).waitFor({ state: 'hidden' });
@@ -143,7 +144,7 @@ describe('home screen, tabs, drawer and profile menu', () => {
     await openTab(page, 'الملف الشخصي');
     await tap(page, 'button', 'تسجيل الخروج');
     await seeText(page, 'هل تريد تسجيل الخروج من التطبيق ؟');
-    await page.waitForTimeout(400);
+    await still(page.getByTestId('dialog-card'));
     await shot(page, 'dialog_profile_sign_out');
     await tap(page, 'button', 'الغاء');
     await page.getByText('هل تريد تسجيل الخروج من التطبيق ؟', { exact: true }).waitFor({ state: 'hidden' });
@@ -151,13 +152,17 @@ describe('home screen, tabs, drawer and profile menu', () => {
 
     await tap(page, 'button', 'حذف الحساب');
     await seeText(page, 'هل تريد حذف هذا الحساب ؟');
-    await page.waitForTimeout(400);
+    await still(page.getByTestId('dialog-card'));
     await shot(page, 'dialog_delete_account');
     await tap(page, 'button', 'موافق');
     await page.getByText('هل تريد حذف هذا الحساب ؟', { exact: true }).waitFor({ state: 'hidden' });
-    await seeRole(page, 'button', 'جدول المحاضرات');
+    const entry = await seeRole(page, 'button', 'جدول المحاضرات');
+    const before = await entry.boundingBox();
     await tap(page, 'button', 'جدول المحاضرات');
-    await page.waitForTimeout(300);
+    // A screen opened by the tap would be on its way in by the second frame and move the menu.
+    await framesDrawn(page);
+    await still(entry);
+    assert.deepEqual(await entry.boundingBox(), before, 'the menu has not moved: no screen opened');
     await seeText(page, NAME);
     assert.deepEqual(apiRequests(app.current.server), [], 'neither confirmation sends a request');
   });

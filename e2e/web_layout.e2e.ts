@@ -31,6 +31,7 @@ import {
   type App,
   type Viewport,
 } from './harness';
+import { scrollingDone, still } from './settle';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -166,7 +167,7 @@ async function wheelOver(page: Page, x: number, y: number, what: string): Promis
   assert.ok(before, `${what} is a list longer than its box`);
   await page.mouse.move(x, y);
   await page.mouse.wheel(0, 240);
-  await page.waitForTimeout(400);
+  await scrollingDone(page);
   const after = await scrollerAt(page, x, y);
   assert.ok(after, `${what} is still under the mouse`);
   return after.top - before.top;
@@ -183,7 +184,7 @@ describe('in a phone browser (touch, mobile viewport, 390x844 at scale 3)', () =
     await passSplashToLogin(page);
     await signIn(page, '20231001', 'demo1234');
     await waitForHome(page);
-    await page.waitForTimeout(500);
+    await still(page.getByRole('tablist'));
     const pageHeight = await page.evaluate(() => (document.scrollingElement ?? document.documentElement).scrollHeight);
     assert.ok(pageHeight <= size.height, `the page is ${pageHeight} px tall in an ${size.height} px window`);
     for (const [i, box] of (await tabBarBoxes(page)).entries()) {
@@ -246,17 +247,15 @@ function wideWindowRoad(size: Viewport): void {
     step('no text is cut by its card on any tab', async () => {
       for (const name of TABS) {
         await openTab(page, name);
-        if (TAB_MARKS[name]) await seeTextIn(page, TAB_MARKS[name]);
-        await page.waitForTimeout(300);
+        if (TAB_MARKS[name]) await still(await seeTextIn(page, TAB_MARKS[name]));
         assert.deepEqual(await page.evaluate(findClippedTexts), [], `no text of the tab "${name}" is cut by its card`);
       }
     });
 
     step('the student profile shows the name and the last row inside the window', async () => {
       await openProfileEntry(page, 'بيانات الطالب');
-      await seeTextIn(page, 'رقم اب الطالب');
       // The menu, which shows the name too, is out of view once the screen has slid in.
-      await page.waitForTimeout(500);
+      await still(await seeTextIn(page, 'رقم اب الطالب'));
       const name = await boxOfLocator(page, 'the name', () => page.getByText('سارة محمود كاظم', { exact: true }));
       const lastRow = await boxOfLocator(page, 'the last row', () => page.getByText(/^رقم اب الطالب/));
       for (const [what, box] of [['the name', name], ['the last row', lastRow]] as const) {
@@ -296,15 +295,14 @@ describe('mixed texts in a desktop window', () => {
     page = await signedInAt(app);
     await assertYearsInOrder(page, 'السنة الدراسية', 'the student card');
     await tap(page, 'button', 'القائمة');
-    await seeRole(page, 'button', 'تسجيل الخروج');
-    await page.waitForTimeout(600);
+    await still(await seeRole(page, 'button', 'تسجيل الخروج')); // the drawer has slid in
     const drawerLines = (await yearsDrawn(page)).filter((l) => l.line.includes('السنة الدراسية'));
     assert.ok(drawerLines.length >= 2, 'the card and the drawer both show the year');
     await assertYearsInOrder(page, 'السنة الدراسية', 'the drawer');
     // The English question of the sign-out reads left to right, its question mark at the end.
     await tap(page, 'button', 'تسجيل الخروج');
     const question = await seeText(page, 'Do you went to exit app?');
-    await page.waitForTimeout(400);
+    await still(page.getByTestId('dialog-card'));
     const ends = await question.evaluate((el) => {
       const node = el.firstChild!;
       const last = (node.textContent ?? '').length - 1;
@@ -320,7 +318,9 @@ describe('mixed texts in a desktop window', () => {
     await tap(page, 'button', 'No');
     await page.keyboard.press('Escape');
     await page.mouse.click(size.width / 2 - 150, size.height / 2);
-    await page.waitForTimeout(600);
+    // The drawer and the screen it slid aside have come back to rest.
+    await still(page.getByTestId('drawer-screen'));
+    await still(page.getByRole('tablist'));
     await openProfileEntry(page, 'بيانات الطالب');
     await seeText(page, NAME);
     await assertYearsInOrder(page, 'سنة الدرسية الطالب', 'the student profile');
@@ -418,8 +418,10 @@ describe('leaving the app for a page that is slow to load again', () => {
     await page.waitForURL(address, { timeout: DELAY_MS + 5000 });
     assert.equal(await page.title(), 'slow page before the app');
     assert.equal(served, 2, 'going back loaded the page again');
-    // Nothing left behind blanks it afterwards.
-    await page.waitForTimeout(1000);
+    // Nothing left behind blanks it afterwards: the tab holds that page's own document, loaded,
+    // in which no script of the app runs any more.
+    await page.waitForLoadState('load');
+    assert.deepEqual(await page.evaluate(() => [document.title, document.scripts.length]), ['slow page before the app', 0]);
     assert.equal(page.url(), address);
   });
 });

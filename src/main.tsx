@@ -50,23 +50,6 @@ export const screenOptions: StackNavigationOptions = {
 
 const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
 
-Nav.attach({
-  isReady: () => navigationRef.isReady(),
-  push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
-  reset: (name, params) => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
-  canGoBack: () => navigationRef.canGoBack(),
-  goBack: () => navigationRef.goBack(),
-});
-
-// In a browser the back button is the system back request: the screens that listen to it
-// (an open dialog, the home screen's exit confirmation) come first, else the top route closes.
-// Whenever the app stays where it is, the history entry is put back.
-browserBack.connect(() => {
-  if (backRequest.dispatch() || !Nav.backFromBrowser()) browserBack.recordForward();
-});
-
-rightToLeftText();
-
 let initialState: PartialState<NavigationState> | undefined;
 
 /** Builds the route table on its first read and opens the first route, once per run. */
@@ -160,9 +143,32 @@ function App() {
   );
 }
 
+/**
+ * The composition root: joins the navigation seam to the navigator, the browser's back button to
+ * the back request, and the page's text direction, then hands back the root component. Each join
+ * holds once, however often it is called.
+ */
+export function createApp(): ComponentType {
+  Nav.attach({
+    isReady: () => navigationRef.isReady(),
+    push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
+    reset: (name, params) => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+    canGoBack: () => navigationRef.canGoBack(),
+    goBack: () => navigationRef.goBack(),
+  });
+  // In a browser the back button is the system back request: the screens that listen to it
+  // (an open dialog, the home screen's exit confirmation) come first, else the top route closes.
+  // Whenever the app stays where it is, the history entry is put back.
+  browserBack.connect(() => {
+    if (backRequest.dispatch() || !Nav.backFromBrowser()) browserBack.recordForward();
+  });
+  rightToLeftText();
+  return App;
+}
+
 /** The app entry: the root component of the app. */
 export function main(): ComponentType {
-  return App;
+  return createApp();
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
-import type { Json, JsonObject } from './fixtures/answer_fixture';
-import { recordFixtures, type RecordFixture, type Shape } from './fixtures/record_fixtures';
+import type { Json, JsonObject } from '../test_support/fixtures/answer_fixture';
+import { recordFixtures, type RecordFixture, type Shape } from '../test_support/fixtures/record_fixtures';
 import { RecordReadError, type KindName, type RecordReader } from './record_table';
 
 type Writer = RecordReader<unknown> & { toJson(record: unknown): JsonObject };

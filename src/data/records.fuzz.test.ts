@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { recordFixtures, type Shape } from './fixtures/record_fixtures';
+import { recordFixtures, type Shape } from '../test_support/fixtures/record_fixtures';
 import { RecordReadError, type KindName, type RecordReader } from './record_table';
 
 type Json = unknown;

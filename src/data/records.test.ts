@@ -218,8 +218,26 @@ describe('writing', () => {
   it('writes a student with every field absent as 100 nulls and no references', () => {
     const written = UserData.toJson({ data: { student: LoginData.empty() } });
     const student = (written.data as Answer).student as Answer;
-    const refs = ['user_id', 'year', 'cast_id', 'school_id', 'division_id', 'standard_id', 'nationality'];
-    expect(Object.keys(student)).toEqual(LoginData.keys.filter((k) => !refs.includes(k)));
+    // The 100 scalar keys of the student record in table order; the seven references are left out.
+    expect(Object.keys(student)).toEqual([
+      'id', 'display_name', 'pid', 'reg_code', 'student_code', 'contact_phone', 'contact_mobile',
+      'roll_no', 'photo', 'admission_date', 'middle', 'last', 'gender', 'date_of_birth', 'age',
+      'maritual_status', 'doctor', 'designation', 'doctor_phone', 'blood_group', 'height', 'weight',
+      'eye', 'ear', 'nose_throat', 'respiratory', 'cardiovascular', 'neurological', 'muskoskeletal',
+      'dermatological', 'blood_pressure', 'remark', 'state', 'Acadamic_year', 'terminate_reason',
+      'active', 'teachr_user_grp', 'id_national_type', 'number', 'record', 'paper_record',
+      'release_place', 'release_date', 'document_number', 'graduation_place', 'mangerial_education',
+      'education_branch', 'graduation_year', 'final_grade', 'iraqi_nationality_place',
+      'nationality_no', 'nationality_date', 'previous_address', 'current_address', 'nearest_point',
+      'edu_type', 'doc_no2', 'no_send', 'original_doc', 'medical_examination', 'pic', 'edu_cust',
+      'unified', 'card', 'nation', 'residence_card', 'tamoin', 'private_channel', 'nocosat_notes',
+      'title', 'student_result', 'fail_years', 'manager_order', 'acceptance_channel',
+      'manager_order1', 'year_accept', 'acceptance_student', 'status_student', 'edu_year_order',
+      'emp_student', 'birth_place', 'father_phone', 'father_job', 'mother_phone', 'mother_job',
+      'teaching_relation', 'school_type', 'school_graduation_year', 'total', 'no_lessons',
+      'no_added', 'level', 'french_grade', 'institute', 'doc_no_date', 'title_1', 'student_birth',
+      'student_responsible', 'mother_job1', 'stud_birth',
+    ]);
     expect(Object.keys(student)).toHaveLength(100);
     expect(Object.values(student).every((v) => v === null)).toBe(true);
     expect(written.data).toMatchObject({ id: null, name: null, themeCode: null });
@@ -241,7 +259,12 @@ describe('writing', () => {
     const written = StudentFee.toJson(StudentFee.fromJson({ data: [{ installments: [{ paid_done: false }] }] }));
     const item = (written.data as Answer[])[0];
     expect(Object.keys(written)).toEqual(['success', 'responseCode', 'message', 'data']);
-    expect(Object.keys(item)).toEqual(StudentFee.fields[3].record!.keys.filter((k) => !k.endsWith('_id')));
+    // The fee record's keys in table order, without its eight absent references.
+    expect(Object.keys(item)).toEqual([
+      'id', 'display_name', 'number', 'date', 'total', 'state', 'paid_amount', 'due_amount', 'currency_symbol',
+      'payment_date', 'type', 'num_word_amount', 'sequence', 'use_installment', 'down_payment', 'month_installment',
+      'remain_installment', 'installment_amount', 'paid_done', 'installments',
+    ]);
     expect((item.installments as Answer[])[0]).toMatchObject({ paid_done: 'false', amount: null });
     expect((item.installments as Answer[])[0]).not.toHaveProperty('invoice_id');
     expect(Object.keys((item.installments as Answer[])[0])).toHaveLength(10);
@@ -253,9 +276,15 @@ describe('writing', () => {
     });
     const written = StudentExam.toJson(exams);
     expect((written.data as Answer[])[0]).not.toHaveProperty('exam_aspects');
-    expect(Object.keys((written.data as Answer[])[0])).toEqual(ExamData.keys.filter((k) => k !== 'exam_aspects' && !['standard_id', 'dept', 'subject_id', 'academic_year'].includes(k)));
+    // Keys 1 to 11 and 13 in table order, without the four absent references.
+    expect(Object.keys((written.data as Answer[])[0])).toEqual([
+      'id', 'display_name', 'addtional_exam_code', 'exam_date', 'maximum_marks', 'minimum_marks', 'weightage', 'total_max',
+    ]);
     const aspect = ExamAspect.toJson(exams.data![0].exam_aspects![0]);
-    expect(Object.keys(aspect)).toEqual(ExamAspect.keys.filter((k) => !['addition_inv', 'create_uid', 'write_uid'].includes(k)));
+    expect(Object.keys(aspect)).toEqual([
+      'id', 'name', 'exam_type', 'exam_date', 'maximum_marks', 'minimum_marks', 'is_standalone', '__last_update',
+      'display_name', 'create_date', 'write_date',
+    ]);
   });
 
   it('leaves the presence markers out of a result aspect but writes its aspects', () => {

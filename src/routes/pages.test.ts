@@ -53,14 +53,18 @@ describe('route table', () => {
 });
 
 describe('controller contracts', () => {
+  // Which contract each controller derives from: the app's `Contorller`, or the framework's controller itself.
   it.each([
-    [UserContorller, Contorller], [SpalshController, Contorller], [LoginController, Contorller],
-    [NewPasswordController, Contorller], [ProfileController, Contorller], [EventController, Contorller],
-    [StudentProfileController, Contorller], [HomeController, GetxController], [MessageController, GetxController],
-    [NewsController, GetxController], [StudentFeesController, GetxController], [StudentExamController, GetxController],
-    [StudentExamResultController, GetxController], [StudentSubjectController, GetxController],
-  ].map(([type, base]) => [type.name, base.name, type, base] as const))('%s derives directly from %s', (_t, _b, type, base) => {
-    expect(Object.getPrototypeOf(type)).toBe(base);
+    ['UserContorller', true, UserContorller], ['SpalshController', true, SpalshController],
+    ['LoginController', true, LoginController], ['NewPasswordController', true, NewPasswordController],
+    ['ProfileController', true, ProfileController], ['EventController', true, EventController],
+    ['StudentProfileController', true, StudentProfileController], ['HomeController', false, HomeController],
+    ['MessageController', false, MessageController], ['NewsController', false, NewsController],
+    ['StudentFeesController', false, StudentFeesController], ['StudentExamController', false, StudentExamController],
+    ['StudentExamResultController', false, StudentExamResultController], ['StudentSubjectController', false, StudentSubjectController],
+  ] as const)('%s is a GetxController, and a Contorller: %s', (_name, isContorller, type) => {
+    expect(type.prototype).toBeInstanceOf(GetxController);
+    expect(type.prototype instanceof Contorller).toBe(isContorller);
   });
 });
 

@@ -7,6 +7,7 @@ import { StudentExamResultController } from '../app/profile_page/student_exam_re
 import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
 import type { GetxController } from '../core/contracts/controller';
+import { HttpClient } from '../core/platform/http_client';
 import { appStore } from '../core/platform/key_value_store';
 import { Get } from '../core/platform/registry';
 import { noticeBarQueue } from '../core/share/erorr';
@@ -19,7 +20,7 @@ import { StudentNews } from '../data/student_news';
 import { StudentReminder } from '../data/student_reminder';
 import { StudentSubject } from '../data/student_subject';
 import { LoadStatus } from './load_status';
-import { ok, startLoopbackServer, type LoopbackServer } from './loopback_server.fixture';
+import { ok, startLoopbackServer, type LoopbackServer } from '../test_support/loopback_server.fixture';
 import { ServerConfig } from './server_config';
 
 
@@ -79,7 +80,8 @@ function runFetch(feed: (typeof feeds)[number], controller: GetxController) {
   return put(controller);
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** One turn of the event loop: Node reports an unhandled rejection once the microtasks before it have run. */
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('feed controllers', () => {
   it.each(feeds)('$name: loading while the request is under way, then success with the record read', async (feed) => {
@@ -89,7 +91,7 @@ describe('feed controllers', () => {
     expect(controller.status).toBe(LoadStatus.loading);
 
     const done = runFetch(feed, controller);
-    while (!server.received.some((r) => r.path === feed.path)) await settle();
+    await server.requested(feed.path);
     expect([controller.status, controller.state]).toEqual([LoadStatus.loading, undefined]);
 
     release();
@@ -117,12 +119,14 @@ describe('feed controllers', () => {
     if (feed.name === 'news') {
       await expect(feed.fetch(controller)).rejects.toBeDefined();
     } else {
-      // Registered as a binding does it: nothing here handles what onInit ends with.
+      // Registered as a binding does it: nothing here handles what onInit ends with; the spy only
+      // lets the test see when it has ended.
+      const init = jest.spyOn(controller, 'onInit');
       Get.put(controller);
-      while (!server.received.some((r) => r.path === feed.path)) await settle();
+      await (init.mock.results[0]?.value as Promise<void>).catch(() => undefined);
     }
-    // Jest fails a test in which an unhandled rejection surfaces; give one the time to surface.
-    await settle();
+    // Jest fails a test in which an unhandled rejection surfaces; Node reports one on the next turn.
+    await nextTurn();
     expect([controller.status, controller.state]).toEqual([LoadStatus.loading, undefined]);
     expect(controller.record).toEqual(feed.empty);
     expect(noticeBarQueue.current).toBeUndefined();
@@ -147,12 +151,21 @@ describe('feed controllers', () => {
     const second = feed.make();
     expect(Get.put(second)).toBe(first);
     expect(await put(feed.make())).toBeUndefined();
-    await settle();
+    // Dropped before its initialisation, it can send nothing later.
     expect(server.received).toHaveLength(count);
   });
 
   it('registering the news controller fetches nothing', async () => {
-    await settle();
+    Get.reset();
+    const get = jest.spyOn(HttpClient.prototype, 'get');
+    const news = new NewsController();
+    const init = jest.spyOn(news, 'onInit');
+    Get.put(news);
+    // Initialised at once, and its initialisation has nothing to wait for: no fetch was started.
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init.mock.results[0]?.value).toBeUndefined();
+    expect(get).not.toHaveBeenCalled();
+    get.mockRestore();
     expect(server.received).toEqual([]);
     expect(Get.find(NewsController).status).toBe(LoadStatus.loading);
   });
@@ -169,7 +182,7 @@ describe('messages controller', () => {
       return ok(one);
     });
     const done = put(messages);
-    await settle();
+    await server.requested('student/reminder');
     expect(server.received.map((r) => r.path)).toEqual(['student/reminder']);
     release();
     expect(await done).toBe('resolved');
@@ -185,8 +198,8 @@ describe('messages controller', () => {
   ])('does not ask for the news when the reminders fetch %s', async (_name, reply) => {
     server.answer('student/reminder', reply);
     server.answer('student/news', ok(one));
+    // The news would be awaited inside onInit, so its ending rejected means the news was never asked for.
     expect(await put(new MessageController())).toBe('rejected');
-    await settle();
     expect(server.received.map((r) => r.path)).toEqual(['student/reminder']);
     expect(Get.find(NewsController).status).toBe(LoadStatus.loading);
   });

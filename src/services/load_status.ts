@@ -1,9 +1,2 @@
-/** What a feed controller publishes with its record; a failed fetch stays at `loading`. */
-export const LoadStatus = {
-  loading: 'loading',
-  empty: 'empty',
-  success: 'success',
-} as const;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share one name
-export type LoadStatus = (typeof LoadStatus)[keyof typeof LoadStatus];
+/** The feeds' published state is a contract of the core; the feed pieces import it from here too. */
+export { LoadStatus } from '../core/contracts/load_status';

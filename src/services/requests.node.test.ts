@@ -3,7 +3,7 @@ import { HttpClient, httpSettings } from '../core/platform/http_client';
 import { noticeBarQueue } from '../core/share/erorr';
 import { FAILURE_RED } from '../core/theme/palette';
 import { AuthApi } from './auth_api';
-import { ok, refusedBaseUrl, startLoopbackServer, type LoopbackServer, type Received, type Reply } from './loopback_server.fixture';
+import { ok, refusedBaseUrl, startLoopbackServer, type LoopbackServer, type Received, type Reply } from '../test_support/loopback_server.fixture';
 import { RequestFailure } from './request_frame';
 import { ServerConfig } from './server_config';
 import { StudentApi } from './student_api';

@@ -1,10 +1,8 @@
-import type { HttpClient } from '../core/platform/http_client';
-import { feedRequest, ORDER_BY_DATE } from './request_frame';
+import { FeedApi } from './feed_api';
+import { Feeds } from './feeds';
 
-export class StudentApi {
-  constructor(private readonly client: HttpClient) {}
-
+export class StudentApi extends FeedApi {
   getStudent(): Promise<Record<string, unknown> | undefined> {
-    return feedRequest(this.client, { path: 'student', query: ORDER_BY_DATE, showRefusal: true });
+    return this.send(Feeds.profile);
   }
 }

@@ -1,10 +1,8 @@
-import type { HttpClient } from '../core/platform/http_client';
-import { feedRequest, ORDER_BY_DATE } from './request_frame';
+import { FeedApi } from './feed_api';
+import { Feeds } from './feeds';
 
-export class StudentExamApi {
-  constructor(private readonly client: HttpClient) {}
-
+export class StudentExamApi extends FeedApi {
   getStudentExam(): Promise<Record<string, unknown> | undefined> {
-    return feedRequest(this.client, { path: 'student/exam', query: ORDER_BY_DATE, showRefusal: true });
+    return this.send(Feeds.exams);
   }
 }

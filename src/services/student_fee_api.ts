@@ -1,11 +1,8 @@
-import type { HttpClient } from '../core/platform/http_client';
-import { feedRequest } from './request_frame';
+import { FeedApi } from './feed_api';
+import { Feeds } from './feeds';
 
-export class StudentFeeApi {
-  constructor(private readonly client: HttpClient) {}
-
-  /** The one feed without a query, and the one that asks for no cached answer. */
+export class StudentFeeApi extends FeedApi {
   getStudentFee(): Promise<Record<string, unknown> | undefined> {
-    return feedRequest(this.client, { path: 'student/fees', noCache: true, showRefusal: false });
+    return this.send(Feeds.fees);
   }
 }

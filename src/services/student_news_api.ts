@@ -1,10 +1,8 @@
-import type { HttpClient } from '../core/platform/http_client';
-import { feedRequest, ORDER_BY_DATE } from './request_frame';
+import { FeedApi } from './feed_api';
+import { Feeds } from './feeds';
 
-export class StudentNewsApi {
-  constructor(private readonly client: HttpClient) {}
-
+export class StudentNewsApi extends FeedApi {
   getStudentNews(): Promise<Record<string, unknown> | undefined> {
-    return feedRequest(this.client, { path: 'student/news', query: ORDER_BY_DATE, showRefusal: false });
+    return this.send(Feeds.news);
   }
 }

@@ -1,10 +1,8 @@
-import type { HttpClient } from '../core/platform/http_client';
-import { feedRequest, ORDER_BY_DATE } from './request_frame';
+import { FeedApi } from './feed_api';
+import { Feeds } from './feeds';
 
-export class StudentSubjectApi {
-  constructor(private readonly client: HttpClient) {}
-
+export class StudentSubjectApi extends FeedApi {
   getStudenSubject(): Promise<Record<string, unknown> | undefined> {
-    return feedRequest(this.client, { path: 'student/subjects', query: ORDER_BY_DATE, showRefusal: true });
+    return this.send(Feeds.subjects);
   }
 }

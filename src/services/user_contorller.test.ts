@@ -56,7 +56,7 @@ describe('user controller', () => {
     expect(saved.length).toBeGreaterThan(0);
     expect(saved.join('\n')).not.toContain(SENTINEL);
     // The protected store has it, and a new run reads it back from there.
-    await freshRun(Object.fromEntries([]));
+    await freshRun({}, { keepProtectedStore: true });
     expect(await appStore.read('password')).toBe(SENTINEL);
   });
 });

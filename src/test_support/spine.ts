@@ -1,21 +1,41 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { setImmediate as nextTurn } from 'timers';
 
 import { appStore } from '../core/platform/key_value_store';
-import { Nav } from '../core/platform/navigation';
+import { Nav, type RouteEntry } from '../core/platform/navigation';
 import { Get } from '../core/platform/registry';
+import { noticeBarQueue } from '../core/share/erorr';
 import { AppPages } from '../routes/pages';
 
-/** A fresh run of the app without a screen: empty registry, device store as given, table read. */
-export async function freshRun(saved: Record<string, string> = {}): Promise<void> {
+export interface RunOptions {
+  /** Entries written through the app's store once it is loaded (the password goes to the protected store). */
+  written?: Record<string, unknown>;
+  /** A route table of its own in place of the app's; the app's table is then not read. */
+  routes?: readonly RouteEntry[];
+  /** A restart on the same device: the protected store keeps what the last run wrote. */
+  keepProtectedStore?: boolean;
+}
+
+/**
+ * A fresh run of the app without a screen: an empty registry, navigation and notice queue, a
+ * device whose plain store holds `saved` (raw, as saved by an earlier run) and whose protected
+ * store is empty (unless kept), the store loaded, and the route table read (or the given routes).
+ */
+export async function freshRun(saved: Record<string, string> = {}, options: RunOptions = {}): Promise<void> {
   Get.reset();
   Nav.resetForTests();
   AppPages.resetForTests();
+  noticeBarQueue.reset();
   appStore.resetForTests();
   await AsyncStorage.clear();
+  if (options.keepProtectedStore !== true) (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
   for (const [key, raw] of Object.entries(saved)) await AsyncStorage.setItem(`app:${key}`, raw);
   await appStore.load();
-  const pages = AppPages.pages;
-  Nav.setRoutes((name) => pages.find((p) => p.name === name));
+  for (const [key, value] of Object.entries(options.written ?? {})) await appStore.write(key, value);
+  const routes: readonly RouteEntry[] = options.routes ?? AppPages.pages;
+  // Not a React hook: it sets the table that route names resolve against.
+  Nav.setRoutes((name) => routes.find((r) => r.name === name));
 }
 
 /** Every value the plain device store holds, as saved. */
@@ -24,6 +44,11 @@ export async function savedPlainValues(): Promise<string[]> {
   return (await AsyncStorage.multiGet(keys)).map(([, v]) => v ?? '');
 }
 
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+/**
+ * Waits until every promise chain that can go on without a timer or I/O has settled: the microtask
+ * queue is drained before the event loop's next turn. Node's own timer, so that it also works
+ * while a test's timers are fake.
+ */
+export function flush(): Promise<void> {
+  return new Promise((resolve) => nextTurn(() => resolve()));
 }

@@ -6,7 +6,7 @@ import { DialogHost } from '../../core/share/dialog_host';
 import { dialogStore } from '../../core/share/dialogs';
 import { UserData } from '../../data/user_data';
 import { UserContorller } from '../../services/user_contorller';
-import { blockRequests } from '../../test_support/no_requests';
+import { stubHomeFeeds, usersWith } from '../../test_support/home_set_up';
 import { freshRun } from '../../test_support/spine';
 import { LoginController } from '../auth/login_module/login_controller';
 import { EventController } from '../event_module/event_controller';
@@ -19,32 +19,12 @@ import { DrawerScreen, SIGN_OUT_QUESTION } from './drawer_screen';
 import { HomeController } from './home_controller';
 import { HomeView } from './home_view';
 
-// The shared mock of the safe-area package has only a default export; give the hooks here.
-jest.mock('react-native-safe-area-context', () => {
-  const { createContext } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const insets = { top: 0, bottom: 0, left: 0, right: 0 };
-  return { useSafeAreaInsets: () => insets, SafeAreaView: View, SafeAreaProvider: View, SafeAreaInsetsContext: createContext(insets) };
-});
+jest.mock('react-native-safe-area-context', () => jest.requireActual('../../test_support/safe_area_mock'));
 
 const student = {
   data: { id: 7, name: 'ليلى', student: { display_name: 'ليلى أحمد', photo: 'https://college.example/p.png', Acadamic_year: '2024-2025' } },
 };
 
-function stubFeeds(): void {
-  blockRequests();
-  jest.spyOn(EventController.prototype, 'fetchStudentEvent').mockResolvedValue();
-  jest.spyOn(StudentSubjectController.prototype, 'fetchStudentSubject').mockResolvedValue();
-  jest.spyOn(StudentProfileController.prototype, 'fetchStudent').mockResolvedValue();
-  jest.spyOn(MessageController.prototype, 'fetchStudentReminder').mockResolvedValue();
-  jest.spyOn(NewsController.prototype, 'fetchStudentNews').mockResolvedValue();
-}
-
-function usersWith(record: unknown): UserContorller {
-  const users = new UserContorller();
-  users.setUser(UserData.fromJson(record));
-  return users;
-}
 
 const hidden = { includeHiddenElements: true };
 
@@ -107,7 +87,7 @@ describe('drawer content', () => {
 describe('signing out from the drawer', () => {
   it('"yes" shows the login route, releases the home controllers, and a new sign-in starts afresh on tab 0', async () => {
     await freshRun();
-    stubFeeds();
+    stubHomeFeeds();
     const kept = { login: Get.find(LoginController), news: Get.find(NewsController), profile: Get.find(ProfileController) };
     Get.find(UserContorller).setUser(UserData.fromJson(student));
     Nav.offAllNamed('/HomePage');

@@ -6,26 +6,14 @@ import { Get } from '../../core/platform/registry';
 import { DialogHost } from '../../core/share/dialog_host';
 import { dialogStore, isDialogOpen } from '../../core/share/dialogs';
 import { Palette } from '../../core/theme/palette';
-import { UserData } from '../../data/user_data';
-import { UserContorller } from '../../services/user_contorller';
-import { blockRequests } from '../../test_support/no_requests';
-import { EventController } from '../event_module/event_controller';
-import { MessageController } from '../message_module/message_controller';
+import { stubHomeFeeds, usersWith } from '../../test_support/home_set_up';
 import { NewsController } from '../news_module/news_controller';
-import { StudentProfileController } from '../profile_page/student_profile_module/student_profile_controller';
-import { StudentSubjectController } from '../profile_page/student_subject_module/student_subject_controller';
 import { EXIT_QUESTION } from './close_app';
 import { HomeBinding } from './home_binding';
 import { HomeController } from './home_controller';
 import { HomeView } from './home_view';
 
-// The shared mock of the safe-area package has only a default export; give the hooks here.
-jest.mock('react-native-safe-area-context', () => {
-  const { createContext } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const insets = { top: 0, bottom: 0, left: 0, right: 0 };
-  return { useSafeAreaInsets: () => insets, SafeAreaView: View, SafeAreaProvider: View, SafeAreaInsetsContext: createContext(insets) };
-});
+jest.mock('react-native-safe-area-context', () => jest.requireActual('../../test_support/safe_area_mock'));
 
 let exitApp: jest.SpyInstance;
 
@@ -33,16 +21,9 @@ let exitApp: jest.SpyInstance;
 function openHome(): HomeController {
   Get.reset();
   Nav.resetForTests();
-  blockRequests();
-  jest.spyOn(EventController.prototype, 'fetchStudentEvent').mockResolvedValue();
-  jest.spyOn(StudentSubjectController.prototype, 'fetchStudentSubject').mockResolvedValue();
-  jest.spyOn(StudentProfileController.prototype, 'fetchStudent').mockResolvedValue();
-  jest.spyOn(MessageController.prototype, 'fetchStudentReminder').mockResolvedValue();
-  jest.spyOn(NewsController.prototype, 'fetchStudentNews').mockResolvedValue();
+  stubHomeFeeds();
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  const users = new UserContorller();
-  users.setUser(UserData.fromJson({ data: { id: 7, student: { display_name: 'ليلى' } } }));
-  Get.put(users);
+  Get.put(usersWith({ data: { id: 7, student: { display_name: 'ليلى' } } }));
   Get.put(new NewsController());
   const routes: Record<string, { dependencies(): void }> = { '/HomePage': new HomeBinding(), '/NewPasswordPage': { dependencies() {} } };
   Nav.setRoutes((name) => (routes[name] ? { name, binding: routes[name] } : undefined));

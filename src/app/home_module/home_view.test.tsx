@@ -3,39 +3,22 @@ import { processColor, StyleSheet } from 'react-native';
 
 import { Get } from '../../core/platform/registry';
 import { Palette } from '../../core/theme/palette';
-import { UserData } from '../../data/user_data';
 import { college_intro_text } from '../../services/college_settings';
-import { UserContorller } from '../../services/user_contorller';
-import { blockRequests } from '../../test_support/no_requests';
+import { stubHomeFeeds, usersWith } from '../../test_support/home_set_up';
 import { EventController } from '../event_module/event_controller';
 import { MessageController } from '../message_module/message_controller';
 import { NewsController } from '../news_module/news_controller';
-import { StudentProfileController } from '../profile_page/student_profile_module/student_profile_controller';
-import { StudentSubjectController } from '../profile_page/student_subject_module/student_subject_controller';
 import { HomeController } from './home_controller';
 import { HomeView, TAB_LABELS } from './home_view';
 
-// The shared mock of the safe-area package has only a default export; give the hooks here.
-jest.mock('react-native-safe-area-context', () => {
-  const { createContext } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const insets = { top: 0, bottom: 0, left: 0, right: 0 };
-  return { useSafeAreaInsets: () => insets, SafeAreaView: View, SafeAreaProvider: View, SafeAreaInsetsContext: createContext(insets) };
-});
+jest.mock('react-native-safe-area-context', () => jest.requireActual('../../test_support/safe_area_mock'));
 
 const WIDTH = 750; // the test window
 
 function openHome(): HomeController {
   Get.reset();
-  blockRequests();
-  jest.spyOn(EventController.prototype, 'fetchStudentEvent').mockResolvedValue();
-  jest.spyOn(StudentSubjectController.prototype, 'fetchStudentSubject').mockResolvedValue();
-  jest.spyOn(StudentProfileController.prototype, 'fetchStudent').mockResolvedValue();
-  jest.spyOn(MessageController.prototype, 'fetchStudentReminder').mockResolvedValue();
-  jest.spyOn(NewsController.prototype, 'fetchStudentNews').mockResolvedValue();
-  const users = new UserContorller();
-  users.setUser(UserData.fromJson({ data: { id: 7, name: 'ليلى', student: { display_name: 'ليلى أحمد' } } }));
-  Get.put(users);
+  stubHomeFeeds();
+  Get.put(usersWith({ data: { id: 7, name: 'ليلى', student: { display_name: 'ليلى أحمد' } } }));
   Get.put(new NewsController());
   const home = Get.put(new HomeController());
   Get.put(new EventController());

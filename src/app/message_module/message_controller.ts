@@ -1,25 +1,16 @@
-import { makeObservable } from 'mobx';
-
-import { GetxController } from '../../core/contracts/controller';
+import type { StudentReminder } from '../../data/student_reminder';
 import { Get } from '../../core/platform/registry';
-import { StudentReminder } from '../../data/student_reminder';
-import { feedAnnotations, feedFetch } from '../../services/feed_fetch';
-import { LoadStatus } from '../../services/load_status';
+import { GetxControllerFeed } from '../../services/feed_controller';
+import { Feeds } from '../../services/feeds';
 import { StudentReminderApi } from '../../services/student_reminder_api';
-import { UserContorller } from '../../services/user_contorller';
 import { NewsController } from '../news_module/news_controller';
 
-export class MessageController extends GetxController {
-  readonly userController = Get.put(new UserContorller());
+export class MessageController extends GetxControllerFeed<StudentReminder> {
   /** Registered while the route table is built, so it is always there to be found. */
   readonly newsController: NewsController = Get.find(NewsController);
-  record: StudentReminder = StudentReminder.empty();
-  status: LoadStatus = LoadStatus.loading;
-  state: StudentReminder | undefined = undefined;
 
   constructor() {
-    super();
-    makeObservable(this, feedAnnotations);
+    super(Feeds.reminders, (client) => new StudentReminderApi(client).getStudentReminder());
   }
 
   override async onInit(): Promise<void> {
@@ -30,6 +21,6 @@ export class MessageController extends GetxController {
   }
 
   fetchStudentReminder(): Promise<void> {
-    return feedFetch(this, (client) => new StudentReminderApi(client).getStudentReminder(), (json) => StudentReminder.fromJson(json));
+    return this.fetchFeed();
   }
 }

@@ -22,7 +22,7 @@ const protectedItems = (SecureStore as unknown as { __items: Map<string, string>
 async function startAndWait(saved: Record<string, string>, password?: string): Promise<string[]> {
   protectedItems.clear();
   if (password !== undefined) protectedItems.set('password', password);
-  await freshRun(saved);
+  await freshRun(saved, { keepProtectedStore: true });
   Nav.start('/spaslhPage');
   jest.advanceTimersByTime(5999);
   await flush();

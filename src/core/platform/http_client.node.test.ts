@@ -1,6 +1,6 @@
 import { startDemoServer, type DemoServer } from '../../../demo-server/server';
 import type { Fault } from '../../../demo-server/faults';
-import { startLoopbackServer, refusedBaseUrl, type LoopbackServer } from '../../services/loopback_server.fixture';
+import { startLoopbackServer, refusedBaseUrl, type LoopbackServer } from '../../test_support/loopback_server.fixture';
 import { HttpClient, HttpFailure, httpSettings } from './http_client';
 import { requestSession } from './request_session';
 

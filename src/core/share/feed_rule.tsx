@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LoadStatus } from '../../services/load_status';
+import type { LoadStatus } from '../contracts/load_status';
 import { CircularProgress } from './circular_progress';
 import { empty } from './empty_widghet';
 

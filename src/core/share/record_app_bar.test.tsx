@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Nav } from '../platform/navigation';
-import { Palette } from '../theme/palette';
 import { RecordAppBar } from './record_app_bar';
 
 describe('record app bar', () => {
@@ -10,7 +9,7 @@ describe('record app bar', () => {
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
     render(<RecordAppBar title="الرسوم الدراسية" />);
     const title = StyleSheet.flatten(screen.getByText('الرسوم الدراسية').props.style);
-    expect(title).toMatchObject({ color: Palette.white, fontFamily: 'Medium', fontWeight: '600' });
+    expect(title).toMatchObject({ color: '#FFFFFF', fontFamily: 'Medium', fontWeight: '600' });
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(back).toHaveBeenCalledTimes(1);
     back.mockRestore();

@@ -76,13 +76,14 @@ export interface CardTheme {
   margin: number;
   borderRadius: number;
   overflow: 'hidden';
-  /** How far the card stands off the page; the toolkit's default card stands at 1. */
+  /** How far the card stands off the page, as Android's `elevation`: 1, the lowest raised surface. */
   elevation: number;
 }
 
 /**
  * The shadow of a surface at an elevation: a key light from above and an ambient one, in the
- * strengths of the toolkit's material cards. A box shadow draws the same on every platform.
+ * strengths of Material Design's elevation shadows, which Android draws for a view's `elevation`.
+ * Written as a box shadow, it draws the same on every platform.
  */
 const ELEVATION_SHADOWS: Readonly<Record<number, string>> = {
   0: 'none',
@@ -135,7 +136,7 @@ export class AppTheme {
     return { borderRadius: 10, padding: 2, textStyle: AppTheme.customHeadline6 };
   }
 
-  /** The toolkit's standard outlined button, unchanged. */
+  /** No style of its own: an outlined button keeps the look its component gives it. */
   static customOutlinedButton(): Record<string, never> {
     return {};
   }
@@ -204,7 +205,7 @@ export class AppTheme {
     });
   }
 
-  /** The toolkit's standard dark theme: the app sets nothing in it. */
+  /** Material Design's baseline dark palette (#121212 surfaces, #BB86FC primary): the app sets nothing of its own in it. */
   static get darkTheme(): AppThemeData {
     return (AppTheme.dark ??= {
       ...AppTheme.lightTheme,

@@ -18,9 +18,8 @@ describe('theme mode', () => {
 });
 
 describe('named styles', () => {
-  it('are built once in the "Regular" family with their sizes in sp', () => {
+  it('are in the "Regular" family with their sizes in sp', () => {
     const first = AppTheme.customHeadline3;
-    expect(AppTheme.customHeadline3).toBe(first);
     expect(first).toMatchObject({ fontFamily: 'Regular', fontWeight: '700', color: '#26326C' });
     // The jest window is 750 wide: 12 sp = 750 * 12 / 300.
     expect(first.fontSize).toBe(30);
@@ -29,7 +28,8 @@ describe('named styles', () => {
   it('make a plain text navy and the untouched app bar white with a centred title', () => {
     expect(AppTheme.lightTheme.textTheme.bodyText2).toEqual({ fontFamily: 'Regular', color: '#26326C' });
     expect(AppTheme.lightTheme.appBarTheme).toMatchObject({ backgroundColor: '#FFFFFF', elevation: 0, iconColor: '#000000', centerTitle: true });
-    expect(AppTheme.customHeadline4.color).toBe(colorOf(0xb31f1f39));
+    // Dark ink 0xFF1F1F39 at 70 % opacity (alpha 179).
+    expect(AppTheme.customHeadline4.color).toBe('rgba(31, 31, 57, 0.702)');
   });
 
   it('give cards the white rounded shape with the default card\'s light shadow (elevation 1)', () => {

@@ -7,7 +7,7 @@ import { UserData } from '../../../data/user_data';
 import { AuthApi } from '../../../services/auth_api';
 import { RequestFailure } from '../../../services/request_frame';
 import { UserContorller } from '../../../services/user_contorller';
-import { deferred, freshAuthRun, noticeBars, student } from './auth_fixture';
+import { freshAuthRun, noticeBars, student } from '../../../test_support/auth_fixture';
 import { LoginController } from './login_controller';
 
 /** The red bar's text for an answer that is not a user record. */
@@ -136,34 +136,5 @@ describe('sign-in', () => {
     await Get.find(UserContorller).checkIsLogined();
 
     expect(Nav.routeNames()).toEqual(['/LoginPage']);
-  });
-
-  it('ignores a second attempt while one is under way, and accepts one afterwards', async () => {
-    const pending = deferred<unknown>();
-    const send = jest.spyOn(AuthApi.prototype, 'loginFun').mockReturnValue(pending.promise);
-
-    const first = controller.login('2024001', 'pw');
-    expect(controller.isLoading).toBe(true);
-    await controller.login('2024001', 'pw');
-    expect(send).toHaveBeenCalledTimes(1);
-
-    pending.resolve({ success: false, messages: 'x' });
-    await first;
-    send.mockResolvedValue({ success: false, messages: 'x' });
-    await controller.login('2024001', 'pw');
-    expect(send).toHaveBeenCalledTimes(2);
-  });
-
-  it('forgets the password and hides it each time the route opens, keeping the ID and the instance', () => {
-    controller.setUserphoneTextController('2024001');
-    controller.setPasswordTextController('secret');
-    controller.toggleHidePassword();
-
-    Nav.offAllNamed('/LoginPage');
-
-    expect(Get.find(LoginController)).toBe(controller);
-    expect(controller.passwordTextController).toBe('');
-    expect(controller.hidePassword).toBe(true);
-    expect(controller.userphoneTextController).toBe('2024001');
   });
 });

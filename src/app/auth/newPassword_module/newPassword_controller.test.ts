@@ -7,7 +7,7 @@ import { UserData } from '../../../data/user_data';
 import { AuthApi } from '../../../services/auth_api';
 import { RequestFailure } from '../../../services/request_frame';
 import { UserContorller } from '../../../services/user_contorller';
-import { deferred, freshAuthRun, noticeBars, student } from '../login_module/auth_fixture';
+import { deferred, freshAuthRun, noticeBars, student } from '../../../test_support/auth_fixture';
 import { NewPasswordController } from './newPassword_controller';
 
 /** The red bar's text for an answer that is not a user record. */
@@ -125,31 +125,5 @@ describe('change of password', () => {
     expect(noticeBars()).toEqual([]);
     expect(Nav.routeNames()).toEqual(['/LoginPage']);
     expect(controller.isLoading).toBe(false);
-  });
-
-  it('ignores a second attempt while one is under way', async () => {
-    const pending = deferred<unknown>();
-    const send = jest.spyOn(AuthApi.prototype, 'newPassFun').mockReturnValue(pending.promise);
-    const first = controller.newPassword('2024001', 'a', 'b');
-    await controller.newPassword('2024001', 'a', 'b');
-    expect(send).toHaveBeenCalledTimes(1);
-    pending.resolve({ success: false, messages: 'x' });
-    await first;
-    expect(controller.isLoading).toBe(false);
-  });
-
-  it('forgets both passwords and hides them when the route opens again, keeping the ID and the instance', () => {
-    controller.setUserphoneTextController('2024001');
-    controller.setPasswordTextController('a');
-    controller.setNewpasswordTextController('b');
-    controller.toggleHidePassword();
-
-    Nav.back();
-    Nav.toNamed('/NewPasswordPage');
-
-    expect(Get.find(NewPasswordController)).toBe(controller);
-    expect([controller.passwordTextController, controller.newpasswordTextController]).toEqual(['', '']);
-    expect(controller.hidePassword).toBe(true);
-    expect(controller.userphoneTextController).toBe('2024001');
   });
 });

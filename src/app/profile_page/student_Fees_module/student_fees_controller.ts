@@ -1,22 +1,11 @@
-import { makeObservable } from 'mobx';
-
-import { GetxController } from '../../../core/contracts/controller';
-import { Get } from '../../../core/platform/registry';
-import { StudentFee } from '../../../data/student_fee';
-import { feedAnnotations, feedFetch } from '../../../services/feed_fetch';
-import { LoadStatus } from '../../../services/load_status';
+import type { StudentFee } from '../../../data/student_fee';
+import { GetxControllerFeed } from '../../../services/feed_controller';
+import { Feeds } from '../../../services/feeds';
 import { StudentFeeApi } from '../../../services/student_fee_api';
-import { UserContorller } from '../../../services/user_contorller';
 
-export class StudentFeesController extends GetxController {
-  readonly userController = Get.put(new UserContorller());
-  record: StudentFee = StudentFee.empty();
-  status: LoadStatus = LoadStatus.loading;
-  state: StudentFee | undefined = undefined;
-
+export class StudentFeesController extends GetxControllerFeed<StudentFee> {
   constructor() {
-    super();
-    makeObservable(this, feedAnnotations);
+    super(Feeds.fees, (client) => new StudentFeeApi(client).getStudentFee());
   }
 
   override async onInit(): Promise<void> {
@@ -25,6 +14,6 @@ export class StudentFeesController extends GetxController {
   }
 
   fetchStudentFees(): Promise<void> {
-    return feedFetch(this, (client) => new StudentFeeApi(client).getStudentFee(), (json) => StudentFee.fromJson(json));
+    return this.fetchFeed();
   }
 }

@@ -1,13 +1,9 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Nav } from '../../../core/platform/navigation';
 import { Get } from '../../../core/platform/registry';
 import type { Data, Installments, StudentFee } from '../../../data/student_fee';
 import type { LoadStatus } from '../../../services/load_status';
-import { StudentFeeApi } from '../../../services/student_fee_api';
-import { blockRequests } from '../../../test_support/no_requests';
-import { flush, freshRun } from '../../../test_support/spine';
+import { showFeedScreen } from '../../../test_support/record_screen';
 import { StudentFeesController } from './student_fees_controller';
 import { StudentFeesView } from './student_fees_view';
 
@@ -30,15 +26,7 @@ const fakeFee = (over: Partial<Data> = {}): Data => ({
   ...over,
 });
 
-function showFees(status: LoadStatus, state?: StudentFee) {
-  jest.spyOn(StudentFeesController.prototype, 'fetchStudentFees').mockResolvedValue();
-  const controller = Get.put(new StudentFeesController());
-  runInAction(() => {
-    controller.status = status;
-    controller.state = state;
-  });
-  render(<StudentFeesView />);
-}
+const showFees = (status: LoadStatus, state?: StudentFee) => showFeedScreen(StudentFeesController, 'fetchStudentFees', StudentFeesView, status, state);
 
 const panels = () => screen.getAllByRole('button', { name: 'تقسيم الاقساط' });
 
@@ -50,23 +38,6 @@ afterEach(() => {
 });
 
 describe('fees screen', () => {
-  it.each<[string, LoadStatus, StudentFee | undefined, string]>([
-    ['a refused answer', 'empty', { success: false }, 'no data'],
-    ['an empty list', 'success', { success: true, data: [] }, 'لايوجد بيانات'],
-    ['an answer without a list', 'success', { success: true }, 'لايوجد بيانات'],
-  ])('shows its own text for %s', (_, status, state, text) => {
-    showFees(status, state);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText(text === 'no data' ? 'لايوجد بيانات' : 'no data')).toBeNull();
-    expect(screen.getByText('الرسوم الدراسية')).toBeTruthy();
-  });
-
-  it('shows only the progress ring while loading', () => {
-    showFees('loading');
-    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
-    expect(screen.queryByText('no data')).toBeNull();
-  });
-
   it.each<[string, Partial<Data>, string[]]>([
     ['the amounts with their currency', {}, ['الاجمالي      \u2068750.0\u2069 د.ع', 'الاجمالي المدفوع      \u2068250.0\u2069 د.ع', '    رسوم الفصل الاول', 'سبعمائة وخمسون']],
     ['"null" for a missing currency', { currency_symbol: undefined }, ['الاجمالي      \u2068750.0\u2069 null', 'الاجمالي المدفوع      \u2068250.0\u2069 null']],
@@ -118,27 +89,3 @@ describe('fees screen', () => {
   });
 });
 
-describe('fees route', () => {
-  beforeEach(async () => {
-    blockRequests();
-    await freshRun();
-  });
-  afterEach(() => Nav.resetForTests());
-
-  it('asks the server again each time the screen opens, and shows the answer', async () => {
-    const requests = jest
-      .spyOn(StudentFeeApi.prototype, 'getStudentFee')
-      .mockResolvedValue({ success: true, data: [{ display_name: 'رسوم التسجيل', total: 100.5 }] });
-    Nav.start('/HomePage');
-    Nav.toNamed('/StudentFeesView');
-    await flush();
-    expect(requests).toHaveBeenCalledTimes(1);
-    render(<StudentFeesView />);
-    expect(screen.getByText('الاجمالي      \u2068100.5\u2069 null')).toBeTruthy();
-    screen.unmount();
-
-    Nav.back();
-    Nav.toNamed('/StudentFeesView');
-    await waitFor(() => expect(requests).toHaveBeenCalledTimes(2));
-  });
-});

@@ -1,22 +1,11 @@
-import { makeObservable } from 'mobx';
-
-import { GetxController } from '../../../core/contracts/controller';
-import { Get } from '../../../core/platform/registry';
-import { StudentExam } from '../../../data/student_exam';
-import { feedAnnotations, feedFetch } from '../../../services/feed_fetch';
-import { LoadStatus } from '../../../services/load_status';
+import type { StudentExam } from '../../../data/student_exam';
+import { GetxControllerFeed } from '../../../services/feed_controller';
+import { Feeds } from '../../../services/feeds';
 import { StudentExamApi } from '../../../services/student_exam_api';
-import { UserContorller } from '../../../services/user_contorller';
 
-export class StudentExamController extends GetxController {
-  readonly userController = Get.put(new UserContorller());
-  record: StudentExam = StudentExam.empty();
-  status: LoadStatus = LoadStatus.loading;
-  state: StudentExam | undefined = undefined;
-
+export class StudentExamController extends GetxControllerFeed<StudentExam> {
   constructor() {
-    super();
-    makeObservable(this, feedAnnotations);
+    super(Feeds.exams, (client) => new StudentExamApi(client).getStudentExam());
   }
 
   override async onInit(): Promise<void> {
@@ -25,6 +14,6 @@ export class StudentExamController extends GetxController {
   }
 
   fetchStudentExam(): Promise<void> {
-    return feedFetch(this, (client) => new StudentExamApi(client).getStudentExam(), (json) => StudentExam.fromJson(json));
+    return this.fetchFeed();
   }
 }

@@ -1,17 +1,13 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import ICAL from 'ical.js';
-import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { saveCalendarFile } from '../../../core/platform/calendar_file';
-import { Nav } from '../../../core/platform/navigation';
 import { Get } from '../../../core/platform/registry';
 import { noticeBarQueue } from '../../../core/share/erorr';
 import type { Data, StudentExam } from '../../../data/student_exam';
 import type { LoadStatus } from '../../../services/load_status';
-import { StudentExamApi } from '../../../services/student_exam_api';
-import { blockRequests } from '../../../test_support/no_requests';
-import { flush, freshRun } from '../../../test_support/spine';
+import { showFeedScreen } from '../../../test_support/record_screen';
 import { StudentExamController } from './student_exam_controller';
 import { StudentExamView } from './student_exam_view';
 
@@ -28,15 +24,7 @@ const fakeExam = (over: Partial<Data> = {}): Data => ({
   ...over,
 });
 
-function showExams(status: LoadStatus, state?: StudentExam) {
-  jest.spyOn(StudentExamController.prototype, 'fetchStudentExam').mockResolvedValue();
-  const controller = Get.put(new StudentExamController());
-  runInAction(() => {
-    controller.status = status;
-    controller.state = state;
-  });
-  render(<StudentExamView />);
-}
+const showExams = (status: LoadStatus, state?: StudentExam) => showFeedScreen(StudentExamController, 'fetchStudentExam', StudentExamView, status, state);
 
 /** The texts of every table row, header first, each from the start of the line. */
 function tableRows(): string[][] {
@@ -49,21 +37,6 @@ afterEach(() => {
 });
 
 describe('exams screen', () => {
-  it.each<[string, LoadStatus, StudentExam | undefined, string]>([
-    ['a refused answer', 'empty', { success: false }, 'حدث خطا ما'],
-    ['an empty list', 'success', { success: true, data: [] }, 'لايوجد بيانات'],
-    ['an answer without a list', 'success', { success: true }, 'لايوجد بيانات'],
-  ])('shows the empty piece for %s', (_, status, state, text) => {
-    showExams(status, state);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('اختبارتي')).toBeTruthy();
-  });
-
-  it('shows the progress ring while loading', () => {
-    showExams('loading');
-    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
-  });
-
   it.each<[string, Partial<Data>, string[]]>([
     ['the record id, the first part\'s date and the marks', { id: 42 }, ['42', 'الرياضيات', '2024-06-10', '50', '100']],
     ['"null" for a first part without a date, whatever the exam\'s own date', { exam_aspects: [{ id: 1 }, { id: 2, exam_date: '2024-07-01' }] }, ['7', 'الرياضيات', 'null', '50', '100']],
@@ -133,24 +106,5 @@ describe('the calendar action of the exams screen', () => {
     fireEvent.press(screen.getByRole('button', { name: CALENDAR }));
     await waitFor(() => expect(noticeBarQueue.current).toMatchObject({ colour, text }));
     expect(save).toHaveBeenCalledTimes(saves);
-  });
-});
-
-describe('exams route', () => {
-  beforeEach(async () => {
-    blockRequests();
-    await freshRun();
-  });
-  afterEach(() => Nav.resetForTests());
-
-  it('asks the server again each time the screen opens', async () => {
-    const requests = jest.spyOn(StudentExamApi.prototype, 'getStudentExam').mockResolvedValue({ success: true, data: [] });
-    Nav.start('/HomePage');
-    Nav.toNamed('/StudentExamView');
-    await flush();
-    expect(requests).toHaveBeenCalledTimes(1);
-    Nav.back();
-    Nav.toNamed('/StudentExamView');
-    await waitFor(() => expect(requests).toHaveBeenCalledTimes(2));
   });
 });

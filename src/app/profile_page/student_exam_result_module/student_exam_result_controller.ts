@@ -1,22 +1,11 @@
-import { makeObservable } from 'mobx';
-
-import { GetxController } from '../../../core/contracts/controller';
-import { Get } from '../../../core/platform/registry';
-import { StudentExamResults } from '../../../data/student_exam_result';
-import { feedAnnotations, feedFetch } from '../../../services/feed_fetch';
-import { LoadStatus } from '../../../services/load_status';
+import type { StudentExamResults } from '../../../data/student_exam_result';
+import { GetxControllerFeed } from '../../../services/feed_controller';
+import { Feeds } from '../../../services/feeds';
 import { StudentExamResultsApi } from '../../../services/student_examr_results_api';
-import { UserContorller } from '../../../services/user_contorller';
 
-export class StudentExamResultController extends GetxController {
-  readonly userController = Get.put(new UserContorller());
-  record: StudentExamResults = StudentExamResults.empty();
-  status: LoadStatus = LoadStatus.loading;
-  state: StudentExamResults | undefined = undefined;
-
+export class StudentExamResultController extends GetxControllerFeed<StudentExamResults> {
   constructor() {
-    super();
-    makeObservable(this, feedAnnotations);
+    super(Feeds.examResults, (client) => new StudentExamResultsApi(client).getStudentExamResults());
   }
 
   override async onInit(): Promise<void> {
@@ -25,6 +14,6 @@ export class StudentExamResultController extends GetxController {
   }
 
   fetchStudentExam(): Promise<void> {
-    return feedFetch(this, (client) => new StudentExamResultsApi(client).getStudentExamResults(), (json) => StudentExamResults.fromJson(json));
+    return this.fetchFeed();
   }
 }

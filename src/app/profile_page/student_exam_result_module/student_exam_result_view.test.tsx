@@ -1,17 +1,18 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Nav } from '../../../core/platform/navigation';
 import { Get } from '../../../core/platform/registry';
-import { Palette } from '../../../core/theme/palette';
 import type { Data, ExamAspects, StudentExamResults } from '../../../data/student_exam_result';
 import type { LoadStatus } from '../../../services/load_status';
-import { StudentExamResultsApi } from '../../../services/student_examr_results_api';
-import { blockRequests } from '../../../test_support/no_requests';
-import { flush, freshRun } from '../../../test_support/spine';
+import { showFeedScreen } from '../../../test_support/record_screen';
 import { StudentExamResultController } from './student_exam_result_controller';
 import { StudentExamResultView } from './student_exam_result_view';
+
+// The verdict colours: red 0xFFF44336, green 0xFF4CAF50; the other texts dark ink 0xFF1F1F39; the expand icons blue 0xFF2196F3.
+const RED = '#F44336';
+const GREEN = '#4CAF50';
+const INK = '#1F1F39';
+const BLUE = '#2196F3';
 
 const fakeAspect = (over: Partial<ExamAspects> = {}): ExamAspects => ({
   id: 1,
@@ -35,15 +36,7 @@ const fakeResult = (over: Partial<Data> = {}): Data => ({
   ...over,
 });
 
-function showResults(status: LoadStatus, state?: StudentExamResults) {
-  jest.spyOn(StudentExamResultController.prototype, 'fetchStudentExam').mockResolvedValue();
-  const controller = Get.put(new StudentExamResultController());
-  runInAction(() => {
-    controller.status = status;
-    controller.state = state;
-  });
-  render(<StudentExamResultView />);
-}
+const showResults = (status: LoadStatus, state?: StudentExamResults) => showFeedScreen(StudentExamResultController, 'fetchStudentExam', StudentExamResultView, status, state);
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const openMarks = () => fireEvent.press(screen.getByRole('button', { name: 'الدرجات الفرعية' }));
@@ -56,37 +49,22 @@ afterEach(() => {
 });
 
 describe('exam results screen', () => {
-  it.each<[string, LoadStatus, StudentExamResults | undefined, string]>([
-    ['a refused answer', 'empty', { success: false }, 'حدث خطا ما'],
-    ['an empty list', 'success', { success: true, data: [] }, 'لايوجد بيانات'],
-    ['an answer without a list', 'success', { success: true }, 'لايوجد بيانات'],
-  ])('shows the empty piece for %s', (_, status, state, text) => {
-    showResults(status, state);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('نتائج اختباراتي')).toBeTruthy();
-  });
-
-  it('shows the progress ring while loading', () => {
-    showResults('loading');
-    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
-  });
-
   it('shows the result, its exam and its stage', () => {
     showResults('success', { success: true, data: [fakeResult()] });
     for (const text of ['9', 'الامتحان النهائي', 'المرحلة الثانية', 'الدرجة', '78']) expect(screen.getByText(text)).toBeTruthy();
   });
 
   it.each<[string, string | undefined, string, string]>([
-    ['"true"', 'true', 'راسب', Palette.standardRed],
-    ['" TRUE "', ' TRUE ', 'راسب', Palette.standardRed],
-    ['"false"', 'false', 'ناجح', Palette.green],
-    ['absent', undefined, 'ناجح', Palette.green],
+    ['"true"', 'true', 'راسب', RED],
+    ['" TRUE "', ' TRUE ', 'راسب', RED],
+    ['"false"', 'false', 'ناجح', GREEN],
+    ['absent', undefined, 'ناجح', GREEN],
   ])('colours a result whose failure flag is %s', (_, is_faild, verdict, color) => {
     showResults('success', { success: true, data: [fakeResult({ is_faild })] });
     expect(colorOf(verdict)).toBe(color);
     expect(colorOf('78')).toBe(color);
     expect(StyleSheet.flatten(screen.getByTestId('verdict-dot').props.style).backgroundColor).toBe(color);
-    expect(colorOf('الدرجة')).toBe(Palette.ink);
+    expect(colorOf('الدرجة')).toBe(INK);
   });
 
   it('shows "null" for a result without its exam and stage', () => {
@@ -100,32 +78,14 @@ describe('exam results screen', () => {
     expect(screen.queryByText('الجزء العملي')).toBeNull();
     openMarks();
     for (const text of ['الجزء العملي', 'عملي', '2024-05-02', '10', '20', 'null']) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-    expect(colorOf('ناجح')).toBe(Palette.green);
-    expect(colorOf('17.0')).toBe(Palette.green);
-    expect(colorOf('4.5')).toBe(Palette.standardRed);
+    expect(colorOf('ناجح')).toBe(GREEN);
+    expect(colorOf('17.0')).toBe(GREEN);
+    expect(colorOf('4.5')).toBe(RED);
   });
 
   it('tints the expand icons of the list blue', () => {
     showResults('success', { success: true, data: [fakeResult()] });
-    expect(screen.UNSAFE_getByProps({ tintColor: Palette.blue })).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ tintColor: BLUE })).toBeTruthy();
   });
 });
 
-describe('exam results route', () => {
-  beforeEach(async () => {
-    blockRequests();
-    await freshRun();
-  });
-  afterEach(() => Nav.resetForTests());
-
-  it('asks the server again each time the screen opens', async () => {
-    const requests = jest.spyOn(StudentExamResultsApi.prototype, 'getStudentExamResults').mockResolvedValue({ success: true, data: [] });
-    Nav.start('/HomePage');
-    Nav.toNamed('/StudentExamResultView');
-    await flush();
-    expect(requests).toHaveBeenCalledTimes(1);
-    Nav.back();
-    Nav.toNamed('/StudentExamResultView');
-    await waitFor(() => expect(requests).toHaveBeenCalledTimes(2));
-  });
-});

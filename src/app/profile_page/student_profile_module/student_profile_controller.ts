@@ -1,22 +1,11 @@
-import { makeObservable } from 'mobx';
-
-import { Contorller } from '../../../core/contracts/controller';
-import { Get } from '../../../core/platform/registry';
-import { Student } from '../../../data/student_datat';
-import { feedAnnotations, feedFetch } from '../../../services/feed_fetch';
-import { LoadStatus } from '../../../services/load_status';
+import type { Student } from '../../../data/student_datat';
+import { ContorllerFeed } from '../../../services/feed_controller';
+import { Feeds } from '../../../services/feeds';
 import { StudentApi } from '../../../services/student_api';
-import { UserContorller } from '../../../services/user_contorller';
 
-export class StudentProfileController extends Contorller {
-  readonly userController = Get.put(new UserContorller());
-  record: Student = Student.empty();
-  status: LoadStatus = LoadStatus.loading;
-  state: Student | undefined = undefined;
-
+export class StudentProfileController extends ContorllerFeed<Student> {
   constructor() {
-    super();
-    makeObservable(this, feedAnnotations);
+    super(Feeds.profile, (client) => new StudentApi(client).getStudent());
   }
 
   override async onInit(): Promise<void> {
@@ -25,6 +14,6 @@ export class StudentProfileController extends Contorller {
   }
 
   fetchStudent(): Promise<void> {
-    return feedFetch(this, (client) => new StudentApi(client).getStudent(), (json) => Student.fromJson(json));
+    return this.fetchFeed();
   }
 }

@@ -2,15 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Nav } from '../../../core/platform/navigation';
 import { Get } from '../../../core/platform/registry';
 import type { Data, Student } from '../../../data/student_datat';
 import { UserData } from '../../../data/user_data';
 import type { LoadStatus } from '../../../services/load_status';
-import { StudentApi } from '../../../services/student_api';
 import { UserContorller } from '../../../services/user_contorller';
-import { blockRequests } from '../../../test_support/no_requests';
-import { flush, freshRun } from '../../../test_support/spine';
 import { StudentProfileController } from './student_profile_controller';
 import { StudentProfileView } from './student_profile_view';
 
@@ -53,19 +49,6 @@ afterEach(() => {
 });
 
 describe('student profile screen', () => {
-  it('shows only the progress ring while loading, with no header and no photo', () => {
-    showProfile('loading');
-    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
-    expect(screen.queryByTestId('profile-photo')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
-  });
-
-  it('shows "null" for a refused answer', () => {
-    showProfile('empty', {});
-    expect(screen.getByText('null')).toBeTruthy();
-    expect(screen.queryByTestId('profile-row')).toBeNull();
-  });
-
   it('shows the name, the phone and the nine rows in order, and no other field', () => {
     showProfile('success', { success: true, data: fakeStudent() as Data }, 'https://college.example/photo.png');
     expect(screen.getByText('سارة علي')).toBeTruthy();
@@ -102,26 +85,3 @@ describe('student profile screen', () => {
   });
 });
 
-describe('student profile route', () => {
-  beforeEach(async () => {
-    blockRequests();
-    await freshRun();
-  });
-  afterEach(() => Nav.resetForTests());
-
-  it('shows what the home screen loaded, without asking again', async () => {
-    const requests = jest
-      .spyOn(StudentApi.prototype, 'getStudent')
-      .mockResolvedValue({ success: true, data: { display_name: 'سارة علي', age: '21' } });
-    Nav.start('/HomePage');
-    await flush();
-    Nav.toNamed('/StudentProfileView');
-    render(<StudentProfileView />);
-    expect(rows()[2]).toBe('عمر الطالب\u206821\u2069');
-    screen.unmount();
-    Nav.back();
-    Nav.toNamed('/StudentProfileView');
-    await flush();
-    expect(requests).toHaveBeenCalledTimes(1);
-  });
-});

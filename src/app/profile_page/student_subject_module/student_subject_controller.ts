@@ -1,22 +1,11 @@
-import { makeObservable } from 'mobx';
-
-import { GetxController } from '../../../core/contracts/controller';
-import { Get } from '../../../core/platform/registry';
-import { StudentSubject } from '../../../data/student_subject';
-import { feedAnnotations, feedFetch } from '../../../services/feed_fetch';
-import { LoadStatus } from '../../../services/load_status';
+import type { StudentSubject } from '../../../data/student_subject';
+import { GetxControllerFeed } from '../../../services/feed_controller';
+import { Feeds } from '../../../services/feeds';
 import { StudentSubjectApi } from '../../../services/student_subject_api';
-import { UserContorller } from '../../../services/user_contorller';
 
-export class StudentSubjectController extends GetxController {
-  readonly userController = Get.put(new UserContorller());
-  record: StudentSubject = StudentSubject.empty();
-  status: LoadStatus = LoadStatus.loading;
-  state: StudentSubject | undefined = undefined;
-
+export class StudentSubjectController extends GetxControllerFeed<StudentSubject> {
   constructor() {
-    super();
-    makeObservable(this, feedAnnotations);
+    super(Feeds.subjects, (client) => new StudentSubjectApi(client).getStudenSubject());
   }
 
   override async onInit(): Promise<void> {
@@ -25,6 +14,6 @@ export class StudentSubjectController extends GetxController {
   }
 
   fetchStudentSubject(): Promise<void> {
-    return feedFetch(this, (client) => new StudentSubjectApi(client).getStudenSubject(), (json) => StudentSubject.fromJson(json));
+    return this.fetchFeed();
   }
 }

@@ -1,16 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
-import { Nav } from '../../../core/platform/navigation';
 import { Get } from '../../../core/platform/registry';
 import { SubjectWidget } from '../../../core/share/widget/subject_widget';
 import { Palette } from '../../../core/theme/palette';
 import type { Data, StudentSubject } from '../../../data/student_subject';
 import type { LoadStatus } from '../../../services/load_status';
-import { StudentSubjectApi } from '../../../services/student_subject_api';
-import { blockRequests } from '../../../test_support/no_requests';
-import { flush, freshRun } from '../../../test_support/spine';
+import { showFeedScreen } from '../../../test_support/record_screen';
 import { StudentSubjectController } from './student_subject_controller';
 import { StudentSubjectView } from './student_subjects_view';
 
@@ -25,15 +21,7 @@ const fakeSubject = (over: Partial<Data> = {}): Data => ({
   ...over,
 });
 
-function showSubjects(status: LoadStatus, state?: StudentSubject) {
-  jest.spyOn(StudentSubjectController.prototype, 'fetchStudentSubject').mockResolvedValue();
-  const controller = Get.put(new StudentSubjectController());
-  runInAction(() => {
-    controller.status = status;
-    controller.state = state;
-  });
-  render(<StudentSubjectView />);
-}
+const showSubjects = (status: LoadStatus, state?: StudentSubject) => showFeedScreen(StudentSubjectController, 'fetchStudentSubject', StudentSubjectView, status, state);
 
 afterEach(() => {
   Get.reset();
@@ -41,21 +29,6 @@ afterEach(() => {
 });
 
 describe('subjects screen', () => {
-  it.each<[string, LoadStatus, StudentSubject | undefined, string]>([
-    ['a refused answer', 'empty', { success: false }, 'null'],
-    ['an empty list', 'success', { success: true, data: [] }, 'لايوجد بيانات'],
-    ['an answer without a list', 'success', { success: true }, 'لايوجد بيانات'],
-  ])('shows its own text for %s', (_, status, state, text) => {
-    showSubjects(status, state);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('موادي الدراسية')).toBeTruthy();
-  });
-
-  it('shows the progress ring while loading', () => {
-    showSubjects('loading');
-    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
-  });
-
   it.each<[string, Partial<Data>, string[]]>([
     ['a whole subject', {}, ['البرمجة', '#CS101', 'اعلى درجة100اقل درجة50', 'كلية العلوم - الشعبة أ']],
     ['a subject without code', { code: undefined }, ['#null']],
@@ -83,26 +56,3 @@ describe('subject line of the dashboard', () => {
   });
 });
 
-describe('subjects route', () => {
-  beforeEach(async () => {
-    blockRequests();
-    await freshRun();
-  });
-  afterEach(() => Nav.resetForTests());
-
-  it('shows what the home screen loaded, without asking again', async () => {
-    const requests = jest
-      .spyOn(StudentSubjectApi.prototype, 'getStudenSubject')
-      .mockResolvedValue({ success: true, data: [{ display_name: 'الكيمياء', code: 'CH1' }] });
-    Nav.start('/HomePage');
-    await flush();
-    Nav.toNamed('/StudentSubjectView');
-    render(<StudentSubjectView />);
-    expect(screen.getByText('الكيمياء')).toBeTruthy();
-    screen.unmount();
-    Nav.back();
-    Nav.toNamed('/StudentSubjectView');
-    await flush();
-    expect(requests).toHaveBeenCalledTimes(1);
-  });
-});

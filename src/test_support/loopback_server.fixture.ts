@@ -35,6 +35,8 @@ export interface LoopbackServer {
   baseUrl: string;
   received: Received[];
   answer(path: string, reply: Reply | ((req: Received) => Reply)): void;
+  /** Settles once a request for the path has been received (at once if one has been). */
+  requested(path: string): Promise<Received>;
   close(): Promise<void>;
 }
 
@@ -44,6 +46,7 @@ export const ok = (data: unknown = []): Reply => ({ body: { success: true, respo
 export async function startLoopbackServer(): Promise<LoopbackServer> {
   const replies = new Map<string, Reply | ((req: Received) => Reply)>();
   const received: Received[] = [];
+  const waiting: { path: string; resolve: (r: Received) => void }[] = [];
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -61,6 +64,10 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         at: received.length,
       };
       received.push(record);
+      for (const w of waiting.filter((x) => x.path === path)) {
+        waiting.splice(waiting.indexOf(w), 1);
+        w.resolve(record);
+      }
       const scripted = replies.get(path) ?? { status: 404, body: { error: 'no such path' } };
       const reply = typeof scripted === 'function' ? scripted(record) : scripted;
       void respond(res, reply);
@@ -72,6 +79,10 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
     baseUrl: `http://127.0.0.1:${port}/smart_api/`,
     received,
     answer: (path, reply) => replies.set(path, reply),
+    requested: (path) => {
+      const earlier = received.find((r) => r.path === path);
+      return earlier ? Promise.resolve(earlier) : new Promise((resolve) => waiting.push({ path, resolve }));
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -1,0 +1,63 @@
+/**
+ * Waits for the page to reach a state, never for a guessed time: a box that has stopped moving,
+ * scrolling that has ended, an element gone from the screen, frames drawn since an action.
+ *
+ * The page-side functions are written as text: the test runner's compiler wraps named functions
+ * in a helper that does not exist inside the page.
+ */
+import type { Locator, Page } from 'playwright-core';
+
+import { onScreen } from './harness';
+
+const WAIT_MS = 20_000;
+/** Consecutive animation frames over which a box or a scroll position must not change to count as still. */
+const STILL_FRAMES = 6;
+
+/** Resolves, in the page, once `sample()` has given the same text over `frames` frames in a row. */
+const UNTIL_SAME = `(sample, frames, limit, what) => new Promise((resolve, reject) => {
+  const end = performance.now() + limit;
+  let last = sample();
+  let same = 0;
+  const tick = () => {
+    const now = sample();
+    same = now === last ? same + 1 : 0;
+    last = now;
+    if (same >= frames) return resolve();
+    if (performance.now() > end) return reject(new Error(what + ' after ' + limit + ' ms'));
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+/** Resolves once the browser has drawn `count` more frames: whatever an action changed at once is on the screen. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => {
+    let left = ${count};
+    const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
+    requestAnimationFrame(tick);
+  })`);
+}
+
+/** Waits until the element's box has stayed the same over several frames: its slide, scale or layout is over. */
+export async function still(locator: Locator, timeout = WAIT_MS): Promise<void> {
+  await locator.first().evaluate(
+    `(el, [frames, limit]) => (${UNTIL_SAME})(() => { const r = el.getBoundingClientRect(); return [r.x, r.y, r.width, r.height].join(); }, frames, limit, 'still moving')`,
+    [STILL_FRAMES, timeout],
+  );
+}
+
+/** Waits until every scroll position on the page has stayed the same over several frames. */
+export async function scrollingDone(page: Page, timeout = WAIT_MS): Promise<void> {
+  await page.evaluate(
+    `(${UNTIL_SAME})(() => Array.from(document.querySelectorAll('*'), (el) => el.scrollTop).join(), ${STILL_FRAMES}, ${timeout}, 'still scrolling')`,
+  );
+}
+
+/** Waits until nothing that `locator` matches is on the screen. */
+export async function goneFromScreen(locator: Locator, what: string, timeout = WAIT_MS): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while ((await onScreen(locator)).length > 0) {
+    if (Date.now() > deadline) throw new Error(`${what} was still on the screen after ${timeout} ms`);
+    await framesDrawn(locator.page(), 1);
+  }
+}

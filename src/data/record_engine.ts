@@ -1,0 +1,416 @@
+/**
+ * The engine behind the record tables: each table precomputed once, then read and written in
+ * tight loops. `record_table.ts` declares the records; nothing else needs this file.
+ */
+import type { FieldInfo, KindName, RecordDef, RecordReader } from './record_table';
+
+export class RecordReadError extends Error {
+  /** Where the reading failed, e.g. `data[2].installments[0].amount`; empty for the top level. */
+  readonly path: string;
+
+  constructor(record: string, path: string, expected: string) {
+    super(`${record}: ${path === '' ? 'the value' : path} is not ${expected}`);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'RecordReadError';
+    this.path = path;
+  }
+}
+
+// Numeric tags for the hot loop.
+const INT = 0;
+const DOUBLE = 1;
+const BOOL = 2;
+const TEXT = 3;
+const ANY_TEXT = 4;
+const OBJ = 5;
+const LIST = 6;
+const LIST_NOT_READ = 7;
+const PRESENCE = 8;
+
+const TAGS: Record<KindName, number> = {
+  int: INT,
+  double: DOUBLE,
+  bool: BOOL,
+  text: TEXT,
+  anyText: ANY_TEXT,
+  obj: OBJ,
+  list: LIST,
+  listNotRead: LIST_NOT_READ,
+  presence: PRESENCE,
+};
+
+const EXPECTED = [
+  'a whole number',
+  'a number',
+  'true or false',
+  'a string',
+  'a JSON value',
+  'an object',
+  'an array',
+  'an array',
+  '',
+];
+
+/** The precomputed table that the reader and writer loop over. */
+interface Table {
+  readonly name: string;
+  readonly keys: string[];
+  readonly tags: number[];
+  readonly subs: (Table | undefined)[];
+  /** Indexes of the keys that the writer writes, in table order. */
+  readonly written: number[];
+  readonly index: Map<string, number>;
+  /** Exactly "id" (int) then "name" (text). */
+  readonly isRef: boolean;
+  /**
+   * A record with every field absent, in table order, cloned for each object read. Built by
+   * JSON.parse, so that even a wide record is a fast-mode object, never a slow dictionary.
+   */
+  readonly template: Record<string, unknown>;
+  /**
+   * The keys met at each position of the last object read, with their field indexes (-1 for a key
+   * the table does not name). A server sends every item of a list with the same keys in the same
+   * order, whatever that order is, so after the first item nearly every key is found here.
+   */
+  readonly seenKeys: string[];
+  readonly seenFields: number[];
+  readonly anyTextKeys: string[];
+  /** This table's own copy site (see `COPIERS`). */
+  readonly copy: (o: object) => Record<string, unknown>;
+  /**
+   * Whether the next object starts from the template: the last object held keys that the table
+   * does not name, or its keys came in another order than the one before.
+   */
+  fromTemplate: boolean;
+}
+
+/** Positions past this many keys are looked up in the table's index every time. */
+const SEEN_MAX = 256;
+
+/**
+ * Object copy sites, handed out one per table in turn. The engine copies an object quickly at a
+ * site that has met only a few object shapes; one site shared by every table meets them all and
+ * falls back to a generic copy some ten times slower. Each literal below is a site of its own, so
+ * they must stay written out; tables past the last share sites, correctly but more slowly.
+ */
+const COPIERS: readonly ((o: object) => Record<string, unknown>)[] = [
+  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
+  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
+  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
+  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
+  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
+  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
+  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
+  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
+];
+let copiersGiven = 0;
+/** The reference pairs, read field by field (`readRef`), copy only their empty record. */
+const copyRef = (o: object): Record<string, unknown> => ({ ...o });
+
+const tables = new WeakMap<object, Table>();
+
+const BAD: unique symbol = Symbol('bad');
+
+/** What a list whose elements are not read, or a presence marker, holds: one shared, frozen. */
+const NO_ITEMS: never[] = Object.freeze([]) as unknown as never[];
+
+// Where the last reading failed: the innermost segment first, gathered on the way out.
+let failPath: (string | number)[] = [];
+let failTag = 0;
+
+function fail(tag: number, key: string, index?: number): typeof BAD {
+  failTag = tag;
+  failPath = index === undefined ? [key] : [index, key];
+  return BAD;
+}
+
+function failUp(key: string, index?: number): typeof BAD {
+  if (index !== undefined) failPath.push(index);
+  failPath.push(key);
+  return BAD;
+}
+
+function pathText(segments: (string | number)[]): string {
+  let out = '';
+  for (let i = segments.length - 1; i >= 0; i--) {
+    const s = segments[i];
+    out += typeof s === 'number' ? `[${s}]` : out === '' ? s : `.${s}`;
+  }
+  return out;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function textOfValue(v: unknown): string | undefined {
+  switch (typeof v) {
+    case 'string':
+      return v;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(v);
+    case 'object':
+      try {
+        return JSON.stringify(v);
+      } catch {
+        return undefined;
+      }
+    default:
+      return undefined;
+  }
+}
+
+/** Checks and converts one non-null value of field `i`; BAD on failure (see `failPath`). */
+function readValue(t: Table, i: number, key: string, v: unknown): unknown {
+  const tag = t.tags[i];
+  switch (tag) {
+    case INT:
+      return Number.isInteger(v) ? v : fail(tag, key);
+    case DOUBLE:
+      return Number.isFinite(v) ? v : fail(tag, key);
+    case BOOL:
+      return typeof v === 'boolean' ? v : fail(tag, key);
+    case TEXT:
+      return typeof v === 'string' ? v : fail(tag, key);
+    case ANY_TEXT: {
+      const s = typeof v === 'string' ? v : textOfValue(v);
+      return s === undefined ? fail(tag, key) : s;
+    }
+    case OBJ: {
+      if (!isObject(v)) return fail(tag, key);
+      const sub = t.subs[i]!;
+      const r = sub.isRef ? readRef(v) : read(sub, v);
+      return r === undefined ? failUp(key) : r;
+    }
+    case LIST: {
+      if (!Array.isArray(v)) return fail(tag, key);
+      const sub = t.subs[i]!;
+      const n = v.length;
+      const items = new Array<unknown>(n);
+      for (let j = 0; j < n; j++) {
+        const e: unknown = v[j];
+        if (!isObject(e)) return fail(OBJ, key, j);
+        const r = read(sub, e);
+        if (r === undefined) return failUp(key, j);
+        items[j] = r;
+      }
+      return items;
+    }
+    case LIST_NOT_READ:
+      return Array.isArray(v) ? NO_ITEMS : fail(tag, key);
+    default:
+      return NO_ITEMS;
+  }
+}
+
+/**
+ * A reference pair, the commonest nested object, read without walking a table. A source that
+ * already is such a record, exactly "id" (a whole number) and "name" (a string), is taken as it
+ * stands: a fresh copy of every pair in a long list costs more than all the rest of the reading.
+ */
+function readRef(src: Record<string, unknown>): Record<string, unknown> | undefined {
+  if (Number.isInteger(src.id) && typeof src.name === 'string' && isPlainPair(src)) return src;
+  let id = src.id;
+  let name = src.name;
+  if (id === null) id = undefined;
+  else if (id !== undefined && !Number.isInteger(id)) {
+    fail(INT, 'id');
+    return undefined;
+  }
+  if (name === null) name = undefined;
+  else if (name !== undefined && typeof name !== 'string') {
+    fail(TEXT, 'name');
+    return undefined;
+  }
+  return { id, name };
+}
+
+/** An object of Object's own prototype whose only keys are "id" and "name". */
+function isPlainPair(src: Record<string, unknown>): boolean {
+  if (Object.getPrototypeOf(src) !== Object.prototype) return false;
+  for (const key in src) if (key !== 'id' && key !== 'name') return false;
+  return true;
+}
+
+/**
+ * Reads one object by its table in a single pass over the source's keys; undefined on failure (see
+ * `failPath`). Keys that the table does not name are passed over.
+ *
+ * A source that holds only keys of the table, the usual answer object, is copied whole and its
+ * values are checked in place: only a value that the record holds in another form (null, a
+ * reference, a list, a text form) is stored again. A source with other keys starts from the
+ * template instead, every field absent, and stores each value of the table's keys. Which of the
+ * two the next object starts with follows the last one read, since the items of one answer share
+ * their keys and their order: after an object with other keys, or with its keys in a new order
+ * (each such object has a shape of its own, and copying many shapes at one site is slow), the next
+ * starts from the template. A copy that meets a key of another kind moves what it has read to the
+ * template and goes on from there.
+ */
+function read(t: Table, src: Record<string, unknown>): Record<string, unknown> | undefined {
+  let copied = !t.fromTemplate && Object.getPrototypeOf(src) === Object.prototype;
+  let out = t.copy(copied ? src : t.template);
+  let unsettled = false;
+  let anyTexts = 0;
+  const tags = t.tags;
+  const seenKeys = t.seenKeys;
+  const seenFields = t.seenFields;
+  let at = 0;
+  for (const key in src) {
+    let i: number;
+    if (seenKeys[at] === key) i = seenFields[at];
+    else {
+      const found = t.index.get(key);
+      i = found === undefined ? -1 : found;
+      unsettled = true;
+      if (at < SEEN_MAX) {
+        seenKeys[at] = key;
+        seenFields[at] = i;
+      }
+    }
+    at++;
+    if (i < 0) {
+      unsettled = true;
+      if (copied) {
+        out = movedToTemplate(t, out, at - 1);
+        copied = false;
+      }
+      continue;
+    }
+    const v = src[key];
+    const tag = tags[i];
+    if (tag === ANY_TEXT) anyTexts++;
+    if (v === null || v === undefined) {
+      // The template already holds the absent value.
+      if (copied) out[key] = tag === ANY_TEXT ? 'null' : undefined;
+    } else if (tag === TEXT && typeof v === 'string') {
+      if (!copied) out[key] = v;
+    } else {
+      const r = readValue(t, i, key, v);
+      if (r === BAD) return undefined;
+      if (!copied || r !== v) out[key] = r;
+    }
+  }
+  t.fromTemplate = unsettled;
+  if (copied && anyTexts < t.anyTextKeys.length) {
+    const always = t.anyTextKeys;
+    for (let j = 0; j < always.length; j++) {
+      if (out[always[j]] === undefined) out[always[j]] = 'null';
+    }
+  }
+  return out;
+}
+
+/** A copy of the template holding the first `count` fields of `copy`, which are all read. */
+function movedToTemplate(t: Table, copy: Record<string, unknown>, count: number): Record<string, unknown> {
+  const out = t.copy(t.template);
+  let n = 0;
+  for (const key in copy) {
+    if (n++ === count) break;
+    out[key] = copy[key];
+  }
+  return out;
+}
+
+function write(t: Table, rec: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const idx = t.written;
+  for (let n = 0; n < idx.length; n++) {
+    const i = idx[n];
+    const key = t.keys[i];
+    const v = rec[key];
+    const tag = t.tags[i];
+    if (tag <= ANY_TEXT) {
+      out[key] = v === undefined ? null : v;
+    } else if (v !== undefined && v !== null) {
+      if (tag === OBJ) out[key] = write(t.subs[i]!, v as Record<string, unknown>);
+      else if (tag === LIST) {
+        const sub = t.subs[i]!;
+        out[key] = (v as Record<string, unknown>[]).map((e) => write(sub, e));
+      } else out[key] = (v as unknown[]).slice();
+    }
+  }
+  return out;
+}
+
+function templateOf(keys: string[], isAnyText: (key: string) => boolean): Record<string, unknown> {
+  // JSON.parse builds a fast-mode object however many keys it has.
+  const out = JSON.parse(JSON.stringify(Object.fromEntries(keys.map((k) => [k, null])))) as Record<string, unknown>;
+  for (const key of keys) out[key] = isAnyText(key) ? 'null' : undefined;
+  return out;
+}
+
+function tableOf(record: RecordReader<unknown>): Table {
+  const t = tables.get(record);
+  if (t === undefined) throw new Error(`${record.name} was not made by defineRecord`);
+  return t;
+}
+
+/**
+ * Builds a record's table and binds its reader, its writer (when it has one) and its empty record to
+ * the engine; `defineRecord` has checked the fields.
+ */
+export function engineRecord<T>(
+  name: string,
+  fields: Readonly<Record<string, { readonly kind: KindName; readonly record: RecordReader<unknown> | undefined }>>,
+  omitted: ReadonlySet<string>,
+  hasWriter: boolean,
+): RecordReader<T> | RecordDef<T> {
+  const keys = Object.keys(fields);
+  const isRef = keys.length === 2 && fields.id?.kind === 'int' && fields.name?.kind === 'text';
+  const table: Table = {
+    name,
+    keys,
+    tags: keys.map((k) => TAGS[fields[k].kind]),
+    subs: keys.map((k) => {
+      const sub = fields[k].record;
+      return sub === undefined ? undefined : tableOf(sub);
+    }),
+    written: keys.flatMap((k, i) => (omitted.has(k) ? [] : [i])),
+    index: new Map(keys.map((k, i) => [k, i])),
+    isRef,
+    template: templateOf(keys, (k) => fields[k].kind === 'anyText'),
+    seenKeys: [],
+    seenFields: [],
+    anyTextKeys: keys.filter((k) => fields[k].kind === 'anyText'),
+    copy: isRef ? copyRef : COPIERS[copiersGiven++ % COPIERS.length],
+    fromTemplate: false,
+  };
+
+  const fieldInfo: FieldInfo[] = keys.map((key) => ({
+    key,
+    kind: fields[key].kind,
+    record: fields[key].record,
+    written: !omitted.has(key),
+  }));
+
+  const fromJson = (json: unknown): T => {
+    if (!isObject(json)) throw new RecordReadError(name, '', 'an object');
+    const r = read(table, json);
+    if (r === undefined) {
+      const path = pathText(failPath);
+      failPath = [];
+      throw new RecordReadError(name, path, EXPECTED[failTag]);
+    }
+    return r as T;
+  };
+  const empty = (): T => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < keys.length; i++) out[keys[i]] = table.tags[i] === ANY_TEXT ? 'null' : undefined;
+    return out as T;
+  };
+
+  const def: RecordReader<T> & Partial<RecordDef<T>> = {
+    name,
+    keys: Object.freeze(keys.slice()),
+    fields: Object.freeze(fieldInfo),
+    hasWriter,
+    fromJson,
+    empty,
+  };
+  if (hasWriter) def.toJson = (record: T) => write(table, record as Record<string, unknown>);
+  Object.freeze(def);
+  tables.set(def, table);
+  return def;
+}
