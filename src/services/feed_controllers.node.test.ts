@@ -9,6 +9,7 @@ import { StudentSubjectController } from '../app/profile_page/student_subject_mo
 import type { GetxController } from '../core/contracts/controller';
 import { HttpClient } from '../core/platform/http_client';
 import { appStore } from '../core/platform/key_value_store';
+import { requestSession } from '../core/platform/request_session';
 import { Get } from '../core/platform/registry';
 import { noticeBarQueue } from '../core/share/erorr';
 import { Student } from '../data/student_datat';
@@ -141,6 +142,19 @@ describe('feed controllers', () => {
     await expect(news.fetchStudentNews()).rejects.toThrow('503');
     expect(news.record).toBe(first);
     expect([news.status, news.state]).toEqual([LoadStatus.loading, undefined]);
+  });
+
+  it('the news, which live for the whole run, are forgotten at the sign-out: loading, no record', async () => {
+    const news = Get.find(NewsController);
+    server.answer('student/news', ok(one));
+    await news.fetchStudentNews();
+    expect(news.status).toBe(LoadStatus.success);
+
+    // The sign-out's first step: the session the news were read under ends.
+    requestSession.end();
+
+    expect([news.status, news.state]).toEqual([LoadStatus.loading, undefined]);
+    expect(news.record).toEqual(StudentNews.empty());
   });
 
   it.each(feeds.filter((f) => f.name !== 'news'))('$name: a second registration keeps the first and sends nothing', async (feed) => {

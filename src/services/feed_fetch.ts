@@ -38,3 +38,9 @@ export async function feedFetch<R>(
   holder.record = record;
   publish(holder, LoadStatus.success, record);
 }
+
+/** Puts a feed controller back as it was built: `loading`, no published record, the empty record. */
+export function forgetFeed<R>(holder: FeedHolder<R>, empty: R): void {
+  holder.record = empty;
+  publish(holder, LoadStatus.loading, undefined);
+}

@@ -1,4 +1,6 @@
+import { requestSession } from '../../core/platform/request_session';
 import type { StudentNews } from '../../data/student_news';
+import { forgetFeed } from '../../services/feed_fetch';
 import { GetxControllerFeed } from '../../services/feed_controller';
 import { Feeds } from '../../services/feeds';
 import { StudentNewsApi } from '../../services/student_news_api';
@@ -6,6 +8,8 @@ import { StudentNewsApi } from '../../services/student_news_api';
 export class NewsController extends GetxControllerFeed<StudentNews> {
   constructor() {
     super(Feeds.news, (client) => new StudentNewsApi(client).getStudentNews());
+    // It lives for the whole run: what one student's session read must not show in the next one's.
+    requestSession.onEnd(() => forgetFeed(this, Feeds.news.record.empty()));
   }
 
   /** Sent only by `MessageController`, once the reminders are read. */
