@@ -408,6 +408,42 @@ describe('the web build hosted with the recipe as shipped', () => {
     }
   });
 
+  it('stops a page served over plain HTTP at its start screen, which names the page and asks for HTTPS', async () => {
+    // The same build, served over plain HTTP under the portal's name (as a server without TLS would).
+    const plain = await startDemoServer({ port: 0, webRoot: WEB_ROOT, quiet: true });
+    const { context, page } = await newPage();
+    try {
+      const address = `http://${PORTAL}:${plain.port}/`;
+      await page.goto(address);
+      const screen = page.getByTestId('settings-problem');
+      await screen.getByText('لا يمكن تشغيل التطبيق: إعدادات الخادم غير صالحة').waitFor();
+      const text = await screen.innerText();
+      assert.ok(text.includes(address) && text.includes('HTTPS'), `the screen names ${address} and HTTPS: ${text}`);
+      assert.ok(!text.includes('EXPO_PUBLIC_SERVER_BASE_URL'), 'the base address, which was set right, is not blamed');
+      // The address reads left to right inside the Arabic sentence: its first letter left of its last.
+      const [first, last] = await screen.evaluate((root, wanted) => {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const at = node.textContent?.indexOf(wanted) ?? -1;
+          if (at < 0) continue;
+          const lefts: number[] = [];
+          for (const from of [at, at + wanted.length - 1]) {
+            const range = document.createRange();
+            range.setStart(node, from);
+            range.setEnd(node, from + 1);
+            lefts.push(range.getBoundingClientRect().left);
+          }
+          return lefts;
+        }
+        return [NaN, NaN];
+      }, address);
+      assert.ok(first < last, `"h" at ${first} is left of the last "/" at ${last}`);
+    } finally {
+      await context.close();
+      await plain.close();
+    }
+  });
+
   it('takes a student through every screen under the policy, with no violation and no mixed content', { timeout: 180_000 }, async () => {
     const [student] = demo.accounts;
     const guard = new ConsoleGuard(demo.accounts.map((a) => a.password));
