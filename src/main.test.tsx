@@ -2,14 +2,23 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { GetxController } from './core/contracts/controller';
+import { appStore } from './core/platform/key_value_store';
 import { Get } from './core/platform/registry';
 import { ThemeService } from './core/theme/theme_service';
 import { main, screenOptions } from './main';
 import { GivenServerSettings } from './services/server_config';
 import { blockRequests } from './test_support/no_requests';
 
-beforeEach(() => blockRequests());
-afterEach(() => jest.restoreAllMocks());
+// Fake timers: the splash's six-second wait must not outlive the test that showed it.
+beforeEach(() => {
+  jest.useFakeTimers();
+  blockRequests();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('app entry', () => {
   it('opens the splash, and a rotation reads the theme again but builds no controller', async () => {
@@ -58,6 +67,8 @@ describe('app entry', () => {
       render(<App />);
     });
     expect(await screen.findByText('لا يمكن تشغيل التطبيق: إعدادات الخادم غير صالحة')).toBeTruthy();
+    // The store's load, which the screen does not wait for, settles inside the test too.
+    await act(() => appStore.load());
     expect(screen.getAllByText(/EXPO_PUBLIC_/)).toHaveLength(count);
     expect(screen.queryByTestId('splash')).toBeNull();
   });
