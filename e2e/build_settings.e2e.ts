@@ -44,7 +44,8 @@ function filesUnder(dir: string): string[] {
 async function exportWith(t: TestContext, platform: 'web' | 'android', settings: Record<string, string>): Promise<Buffer> {
   const out = mkdtempSync(path.join(os.tmpdir(), `build-settings-${platform}-`));
   outputs.push(out);
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
+  // Exactly these settings: none from a developer's .env either.
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1' };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   Object.assign(env, settings);
   const started = Date.now();
@@ -89,7 +90,8 @@ describe('builds with other settings', () => {
 function refusedExport(platform: 'web' | 'android', settings: Record<string, string>): Promise<{ code: number | null; log: string; out: string }> {
   const out = mkdtempSync(path.join(os.tmpdir(), `build-refused-${platform}-`));
   outputs.push(out);
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
+  // Exactly these settings: none from a developer's .env either.
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1' };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   Object.assign(env, settings);
   return new Promise((resolve, reject) => {
