@@ -78,6 +78,13 @@ describe('server settings checked at start', () => {
     expect(problem.text).not.toContain('portal.college.example');
   });
 
+  it('asks for HTTPS for a page over plain HTTP whatever the base, and for the base too when that is plain HTTP', () => {
+    const page = { dev: false, platform: 'web', pageOrigin: 'http://portal.college.example' } as const;
+    expect(checkServerSettings(good, page).problems.map((p) => p.subject)).toEqual(['http://portal.college.example/']);
+    const both = checkServerSettings({ ...good, server_base_url: 'http://college.example/smart_api/' }, page);
+    expect(both.problems.map((p) => p.subject)).toEqual(['EXPO_PUBLIC_SERVER_BASE_URL', 'http://portal.college.example/']);
+  });
+
   describe('a web build whose base is a path on its own origin', () => {
     const path = { ...good, server_base_url: '/smart_api/' };
     it.each<[string, CheckPlace, Outcome]>([

@@ -74,7 +74,10 @@ function endsInRule(given: string, check: SettingsCheck): void {
   });
 }
 
-/** A path base names the page's own origin: then the page is what must be served over HTTPS. */
+/**
+ * The page that runs a web build must be served over HTTPS as well: the student types the
+ * password into it, and with a path base it is the page's own origin the requests go to.
+ */
 function pageCheck(origin: string, dev: boolean, check: SettingsCheck): void {
   let page: URL;
   try {
@@ -115,7 +118,6 @@ function baseUrlCheck(given: string, place: CheckPlace, check: SettingsCheck): v
       return;
     }
     endsInRule(given, check);
-    if (place.pageOrigin !== undefined) pageCheck(place.pageOrigin, place.dev, check);
     return;
   }
   let parsed: URL;
@@ -163,6 +165,7 @@ function baseUrlCheck(given: string, place: CheckPlace, check: SettingsCheck): v
 export function checkServerSettings(given: GivenSettings, place: CheckPlace): SettingsCheck {
   const check: SettingsCheck = { problems: [], warnings: [] };
   baseUrlCheck(given.server_base_url, place, check);
+  if (place.platform === 'web' && place.pageOrigin !== undefined) pageCheck(place.pageOrigin, place.dev, check);
   if (given.server_db_name === '') {
     check.problems.push({
       subject: DB_VARIABLE,
