@@ -400,7 +400,6 @@ describe('the web build hosted with the recipe as shipped', () => {
       const frame = await (await page.locator('#portal').elementHandle())?.contentFrame();
       assert.ok(frame);
       await frame.waitForLoadState().catch(() => undefined);
-      await page.waitForTimeout(0);
       const shown = await frame.evaluate(() => document.querySelector('#root') !== null).catch(() => false);
       assert.equal(shown, false, 'the portal did not load inside the frame');
     } finally {
