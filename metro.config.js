@@ -22,12 +22,4 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = [config.cacheVersion, createHash('sha256').update(publicSettings).digest('hex')].filter(Boolean).join('-');
 
-// The app refuses to start without its server settings; say so when the build begins, too.
-const missing = ['EXPO_PUBLIC_SERVER_BASE_URL', 'EXPO_PUBLIC_SERVER_DB_NAME', 'EXPO_PUBLIC_CLIENT_CREDENTIAL'].filter(
-  (name) => !process.env[name]?.trim(),
-);
-if (missing.length > 0) {
-  console.warn(`Not set: ${missing.join(', ')}. This build will show a settings problem at start (see the README).`);
-}
-
 module.exports = config;

@@ -13,7 +13,7 @@ const CHUNK = 64 * 1024;
 const FILL = Buffer.alloc(CHUNK, 'x');
 /** The fewest bytes such an answer can have: the refusal around its text. */
 export const LARGE_ANSWER_MIN_BYTES = HEAD.length + TAIL.length;
-const baseHeaders = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' };
+const baseHeaders = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
 
 /** A JSON refusal whose "messages" fills it out to `bytes` in all, produced chunk by chunk. */
 function largeBody(bytes: number): Readable {

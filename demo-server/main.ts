@@ -62,7 +62,21 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
+/** What to do about a failed start; a port in use names the two ways to choose another. */
+function startFailure(error: unknown): string {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  if (code === 'EADDRINUSE') {
+    const port = (error as { port?: number }).port ?? 'asked for';
+    return [
+      `Could not start the demo server: port ${port} is in use (another demo server, or another program).`,
+      'Stop that program, or choose another port: DEMO_PORT=8788 npm run demo (or npx tsx demo-server/main.ts --port 8788).',
+      'The bundler of a development run has its own port: npx expo start --port 8082.',
+    ].join('\n');
+  }
+  return `Could not start the demo server: ${error instanceof Error ? error.message : String(error)}`;
+}
+
 main().catch((error: unknown) => {
-  console.error(`Could not start the demo server: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(startFailure(error));
   process.exit(1);
 });

@@ -440,11 +440,37 @@ describe('web export', () => {
       await bare.close();
     }
   });
+});
 
-  it('answers the CORS preflight of the API with the request headers allowed', async () => {
-    const response = await fetch(`${server.url}/smart_api/student`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' } });
-    const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
-    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'accept', 'db_name', 'login', 'cache-control', 'content-type']));
-    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+describe('same origin only', () => {
+  const OTHER_SITE = 'https://other-site.example';
+  const corsHeaders = (headers: globalThis.Headers) => [...headers.keys()].filter((name) => name.startsWith('access-control-'));
+
+  it.each(['/smart_api/user/login', '/smart_api/student', '/photos/1.svg', '/HomePage'])(
+    '%s asked for by a page of another origin gets no CORS permission',
+    async (target) => {
+      const headers = target.startsWith('/smart_api/') ? appHeaders(ahmad.id, ahmad.password) : {};
+      const response = await fetch(`${server.url}${target}`, { headers: { ...headers, Origin: OTHER_SITE } });
+      await response.arrayBuffer();
+      expect(response.status).toBe(200);
+      expect(corsHeaders(response.headers)).toEqual([]);
+    },
+  );
+
+  it.each(['/smart_api/student', '/smart_api/student/changePassword', '/smart_api/user/login'])('refuses the pre-flight of %s', async (target) => {
+    const response = await fetch(`${server.url}${target}`, {
+      method: 'OPTIONS',
+      headers: { Origin: OTHER_SITE, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,db_name,login' },
+    });
+    await response.arrayBuffer();
+    expect(response.status).toBe(405);
+    expect(corsHeaders(response.headers)).toEqual([]);
+  });
+
+  it('gives pictures under the host and scheme that a proxy in front of it was asked for', async () => {
+    const reply = await call(server, '/smart_api/user/login', {
+      headers: { ...appHeaders(ahmad.id, ahmad.password), 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'portal.college.example' },
+    });
+    expect(reply.json.data.student.photo).toBe('https://portal.college.example/photos/1.svg');
   });
 });

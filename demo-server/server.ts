@@ -46,12 +46,6 @@ const CONTROL_PREFIX = '/__demo/';
 export const CONTROL_HEADER = 'x-demo-control';
 const BODY_LIMIT = 1024 * 1024;
 
-const corsHeaders = {
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Accept, db_name, Login, Cache-Control, Content-Type',
-  'Access-Control-Max-Age': '600',
-};
-
 function numberFromEnv(name: string, text: string | undefined): number | undefined {
   if (text === undefined || text.trim() === '') return undefined;
   const value = Number(text);
@@ -85,11 +79,24 @@ function isLoopback(address: string | undefined): boolean {
   return address !== undefined && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address));
 }
 
-/** The origin picture addresses are given under: the Host the client used, when it looks like one. */
+const PLAUSIBLE_HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+/** The first value of a header that a proxy may have sent more than once. */
+function firstHeader(value: string | string[] | undefined): string | undefined {
+  return (Array.isArray(value) ? value[0] : value)?.split(',')[0].trim();
+}
+
+/**
+ * The origin picture addresses are given under: the host and scheme the browser used, so that a
+ * page served over HTTPS by a proxy in front of this server gets HTTPS pictures from the proxy
+ * (X-Forwarded-Host and X-Forwarded-Proto), else the Host the client used, when it looks like one.
+ */
 function originOf(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host;
-  const plausible = host && /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host);
-  return plausible ? `http://${host}` : fallback;
+  const forwardedHost = firstHeader(req.headers['x-forwarded-host']);
+  const host = forwardedHost && PLAUSIBLE_HOST.test(forwardedHost) ? forwardedHost : req.headers.host;
+  if (!host || !PLAUSIBLE_HOST.test(host)) return fallback;
+  const scheme = firstHeader(req.headers['x-forwarded-proto']) === 'https' ? 'https' : 'http';
+  return `${scheme}://${host}`;
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer | null> {
@@ -119,9 +126,9 @@ function decodeJson(body: Buffer): unknown {
   }
 }
 
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
+function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
   const body = JSON.stringify(value);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
+  res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
   res.end(body);
 }
 
@@ -167,7 +174,6 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     res.writeHead(answer.status, {
       ...(answer.cacheHeaders ?? { 'Cache-Control': 'no-store' }),
       ...answer.headers,
-      'Access-Control-Allow-Origin': '*',
       ...(noBody ? {} : { 'Content-Type': answer.contentType, 'Content-Length': Buffer.byteLength(answer.body) }),
     });
     res.end(noBody || req.method === 'HEAD' ? undefined : answer.body);
@@ -184,9 +190,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       entry.answeredAt = Date.now();
     });
 
+    // Same origin only: the app is served from this server or from a proxy in front of it, so
+    // no page of another origin gets a CORS permission, and its pre-flight is refused.
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, { ...corsHeaders, 'Access-Control-Allow-Origin': req.headers.origin ?? '*', 'Cache-Control': 'no-store' });
-      res.end();
+      sendJson(res, 405, { error: 'this server answers its own origin only (no CORS)' }, { Allow: 'GET, POST' });
       return;
     }
     if (raw === null) {
@@ -258,7 +265,6 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       res.writeHead(200, {
         'Content-Type': 'image/svg+xml',
         'Content-Length': Buffer.byteLength(picture),
-        'Access-Control-Allow-Origin': '*',
         'Cache-Control': 'private, max-age=86400',
       });
       res.end(req.method === 'HEAD' ? undefined : picture);

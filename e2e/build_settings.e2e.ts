@@ -1,6 +1,7 @@
 /**
  * Two builds in one run, one after the other with other server settings: each bundle carries its
- * own settings and none of the other's, whatever the bundler's cache kept from the first.
+ * own settings and none of the other's, whatever the bundler's cache kept from the first. And a
+ * release export with settings that cannot work fails, naming each problem.
  */
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
@@ -24,6 +25,8 @@ const SECOND = {
   EXPO_PUBLIC_CLIENT_CREDENTIAL: 'c2Vjb25kLWNvbGxlZ2UtYXBwOmJ1aWxkLXNldHRpbmdzLTAy',
 };
 
+const GOOD = FIRST;
+
 const outputs: string[] = [];
 after(() => {
   for (const dir of outputs) rmSync(dir, { recursive: true, force: true });
@@ -41,7 +44,8 @@ function filesUnder(dir: string): string[] {
 async function exportWith(t: TestContext, platform: 'web' | 'android', settings: Record<string, string>): Promise<Buffer> {
   const out = mkdtempSync(path.join(os.tmpdir(), `build-settings-${platform}-`));
   outputs.push(out);
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
+  // Exactly these settings: none from a developer's .env either.
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1' };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   Object.assign(env, settings);
   const started = Date.now();
@@ -78,6 +82,46 @@ describe('builds with other settings', () => {
       assert.deepEqual(carried(first, FIRST), everywhere(true), 'the first build carries its settings');
       assert.deepEqual(carried(second, SECOND), everywhere(true), 'the second build carries its settings');
       assert.deepEqual(carried(second, FIRST), everywhere(false), "the second build carries none of the first build's settings");
+    });
+  }
+});
+
+/** Runs a release export with these settings (nothing else of EXPO_PUBLIC_*); its exit status and output. */
+function refusedExport(platform: 'web' | 'android', settings: Record<string, string>): Promise<{ code: number | null; log: string; out: string }> {
+  const out = mkdtempSync(path.join(os.tmpdir(), `build-refused-${platform}-`));
+  outputs.push(out);
+  // Exactly these settings: none from a developer's .env either.
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  Object.assign(env, settings);
+  return new Promise((resolve, reject) => {
+    const child = spawn(EXPO, ['export', '--platform', platform, '--output-dir', out], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let log = '';
+    child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code, log, out }));
+  });
+}
+
+describe('a release export with settings that cannot work', () => {
+  const { EXPO_PUBLIC_SERVER_DB_NAME: _db, ...noDbName } = GOOD;
+  const cases: [string, 'web' | 'android', Record<string, string>, string[]][] = [
+    ['no db_name', 'web', noDbName, ['EXPO_PUBLIC_SERVER_DB_NAME: not set']],
+    ['nothing at all', 'web', {}, ['EXPO_PUBLIC_SERVER_BASE_URL: not set', 'EXPO_PUBLIC_SERVER_DB_NAME: not set', 'EXPO_PUBLIC_CLIENT_CREDENTIAL: not set']],
+    ['a credential of 40 characters', 'web', { ...GOOD, EXPO_PUBLIC_CLIENT_CREDENTIAL: GOOD.EXPO_PUBLIC_CLIENT_CREDENTIAL.slice(0, 40) }, ['must be 48 characters of Base64 (the one given has 40)']],
+    ['plain HTTP to another host', 'web', { ...GOOD, EXPO_PUBLIC_SERVER_BASE_URL: 'http://first.college.example/smart_api/' }, ['http://first.college.example is not HTTPS']],
+    ['a base without its last slash', 'web', { ...GOOD, EXPO_PUBLIC_SERVER_BASE_URL: 'https://first.college.example/smart_api' }, ['must end in "smart_api/"']],
+    ['a path as the base of a phone build', 'android', { ...GOOD, EXPO_PUBLIC_SERVER_BASE_URL: '/smart_api/' }, ['"/smart_api/" is a path']],
+  ];
+  for (const [name, platform, settings, named] of cases) {
+    it(`${name}: the ${platform} export exits non-zero and names each problem`, { timeout: 60_000 }, async () => {
+      const { code, log, out } = await refusedExport(platform, settings);
+      assert.notEqual(code, 0, `the export exited with ${code}:\n${log.slice(-1500)}`);
+      for (const text of named) assert.ok(log.includes(text), `the output names "${text}":\n${log.slice(-1500)}`);
+      assert.equal(log.match(/^ {2}- /gm)?.length, named.length, `one line for each problem:\n${log}`);
+      assert.ok(!log.includes(GOOD.EXPO_PUBLIC_CLIENT_CREDENTIAL.slice(0, 40)), 'the credential is not printed');
+      assert.deepEqual(readdirSync(out), [], 'nothing was exported');
     });
   }
 });

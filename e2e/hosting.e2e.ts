@@ -1,34 +1,55 @@
 /**
- * The README's hosting recipe, tried: Debian's nginx serves the web export and forwards smart_api/
- * to the demo college server behind it, each on a free loopback port, and a student signs in.
+ * The README's hosting recipe, tried as shipped: the site file with its snippets in Debian's nginx,
+ * over TLS with certificates of a throw-away authority made here, under the recipe's own host
+ * name (mapped to loopback in chromium), in front of the college server, itself reached over TLS
+ * and checked against that authority as the recipe says. Every screen of a student's road runs
+ * under the site's policies with no violation and no mixed content, and a page that the college
+ * server answers under smart_api/ cannot run its script.
  */
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import https from 'node:https';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import tls from 'node:tls';
 import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { DEMO_CLIENT_CREDENTIAL, DEMO_DB_NAME } from '../demo-server/demo_settings';
 import { startDemoServer, type DemoServer } from '../demo-server/server';
 import {
   assertCredentialsOk,
   assertWebExport,
+  back,
   ConsoleGuard,
   launchBrowser,
+  openProfileEntry,
+  openTab,
   passSplashToLogin,
   PHONE,
   requestsTo,
+  seeRole,
+  seeText,
+  seeTextIn,
   signIn,
+  signOutFromProfile,
   waitForHome,
   WEB_ROOT,
 } from './harness';
 
-const RECIPE = path.resolve(__dirname, '..', 'docs', 'hosting', 'student_portal_app.conf');
-/** The recipe's placeholders: where the export is copied to and the college server's interface. */
-const RECIPE_ROOT = 'root /var/www/student-portal;';
-const RECIPE_UPSTREAM = 'proxy_pass https://server.college.example/smart_api/;';
+const HOSTING = path.resolve(__dirname, '..', 'docs', 'hosting');
+const PORTAL = 'portal.college.example';
+const COLLEGE_SERVER = 'server.college.example';
+
+/** The policies and headers the README promises, written out. */
+const SITE_POLICY = "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self'; manifest-src 'self'; frame-ancestors 'none'";
+const DATA_POLICY = "default-src 'none'; sandbox";
+const HSTS = 'max-age=31536000';
+
+/** A page the college server might answer under smart_api/ (a reflecting error page, say). */
+const HOSTILE_PAGE = '<!DOCTYPE html><html><head><title>upstream page</title></head><body><p id="mark">upstream</p><script>document.title = "script ran"; navigator.serviceWorker.register("/smart_api/sw.js", { scope: "/" });</script></body></html>';
 
 function findNginx(): string {
   for (const dir of [...(process.env.PATH ?? '').split(path.delimiter), '/usr/sbin', '/usr/local/sbin']) {
@@ -49,16 +70,93 @@ function freeLoopbackPort(): Promise<number> {
   });
 }
 
-/** A whole nginx configuration around the recipe, everything kept inside `dir`. */
-function nginxConfig(dir: string, port: number, upstream: string): string {
-  const recipe = readFileSync(RECIPE, 'utf8');
-  assert.ok(recipe.includes(RECIPE_ROOT) && recipe.includes(RECIPE_UPSTREAM), 'the recipe names its root and upstream as the README says');
-  const site = recipe.replace(RECIPE_ROOT, `root ${WEB_ROOT};`).replace(RECIPE_UPSTREAM, `proxy_pass ${upstream}/smart_api/;`);
-  writeFileSync(path.join(dir, 'student_portal_app.conf'), site);
+function openssl(dir: string, args: string[], input?: Buffer): Buffer {
+  const run = spawnSync('openssl', args, { cwd: dir, input });
+  if (run.status !== 0) throw new Error(`openssl ${args[0]} failed: ${run.stderr.toString()}`);
+  return run.stdout;
+}
+
+interface Authority {
+  ca: string;
+  /** A certificate and key for `name`, signed by the authority. */
+  issue(name: string): { cert: string; key: string; spki: string };
+}
+
+/** A certificate authority that lives as long as this test: its key never leaves `dir`. */
+function throwAwayAuthority(dir: string): Authority {
+  const ec = ['-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'];
+  openssl(dir, ['req', '-x509', ...ec, '-keyout', 'ca.key', '-out', 'ca.pem', '-days', '2', '-subj', '/CN=Hosting test authority',
+    '-addext', 'basicConstraints=critical,CA:TRUE', '-addext', 'keyUsage=critical,keyCertSign,cRLSign']);
+  return {
+    ca: path.join(dir, 'ca.pem'),
+    issue(name) {
+      writeFileSync(path.join(dir, `${name}.ext`), `subjectAltName=DNS:${name}\nbasicConstraints=CA:FALSE\nkeyUsage=digitalSignature\nextendedKeyUsage=serverAuth\n`);
+      openssl(dir, ['req', ...ec, '-keyout', `${name}.key`, '-out', `${name}.csr`, '-subj', `/CN=${name}`]);
+      openssl(dir, ['x509', '-req', '-in', `${name}.csr`, '-CA', 'ca.pem', '-CAkey', 'ca.key', '-CAcreateserial', '-days', '2', '-out', `${name}.pem`, '-extfile', `${name}.ext`]);
+      const publicKey = openssl(dir, ['x509', '-in', `${name}.pem`, '-pubkey', '-noout']);
+      const der = openssl(dir, ['pkey', '-pubin', '-outform', 'der'], publicKey);
+      const spki = openssl(dir, ['dgst', '-sha256', '-binary'], der).toString('base64');
+      return { cert: path.join(dir, `${name}.pem`), key: path.join(dir, `${name}.key`), spki };
+    },
+  };
+}
+
+/** `text` with each placeholder replaced; a placeholder the recipe no longer has fails the test. */
+function fill(file: string, text: string, replacements: [string, string][]): string {
+  for (const [from, to] of replacements) {
+    assert.ok(text.includes(from), `${file} still has "${from}", as the README says`);
+    text = text.split(from).join(to);
+  }
+  return text;
+}
+
+interface Ports {
+  https: number;
+  http: number;
+  college: number;
+}
+
+/**
+ * The recipe's three files as a college would install them, but for paths and ports: the site
+ * on loopback ports, the export's folder, the test's certificates, and, as the recipe's step for
+ * a college's own authority says, that authority as the one the college server is checked with.
+ */
+function installRecipe(dir: string, ports: Ports, authority: Authority, portal: { cert: string; key: string }): string {
+  const read = (name: string) => readFileSync(path.join(HOSTING, name), 'utf8');
+  const snippets = path.join(dir, 'snippets');
+  mkdirSync(snippets, { recursive: true });
+  writeFileSync(path.join(snippets, 'student_portal_headers.conf'), read('student_portal_headers.conf'));
+  writeFileSync(
+    path.join(snippets, 'student_portal_app.conf'),
+    fill('student_portal_app.conf', read('student_portal_app.conf'), [
+      ['root /var/www/student-portal;', `root ${WEB_ROOT};`],
+      ['proxy_ssl_trusted_certificate /etc/ssl/certs/ca-certificates.crt;', `proxy_ssl_trusted_certificate ${authority.ca};`],
+      ['/etc/nginx/snippets/', `${snippets}/`],
+    ]),
+  );
+  const site = path.join(dir, 'student-portal.conf');
+  writeFileSync(
+    site,
+    fill('student_portal_site.conf', read('student_portal_site.conf'), [
+      ['    listen [::]:443 ssl;\n', ''],
+      ['    listen [::]:80;\n', ''],
+      ['listen 443 ssl;', `listen 127.0.0.1:${ports.https} ssl;`],
+      ['listen 80;', `listen 127.0.0.1:${ports.http};`],
+      [`/etc/ssl/certs/${PORTAL}.pem`, portal.cert],
+      [`/etc/ssl/private/${PORTAL}.key`, portal.key],
+      ['/etc/nginx/snippets/', `${snippets}/`],
+    ]),
+  );
+  return site;
+}
+
+/** The whole nginx configuration: the college server's TLS front (before the demo server) and the site. */
+function nginxConfig(dir: string, ports: Ports, demo: DemoServer, college: { cert: string; key: string }, site: string): string {
   const temp = (name: string) => {
     mkdirSync(path.join(dir, name), { recursive: true });
     return path.join(dir, name);
   };
+  const hostileHeaders = ['add_header Service-Worker-Allowed "/";', 'add_header Set-Cookie "college_session=1; Path=/";'];
   return [
     // As root, the workers would otherwise drop to a user that may not read the checkout.
     ...(process.getuid?.() === 0 ? ['user root;'] : []),
@@ -75,52 +173,109 @@ function nginxConfig(dir: string, port: number, upstream: string): string {
     `  fastcgi_temp_path ${temp('fastcgi')};`,
     `  uwsgi_temp_path ${temp('uwsgi')};`,
     `  scgi_temp_path ${temp('scgi')};`,
+    // The recipe's upstream name, without DNS: nginx takes a group of that name for it.
+    `  upstream ${COLLEGE_SERVER} { server 127.0.0.1:${ports.college}; }`,
     '  server {',
-    `    listen 127.0.0.1:${port};`,
-    '    server_name localhost;',
-    `    include ${path.join(dir, 'student_portal_app.conf')};`,
+    `    listen 127.0.0.1:${ports.college} ssl;`,
+    `    server_name ${COLLEGE_SERVER};`,
+    `    ssl_certificate ${college.cert};`,
+    `    ssl_certificate_key ${college.key};`,
+    '    underscores_in_headers on;',
+    '    location = /smart_api/hostile.html {',
+    '      default_type text/html;',
+    ...hostileHeaders.map((line) => `      ${line}`),
+    `      return 404 '${HOSTILE_PAGE}';`,
+    '    }',
+    '    location / {',
+    `      proxy_pass ${demo.url};`,
+    ...hostileHeaders.map((line) => `      ${line}`),
+    '    }',
     '  }',
+    `  include ${site};`,
     '}',
     '',
   ].join('\n');
 }
 
-async function waitUntilServing(url: string, nginx: ChildProcess, log: () => string): Promise<void> {
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A GET to the portal as a browser sends it, the certificate checked against the test's authority. */
+function portalGet(ports: Ports, ca: Buffer, target: string, headers: Record<string, string> = {}, port = ports.https): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = https.get(
+      { host: '127.0.0.1', port, path: target, servername: PORTAL, ca, headers: { Host: `${PORTAL}:${port}`, ...headers } },
+      (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
+      },
+    );
+    request.on('error', reject);
+  });
+}
+
+/** The TLS version the portal agrees to with a client limited to `version`, or the refusal. */
+function handshake(ports: Ports, ca: Buffer, version: tls.SecureVersion): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = tls.connect({ host: '127.0.0.1', port: ports.https, servername: PORTAL, ca, minVersion: version, maxVersion: version, ciphers: 'DEFAULT:@SECLEVEL=0' }, () => {
+      resolve(socket.getProtocol() ?? 'none');
+      socket.end();
+    });
+    socket.on('error', () => resolve('refused'));
+  });
+}
+
+async function waitUntilServing(get: () => Promise<Answer>, nginx: ChildProcess, log: () => string): Promise<void> {
   const deadline = Date.now() + 15_000;
   for (;;) {
     if (nginx.exitCode !== null) throw new Error(`nginx stopped at start:\n${log()}`);
-    const answered = await fetch(url).then(
-      (response) => response.ok,
-      () => false,
-    );
-    if (answered) return;
+    if (await get().then((answer) => answer.status === 200, () => false)) return;
     if (Date.now() > deadline) throw new Error(`nginx did not answer within 15 s:\n${log()}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
-describe('the web build behind nginx', () => {
+/** Collects what the browser reports against a page: policy violations and mixed content. */
+const violationRecorder = `(() => {
+  window.__violations = [];
+  document.addEventListener('securitypolicyviolation', (e) => window.__violations.push(e.violatedDirective + ' ' + e.blockedURI));
+})();`;
+
+describe('the web build hosted with the recipe as shipped', () => {
   let dir: string;
   let demo: DemoServer;
   let nginx: ChildProcess | undefined;
   let browser: Browser | undefined;
-  let url: string;
+  let ports: Ports;
+  let ca: Buffer;
+  let origin: string;
 
   before(
     async () => {
       assertWebExport();
       dir = mkdtempSync(path.join(os.tmpdir(), 'hosting-'));
+      const authority = throwAwayAuthority(dir);
+      ca = readFileSync(authority.ca);
+      const portal = authority.issue(PORTAL);
+      const college = authority.issue(COLLEGE_SERVER);
       // The demo server serves no app of its own here: only nginx has the export.
       demo = await startDemoServer({ port: 0, webRoot: path.join(dir, 'no-web-root'), quiet: true });
-      const port = await freeLoopbackPort();
-      writeFileSync(path.join(dir, 'nginx.conf'), nginxConfig(dir, port, demo.url));
+      ports = { https: await freeLoopbackPort(), http: await freeLoopbackPort(), college: await freeLoopbackPort() };
+      const site = installRecipe(dir, ports, authority, portal);
+      writeFileSync(path.join(dir, 'nginx.conf'), nginxConfig(dir, ports, demo, college, site));
       let log = '';
       nginx = spawn(findNginx(), ['-p', dir, '-c', path.join(dir, 'nginx.conf'), '-e', 'stderr'], { stdio: ['ignore', 'pipe', 'pipe'] });
       nginx.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
       nginx.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-      url = `http://127.0.0.1:${port}`;
-      await waitUntilServing(`${url}/`, nginx, () => log);
-      browser = await launchBrowser();
+      await waitUntilServing(() => portalGet(ports, ca, '/'), nginx, () => log);
+      origin = `https://${PORTAL}:${ports.https}`;
+      // The portal's name leads to loopback, and its certificate is trusted: the page is a real HTTPS page.
+      browser = await launchBrowser([`--host-resolver-rules=MAP ${PORTAL} 127.0.0.1`, `--ignore-certificate-errors-spki-list=${portal.spki}`]);
     },
     { timeout: 60_000 },
   );
@@ -136,47 +291,224 @@ describe('the web build behind nginx', () => {
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
-  it('serves the page for every screen address, fresh, and the bundles for good', async () => {
-    const page = await fetch(`${url}/HomePage`);
-    const html = await page.text();
-    assert.equal(page.status, 200);
-    assert.equal(page.headers.get('cache-control'), 'no-cache');
-    const script = html.match(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/)?.[1];
-    assert.ok(script, 'the page names its bundle');
-    const bundle = await fetch(`${url}${script}`);
-    assert.equal(bundle.status, 200);
-    assert.match(bundle.headers.get('content-type') ?? '', /javascript/);
-    assert.match(bundle.headers.get('cache-control') ?? '', /immutable/);
-    assert.equal((await fetch(`${url}/_expo/static/js/web/missing.js`)).status, 404);
-  });
-
-  it('serves the web app manifest with its media type, fresh', async () => {
-    const manifest = await fetch(`${url}/manifest.webmanifest`);
-    assert.equal(manifest.status, 200);
-    assert.equal(manifest.headers.get('content-type'), 'application/manifest+json');
-    assert.equal(manifest.headers.get('cache-control'), 'no-cache');
-    assert.equal(((await manifest.json()) as { name?: string }).name, 'بوابة الطالب');
-  });
-
-  it('signs a student in through the proxy, every header arriving at the server', { timeout: 120_000 }, async () => {
+  async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
     assert.ok(browser);
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    context.setDefaultTimeout(20_000);
+    await context.addInitScript(violationRecorder);
+    return { context, page: await context.newPage() };
+  }
+
+  function siteHeaders(answer: Answer) {
+    return {
+      csp: answer.headers['content-security-policy'],
+      nosniff: answer.headers['x-content-type-options'],
+      referrer: answer.headers['referrer-policy'],
+      hsts: answer.headers['strict-transport-security'],
+    };
+  }
+
+  it('speaks TLS 1.2 and 1.3 only', async () => {
+    assert.deepEqual(
+      { tls13: await handshake(ports, ca, 'TLSv1.3'), tls12: await handshake(ports, ca, 'TLSv1.2'), tls11: await handshake(ports, ca, 'TLSv1.1'), tls10: await handshake(ports, ca, 'TLSv1') },
+      { tls13: 'TLSv1.3', tls12: 'TLSv1.2', tls11: 'refused', tls10: 'refused' },
+    );
+  });
+
+  it('sends plain HTTP to HTTPS', async () => {
+    const answer = await new Promise<{ status: number; location?: string }>((resolve, reject) => {
+      const request = net.connect(ports.http, '127.0.0.1', () => request.write(`GET /HomePage HTTP/1.1\r\nHost: ${PORTAL}\r\nConnection: close\r\n\r\n`));
+      let text = '';
+      request.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      request.on('end', () => resolve({ status: Number(text.split(' ')[1]), location: /^location: (.*)\r$/im.exec(text)?.[1] }));
+      request.on('error', reject);
+    });
+    assert.deepEqual(answer, { status: 301, location: `https://${PORTAL}/HomePage` });
+  });
+
+  it("gives the page, the bundle, the assets and the pictures the site's policy and headers, and keeps the caching", async () => {
+    const page = await portalGet(ports, ca, '/HomePage');
+    assert.equal(page.status, 200);
+    assert.equal(page.headers['cache-control'], 'no-cache');
+    const script = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(page.body)?.[1];
+    assert.ok(script, 'the page names its bundle');
+    const bundle = await portalGet(ports, ca, script);
+    assert.equal(bundle.status, 200);
+    assert.match(String(bundle.headers['content-type']), /javascript/);
+    assert.match(String(bundle.headers['cache-control']), /immutable/);
+    const asset = readdirSync(path.join(WEB_ROOT, 'assets'), { recursive: true, encoding: 'utf8' }).find((name) => name.endsWith('.png'));
+    assert.ok(asset, 'the export has a picture asset');
+    const assetAnswer = await portalGet(ports, ca, `/assets/${asset}`);
+    assert.equal(assetAnswer.status, 200);
+    const expected = { csp: SITE_POLICY, nosniff: 'nosniff', referrer: 'no-referrer', hsts: HSTS };
+    for (const answer of [page, bundle, assetAnswer, await portalGet(ports, ca, '/')]) assert.deepEqual(siteHeaders(answer), expected);
+    const missing = await portalGet(ports, ca, '/_expo/static/js/web/missing.js');
+    assert.deepEqual([missing.status, siteHeaders(missing)], [404, expected]);
+  });
+
+  it("gives every answer from the college server the data policy, hiding its service-worker scope and cookies", async () => {
+    const [student] = demo.accounts;
+    const login = {
+      Authorization: `Basic ${DEMO_CLIENT_CREDENTIAL}`,
+      Accept: '*/*',
+      db_name: DEMO_DB_NAME,
+      Login: `{'email':'${student.id}','password':'${student.password}'}`,
+    };
+    const answers = {
+      feed: await portalGet(ports, ca, '/smart_api/student', login),
+      hostile: await portalGet(ports, ca, '/smart_api/hostile.html'),
+      picture: await portalGet(ports, ca, '/photos/1.svg'),
+    };
+    assert.deepEqual(
+      Object.fromEntries(Object.entries(answers).map(([name, a]) => [name, { status: a.status, ...siteHeaders(a), workerScope: a.headers['service-worker-allowed'], cookie: a.headers['set-cookie'] }])),
+      {
+        feed: { status: 200, csp: DATA_POLICY, nosniff: 'nosniff', referrer: 'no-referrer', hsts: HSTS, workerScope: undefined, cookie: undefined },
+        hostile: { status: 404, csp: DATA_POLICY, nosniff: 'nosniff', referrer: 'no-referrer', hsts: HSTS, workerScope: undefined, cookie: undefined },
+        picture: { status: 200, csp: DATA_POLICY, nosniff: 'nosniff', referrer: 'no-referrer', hsts: HSTS, workerScope: undefined, cookie: undefined },
+      },
+    );
+    assert.equal(JSON.parse(answers.feed.body).success, true, 'the feed came through the proxy');
+  });
+
+  it("serves the web app manifest with its media type, fresh, under the site's policy", async () => {
+    const manifest = await portalGet(ports, ca, '/manifest.webmanifest');
+    assert.deepEqual(
+      { status: manifest.status, type: manifest.headers['content-type'], cache: manifest.headers['cache-control'], ...siteHeaders(manifest) },
+      { status: 200, type: 'application/manifest+json', cache: 'no-cache', csp: SITE_POLICY, nosniff: 'nosniff', referrer: 'no-referrer', hsts: HSTS },
+    );
+    assert.equal((JSON.parse(manifest.body) as { name?: string }).name, 'بوابة الطالب');
+  });
+
+  it('runs no script of a page the college server answers under smart_api/', async () => {
+    const { context, page } = await newPage();
+    try {
+      await page.goto(`${origin}/smart_api/hostile.html`);
+      await page.locator('#mark').waitFor();
+      const seen = await page.evaluate(() => {
+        let storage: string;
+        try {
+          storage = String(window.localStorage.length);
+        } catch {
+          storage = 'refused';
+        }
+        return { title: document.title, origin: window.origin, storage };
+      });
+      // Sandboxed: no script ran, and the page has an opaque origin, so it reaches none of the portal's storage.
+      assert.deepEqual(seen, { title: 'upstream page', origin: 'null', storage: 'refused' });
+      await page.goto(`${origin}/`);
+      assert.equal(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length)), 0, 'no service worker holds the portal');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('refuses to be framed by another site', async () => {
+    const { context, page } = await newPage();
+    try {
+      await page.setContent(`<iframe id="portal" src="${origin}/" width="360" height="600"></iframe>`);
+      const frame = await (await page.locator('#portal').elementHandle())?.contentFrame();
+      assert.ok(frame);
+      await frame.waitForLoadState().catch(() => undefined);
+      const shown = await frame.evaluate(() => document.querySelector('#root') !== null).catch(() => false);
+      assert.equal(shown, false, 'the portal did not load inside the frame');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('stops a page served over plain HTTP at its start screen, which names the page and asks for HTTPS', async () => {
+    // The same build, served over plain HTTP under the portal's name (as a server without TLS would).
+    const plain = await startDemoServer({ port: 0, webRoot: WEB_ROOT, quiet: true });
+    const { context, page } = await newPage();
+    try {
+      const address = `http://${PORTAL}:${plain.port}/`;
+      await page.goto(address);
+      const screen = page.getByTestId('settings-problem');
+      await screen.getByText('لا يمكن تشغيل التطبيق: إعدادات الخادم غير صالحة').waitFor();
+      const text = await screen.innerText();
+      assert.ok(text.includes(address) && text.includes('HTTPS'), `the screen names ${address} and HTTPS: ${text}`);
+      assert.ok(!text.includes('EXPO_PUBLIC_SERVER_BASE_URL'), 'the base address, which was set right, is not blamed');
+      // The address reads left to right inside the Arabic sentence: its first letter left of its last.
+      const [first, last] = await screen.evaluate((root, wanted) => {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const at = node.textContent?.indexOf(wanted) ?? -1;
+          if (at < 0) continue;
+          const lefts: number[] = [];
+          for (const from of [at, at + wanted.length - 1]) {
+            const range = document.createRange();
+            range.setStart(node, from);
+            range.setEnd(node, from + 1);
+            lefts.push(range.getBoundingClientRect().left);
+          }
+          return lefts;
+        }
+        return [NaN, NaN];
+      }, address);
+      assert.ok(first < last, `"h" at ${first} is left of the last "/" at ${last}`);
+    } finally {
+      await context.close();
+      await plain.close();
+    }
+  });
+
+  it('takes a student through every screen under the policy, with no violation and no mixed content', { timeout: 180_000 }, async () => {
     const [student] = demo.accounts;
     const guard = new ConsoleGuard(demo.accounts.map((a) => a.password));
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const { context, page } = await newPage();
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy|Mixed Content|insecure/i.test(message.text())) reports.push(message.text());
+    });
+    page.on('requestfailed', (request) => reports.push(`failed: ${request.url()}`));
     try {
-      context.setDefaultTimeout(20_000);
-      const page = await context.newPage();
       guard.watch(page);
-      await page.goto(`${url}/`);
+      await page.goto(`${origin}/`);
+      assert.equal(await page.evaluate(() => window.isSecureContext), true, 'the page is a secure context');
       await passSplashToLogin(page);
       await signIn(page, student.id, student.password);
       await waitForHome(page);
       const [login] = requestsTo(demo, 'user/login');
       assert.ok(login, 'the sign-in reached the server behind nginx');
       assertCredentialsOk(login, student.id);
-      const [profile] = requestsTo(demo, 'student');
-      assert.ok(profile, 'a feed request reached the server behind nginx');
-      assertCredentialsOk(profile, student.id);
+
+      // The pictures come from the portal's own origin, over HTTPS.
+      await page
+        .waitForFunction(
+          (base) => Array.from(document.images).some((img) => img.currentSrc.startsWith(`${base}/photos/`) && img.complete && img.naturalWidth > 0),
+          origin,
+        )
+        .catch((error: Error) => {
+          const sources = page.evaluate(() => Array.from(document.images).map((img) => img.currentSrc));
+          return sources.then((shown) => {
+            throw new Error(`no picture from ${origin}/photos/ was shown (pictures: ${JSON.stringify(shown)}; reports: ${JSON.stringify(reports)}): ${error.message}`);
+          });
+        });
+
+      await openTab(page, 'الفعاليات');
+      await seeText(page, 'الأسبوع العلمي السنوي');
+      await openTab(page, 'الكلية');
+      await seeTextIn(page, 'كليتنا مؤسسة تعليمية');
+      await openTab(page, 'التعميمات');
+      await seeText(page, 'تمديد التسجيل على المنح الدراسية');
+      const screens: [string, string][] = [
+        ['بيانات الطالب', student.name],
+        ['الاشعارات المالية', 'الرسوم الدراسية'],
+        ['الاختبارات', 'اختبارتي'],
+        ['النتائج', 'نتائج اختباراتي'],
+        ['المواد الدراسية', 'موادي الدراسية'],
+        ['تغيير كلمة مرور جديدة', 'انشاء كلمة مرور جديدة'],
+      ];
+      for (const [entry, shown] of screens) {
+        await openProfileEntry(page, entry);
+        await seeText(page, shown);
+        await back(page);
+        await seeRole(page, 'button', 'حذف الحساب');
+      }
+      await signOutFromProfile(page);
+
+      const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+      assert.deepEqual({ violations, reports }, { violations: [], reports: [] });
       guard.assertClean();
     } finally {
       await context.close();

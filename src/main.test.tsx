@@ -2,14 +2,23 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { GetxController } from './core/contracts/controller';
+import { appStore } from './core/platform/key_value_store';
 import { Get } from './core/platform/registry';
 import { ThemeService } from './core/theme/theme_service';
 import { main, screenOptions } from './main';
-import { ServerConfig } from './services/server_config';
+import { GivenServerSettings } from './services/server_config';
 import { blockRequests } from './test_support/no_requests';
 
-beforeEach(() => blockRequests());
-afterEach(() => jest.restoreAllMocks());
+// Fake timers: the splash's six-second wait must not outlive the test that showed it.
+beforeEach(() => {
+  jest.useFakeTimers();
+  blockRequests();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('app entry', () => {
   it('opens the splash, and a rotation reads the theme again but builds no controller', async () => {
@@ -39,27 +48,29 @@ describe('app entry', () => {
     });
   });
 
-  function withSettings(change: Partial<typeof ServerConfig>, body: () => void) {
-    const saved = { ...ServerConfig };
-    Object.assign(ServerConfig, change);
+  function withSettings(change: Partial<typeof GivenServerSettings>, body: () => void) {
+    const saved = { ...GivenServerSettings };
+    Object.assign(GivenServerSettings, change);
     try {
       body();
     } finally {
-      Object.assign(ServerConfig, saved);
+      Object.assign(GivenServerSettings, saved);
     }
   }
 
   it.each([
     ['a build made without the settings', { server_base_url: '', server_db_name: '', client_credential: '' }, 3],
     ['a server address that is not HTTPS', { server_base_url: 'http://college.example/smart_api/' }, 1],
-  ])('says so on its start screen, and opens nothing, for %s', (_name, change, count) => {
+  ])('says so on its start screen, and opens nothing, for %s', async (_name, change, count) => {
+    const App = main();
     withSettings(change, () => {
-      const App = main();
       render(<App />);
-      expect(screen.getByText('لا يمكن تشغيل التطبيق: إعدادات الخادم غير صالحة')).toBeTruthy();
-      expect(screen.getAllByText(/EXPO_PUBLIC_/)).toHaveLength(count);
-      expect(screen.queryByTestId('splash')).toBeNull();
     });
+    expect(await screen.findByText('لا يمكن تشغيل التطبيق: إعدادات الخادم غير صالحة')).toBeTruthy();
+    // The store's load, which the screen does not wait for, settles inside the test too.
+    await act(() => appStore.load());
+    expect(screen.getAllByText(/EXPO_PUBLIC_/)).toHaveLength(count);
+    expect(screen.queryByTestId('splash')).toBeNull();
   });
 
   it('runs a development build against plain HTTP on the local network, with a warning in view', async () => {

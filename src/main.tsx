@@ -13,7 +13,7 @@ import {
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,7 +28,8 @@ import { NoticeBarHost } from './core/share/notice_bar';
 import { Palette } from './core/theme/palette';
 import { ThemeService } from './core/theme/theme_service';
 import { AppPages, INITIAL } from './routes/pages';
-import { checkServerSettings, ServerConfig } from './services/server_config';
+import { GivenServerSettings, pageOrigin } from './services/server_config';
+import { checkServerSettings, type SettingsProblem } from './services/settings_check';
 
 export const TRANSITION_MS = 200;
 
@@ -86,14 +87,19 @@ function Application() {
 
 const SETTINGS_PROBLEM_TITLE = 'لا يمكن تشغيل التطبيق: إعدادات الخادم غير صالحة';
 
-/** The start screen of a build whose server settings cannot be used: what is wrong, nothing else. */
-function ConfigurationProblem({ problems }: { problems: string[] }) {
+/**
+ * The start screen of a build whose server settings cannot be used: what is wrong, nothing else.
+ * A release export with such settings fails instead; development runs stop here. In the app's
+ * font when it has loaded, else in the platform's.
+ */
+function ConfigurationProblem({ problems, font }: { problems: SettingsProblem[]; font: boolean }) {
+  const family = font ? styles.font : undefined;
   return (
-    <View style={styles.problem} accessibilityRole="alert">
-      <Text style={styles.problemTitle}>{SETTINGS_PROBLEM_TITLE}</Text>
+    <View style={styles.problem} accessibilityRole="alert" testID="settings-problem">
+      <Text style={[styles.problemTitle, family]}>{SETTINGS_PROBLEM_TITLE}</Text>
       {problems.map((problem) => (
-        <Text key={problem} style={styles.problemText}>
-          {problem}
+        <Text key={problem.text} style={[styles.problemText, family]}>
+          {problem.text}
         </Text>
       ))}
     </View>
@@ -117,16 +123,20 @@ function SettingsWarning({ warnings }: { warnings: string[] }) {
 function App() {
   const [storeReady, setStoreReady] = useState(false);
   const [fontsLoaded, fontError] = useFonts({ Regular: Cairo_400Regular, Medium: Cairo_500Medium });
-  // Checked once, at start: the settings are fixed when the app is built.
-  const [settings] = useState(() => checkServerSettings(ServerConfig, __DEV__));
+  // Checked once, at start: the settings are fixed when the app is built. A path as the base
+  // names this page's origin, so in a browser the page itself is checked too.
+  const [settings] = useState(() =>
+    checkServerSettings(GivenServerSettings, { dev: __DEV__, platform: Platform.OS === 'web' ? 'web' : 'phone', pageOrigin: pageOrigin() }),
+  );
 
   useEffect(() => {
     // The first frame waits for the saved entries, so the theme and the stored record are right at once.
     void appStore.load().then(() => setStoreReady(true));
   }, []);
 
-  if (settings.problems.length > 0) return <ConfigurationProblem problems={settings.problems} />;
-  if (!storeReady || (!fontsLoaded && !fontError)) return null;
+  if (!fontsLoaded && !fontError) return null;
+  if (settings.problems.length > 0) return <ConfigurationProblem problems={settings.problems} font={fontsLoaded} />;
+  if (!storeReady) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -173,6 +183,7 @@ export function main(): ComponentType {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  font: { fontFamily: 'Regular' },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Palette.white },
   problemTitle: { fontSize: 20, fontWeight: '700', marginBottom: 12, color: Palette.navy, textAlign: 'center' },
   problemText: { fontSize: 15, textAlign: 'center', color: Palette.ink, marginBottom: 8, writingDirection: 'rtl' },

@@ -160,8 +160,9 @@ const copy = (json: Json): JsonObject => JSON.parse(JSON.stringify(json)) as Jso
 const set = (s: Slot, v: Json) => ((s.holder as Record<string | number, Json>)[s.at] = v);
 const run = { seed: SEED, numRuns: RUNS };
 
+// The count is reported by the longer run (npm run fuzz); the run inside npm test stays quiet.
 afterAll(() => {
-  console.log(`record fuzzing: ${cases} cases tried`);
+  if (process.env.FUZZ_RUNS) console.log(`record fuzzing: ${cases} cases tried`);
 });
 
 describe.each(envelopes)('the %s answer under random and mutated answers', (_name, reader, shape, hasWriter) => {

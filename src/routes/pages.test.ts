@@ -70,10 +70,17 @@ describe('controller contracts', () => {
 
 describe('controller lifetimes', () => {
   it('releases the splash controller once the splash is replaced', () => {
-    Nav.start('/spaslhPage');
-    expect(Get.isRegistered(SpalshController)).toBe(true);
-    Nav.offAllNamed('/LoginPage');
-    expect(Get.isRegistered(SpalshController)).toBe(false);
+    // The splash's six-second wait must not outlive the test.
+    jest.useFakeTimers();
+    try {
+      Nav.start('/spaslhPage');
+      expect(Get.isRegistered(SpalshController)).toBe(true);
+      Nav.offAllNamed('/LoginPage');
+      expect(Get.isRegistered(SpalshController)).toBe(false);
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 
   it('gives the home route new controllers after sign-out and sign-in, and keeps the long-lived ones', async () => {

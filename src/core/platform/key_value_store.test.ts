@@ -25,10 +25,12 @@ describe('key-value store', () => {
     expect(appStore.peek('isDarkMode')).toBe('tru');
   });
 
-  it('reads an unreadable protected store as no password', async () => {
+  it('reads an unreadable protected store as no password, and says so without its error', async () => {
     jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await appStore.load();
     expect(await appStore.read('password')).toBeNull();
+    expect(warn.mock.calls).toEqual([['protected store could not be read']]);
   });
 
   it('keeps nothing of a protected read that a removal overtook', async () => {

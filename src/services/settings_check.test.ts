@@ -1,4 +1,6 @@
-import { checkServerSettings, resolveBaseUrl, type ServerSettings } from './server_config';
+import { LRI, PDI } from '../core/share/bidi';
+import { resolveBaseUrl, type ServerSettings } from './server_config';
+import { checkServerSettings, plainText, type CheckPlace } from './settings_check';
 
 const good: ServerSettings = {
   server_base_url: 'https://college.example/smart_api/',
@@ -8,6 +10,8 @@ const good: ServerSettings = {
 const cred46 = 'Y29sbGVnZS1hcHA6c3R1ZGVudC1wb3J0YWwtc2VjcmV0LT';
 
 type Outcome = 'ok' | 'warning' | { problem: string };
+
+const phone = (dev: boolean): CheckPlace => ({ dev, platform: 'phone' });
 
 describe('server settings checked at start', () => {
   it.each<[string, Partial<ServerSettings>, boolean, Outcome]>([
@@ -41,7 +45,7 @@ describe('server settings checked at start', () => {
     ['a credential with one "=" of padding', { client_credential: `${cred46}A=` }, false, 'ok'],
     ['a credential with two "=" of padding', { client_credential: `${cred46}==` }, false, 'ok'],
   ])('%s', (_name, change, dev, outcome) => {
-    const { problems, warnings } = checkServerSettings({ ...good, ...change }, dev);
+    const { problems, warnings } = checkServerSettings({ ...good, ...change }, phone(dev));
     if (outcome === 'ok') {
       expect({ problems, warnings }).toEqual({ problems: [], warnings: [] });
     } else if (outcome === 'warning') {
@@ -50,11 +54,10 @@ describe('server settings checked at start', () => {
       expect(warnings[0]).toContain('HTTP');
     } else {
       expect(problems).toHaveLength(1);
-      expect(problems[0]).toContain(outcome.problem);
+      expect(plainText(problems[0].text)).toContain(outcome.problem);
       expect(warnings).toEqual([]);
     }
-    for (const text of [...problems, ...warnings]) {
-      expect(text).toMatch(/[\u0600-\u06FF]/);
+    for (const text of [...problems.flatMap((p) => [p.text, p.english]), ...warnings]) {
       // Neither the password of an address nor the client credential is ever shown.
       expect(text).not.toContain('hunter2');
       expect(text).not.toContain(cred46);
@@ -62,8 +65,48 @@ describe('server settings checked at start', () => {
   });
 
   it('lists every missing setting of a build made without any', () => {
-    const { problems } = checkServerSettings({ server_base_url: '', server_db_name: '', client_credential: '' }, true);
-    expect(problems).toHaveLength(3);
+    const { problems } = checkServerSettings({ server_base_url: '', server_db_name: '', client_credential: '' }, phone(true));
+    expect(problems.map((p) => p.subject)).toEqual(['EXPO_PUBLIC_SERVER_BASE_URL', 'EXPO_PUBLIC_SERVER_DB_NAME', 'EXPO_PUBLIC_CLIENT_CREDENTIAL']);
+    for (const problem of problems) expect(problem.text).toMatch(/[\u0600-\u06FF]/);
+  });
+
+  it('quotes the base as it was given and isolates every Latin value left to right', () => {
+    const [problem] = checkServerSettings({ ...good, server_base_url: '/smart_api' }, { dev: false, platform: 'web', pageOrigin: 'https://portal.college.example' }).problems;
+    expect(problem.text).toContain(`"${LRI}/smart_api${PDI}"`);
+    expect(problem.text).toContain(`"${LRI}smart_api/${PDI}"`);
+    expect(problem.text).toContain(`${LRI}EXPO_PUBLIC_SERVER_BASE_URL${PDI}`);
+    expect(problem.text).not.toContain('portal.college.example');
+  });
+
+  it('asks for HTTPS for a page over plain HTTP whatever the base, and for the base too when that is plain HTTP', () => {
+    const page = { dev: false, platform: 'web', pageOrigin: 'http://portal.college.example' } as const;
+    expect(checkServerSettings(good, page).problems.map((p) => p.subject)).toEqual(['http://portal.college.example/']);
+    const both = checkServerSettings({ ...good, server_base_url: 'http://college.example/smart_api/' }, page);
+    expect(both.problems.map((p) => p.subject)).toEqual(['EXPO_PUBLIC_SERVER_BASE_URL', 'http://portal.college.example/']);
+  });
+
+  describe('a web build whose base is a path on its own origin', () => {
+    const path = { ...good, server_base_url: '/smart_api/' };
+    it.each<[string, CheckPlace, Outcome]>([
+      ['while building, before any page exists', { dev: false, platform: 'web' }, 'ok'],
+      ['on a page served over HTTPS', { dev: false, platform: 'web', pageOrigin: 'https://portal.college.example' }, 'ok'],
+      ['on a plain HTTP page on loopback', { dev: false, platform: 'web', pageOrigin: 'http://127.0.0.1:8787' }, 'ok'],
+      ['on a plain HTTP page on a private network, in development', { dev: true, platform: 'web', pageOrigin: 'http://192.168.1.20:8081' }, 'warning'],
+      ['on a plain HTTP page of another host', { dev: false, platform: 'web', pageOrigin: 'http://portal.college.example:8080' }, { problem: 'http://portal.college.example:8080/' }],
+      ['on a plain HTTP page on a private network, in a release build', { dev: false, platform: 'web', pageOrigin: 'http://192.168.1.20' }, { problem: 'http://192.168.1.20/' }],
+    ])('%s', (_name, place, outcome) => {
+      const { problems, warnings } = checkServerSettings(path, place);
+      if (outcome === 'ok') expect({ problems, warnings }).toEqual({ problems: [], warnings: [] });
+      else if (outcome === 'warning') expect([problems, warnings.length]).toEqual([[], 1]);
+      else {
+        expect(problems).toHaveLength(1);
+        // The page is named and the HTTPS rule given; the variable, which was set right, is not blamed.
+        expect(problems[0].subject).toBe(outcome.problem);
+        expect(plainText(problems[0].text)).toContain(outcome.problem);
+        expect(plainText(problems[0].text)).toContain('HTTPS');
+        expect(problems[0].text).not.toContain('EXPO_PUBLIC_SERVER_BASE_URL');
+      }
+    });
   });
 
   it.each([

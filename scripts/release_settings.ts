@@ -1,0 +1,72 @@
+/**
+ * A release export with server settings that cannot work fails, listing each problem: the app
+ * would only stop at its start screen. The same check as that screen (settings_check); a
+ * development run (`expo start`, an export with --dev) keeps the screen and only warns here.
+ */
+import { checkServerSettings, givenSettingsOf, plainText, type CheckPlace, type SettingsProblem } from '../src/services/settings_check';
+
+type Target = 'ios' | 'android' | 'web';
+const ALL: Target[] = ['ios', 'android', 'web'];
+
+export interface ExportRun {
+  dev: boolean;
+  platforms: Target[];
+}
+
+/** The values given to an option that may come as `--name value`, `--name=value` or `-x value`. */
+function optionValues(args: readonly string[], long: string, short?: string): string[] {
+  const values: string[] = [];
+  args.forEach((arg, at) => {
+    if (arg === long || (short !== undefined && arg === short)) values.push(args[at + 1] ?? '');
+    else if (arg.startsWith(`${long}=`)) values.push(arg.slice(long.length + 1));
+  });
+  return values;
+}
+
+/** The export this command line makes (`expo export`, or `expo export:embed` of a phone build), else undefined. */
+export function exportRunOf(argv: readonly string[]): ExportRun | undefined {
+  const at = argv.findIndex((arg) => arg === 'export' || arg === 'export:embed');
+  if (at < 0) return undefined;
+  const args = argv.slice(at + 1);
+  const named = optionValues(args, '--platform', '-p').flatMap((value) => value.split(','));
+  const platforms = named.length === 0 || named.includes('all') ? ALL : ALL.filter((p) => named.includes(p));
+  if (argv[at] === 'export') return { dev: args.includes('--dev'), platforms };
+  // The phones' release bundle (gradle, Xcode) is made with `export:embed --dev false`; the flag defaults to true.
+  const dev = optionValues(args, '--dev').at(-1);
+  return { dev: dev === undefined ? !args.includes('--no-dev') : dev !== 'false', platforms };
+}
+
+/** The problems of these settings for every platform of the run, each once. */
+export function problemsFor(run: ExportRun, env: Record<string, string | undefined>): SettingsProblem[] {
+  const given = givenSettingsOf(env);
+  const seen = new Map<string, SettingsProblem>();
+  for (const platform of run.platforms) {
+    const place: CheckPlace = { dev: run.dev, platform: platform === 'web' ? 'web' : 'phone' };
+    for (const problem of checkServerSettings(given, place).problems) {
+      if (!seen.has(problem.text)) seen.set(problem.text, problem);
+    }
+  }
+  return [...seen.values()];
+}
+
+export function describeProblems(problems: readonly SettingsProblem[]): string {
+  return problems.map((p) => `  - ${p.subject}: ${p.english}\n    ${plainText(p.text)}`).join('\n');
+}
+
+/**
+ * Ends a release export whose settings cannot work, with exit status 1 and the list (thrown, it
+ * would come twice, with a stack). Any other run (a development export,
+ * `expo start`) only warns: its start screen says the same. A run that names no platform is
+ * checked as a web run, the most lenient (a path base suits the web only).
+ */
+export function gateSettings(argv: readonly string[], env: Record<string, string | undefined>): void {
+  const run = exportRunOf(argv) ?? { dev: true, platforms: ['web'] };
+  const problems = problemsFor(run, env);
+  if (problems.length === 0) return;
+  const list = describeProblems(problems);
+  if (!run.dev) {
+    console.error(`The server settings of this release export cannot work (see "Server settings" in the README):\n${list}`);
+    process.exit(1);
+  }
+  console.warn(`The server settings cannot work; the app will say so on its start screen:\n${list}`);
+}
