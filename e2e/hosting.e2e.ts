@@ -461,6 +461,11 @@ describe('the web build hosted with the recipe as shipped', () => {
       if (/Content Security Policy|Mixed Content|insecure/i.test(message.text())) reports.push(message.text());
     });
     page.on('requestfailed', (request) => reports.push(`failed: ${request.url()}`));
+    const pictures: { url: string; status: number | undefined }[] = [];
+    page.on('requestfinished', (request) => {
+      if (!request.url().includes('/photos/')) return;
+      void request.response().then((answer) => pictures.push({ url: request.url(), status: answer?.status() }));
+    });
     try {
       guard.watch(page);
       await page.goto(`${origin}/`);
@@ -472,18 +477,23 @@ describe('the web build hosted with the recipe as shipped', () => {
       assert.ok(login, 'the sign-in reached the server behind nginx');
       assertCredentialsOk(login, student.id);
 
-      // The pictures come from the portal's own origin, over HTTPS.
+      // The pictures come from the portal's own origin, over HTTPS, and are shown from memory (an
+      // object address), so that no cache of the browser keeps them.
       await page
         .waitForFunction(
-          (base) => Array.from(document.images).some((img) => img.currentSrc.startsWith(`${base}/photos/`) && img.complete && img.naturalWidth > 0),
+          (base) => Array.from(document.images).some((img) => img.currentSrc.startsWith(`blob:${base}/`) && img.complete && img.naturalWidth > 0),
           origin,
         )
         .catch((error: Error) => {
           const sources = page.evaluate(() => Array.from(document.images).map((img) => img.currentSrc));
           return sources.then((shown) => {
-            throw new Error(`no picture from ${origin}/photos/ was shown (pictures: ${JSON.stringify(shown)}; reports: ${JSON.stringify(reports)}): ${error.message}`);
+            throw new Error(`no server picture was shown (pictures: ${JSON.stringify(shown)}; reports: ${JSON.stringify(reports)}): ${error.message}`);
           });
         });
+      assert.ok(
+        pictures.some((picture) => picture.url.startsWith(`${origin}/photos/`) && picture.status === 200),
+        `a picture was fetched from ${origin}/photos/ (fetched: ${JSON.stringify(pictures)})`,
+      );
 
       await openTab(page, 'الفعاليات');
       await seeText(page, 'الأسبوع العلمي السنوي');

@@ -31,7 +31,7 @@ import {
   type App,
   type Viewport,
 } from './harness';
-import { scrollingDone, still } from './settle';
+import { framesDrawn, scrollingDone, still } from './settle';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -57,12 +57,17 @@ function inside(box: Box, size: Viewport): boolean {
   return box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= size.width + 0.5 && box.y + box.height <= size.height + 0.5;
 }
 
+/** The box of the first match on the screen; a match that leaves the screen meanwhile is looked for again. */
 async function boxOfLocator(page: Page, what: string, find: () => ReturnType<Page['getByText']>): Promise<Box> {
-  const [item] = await onScreen(find());
-  assert.ok(item, `${what} is on the screen`);
-  const box = await item.boundingBox();
-  assert.ok(box, `${what} has a box`);
-  return box;
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    for (const item of await onScreen(find())) {
+      const box = await item.boundingBox();
+      if (box) return box;
+    }
+    assert.ok(Date.now() < deadline, `${what} is on the screen with a box`);
+    await framesDrawn(page, 1);
+  }
 }
 
 async function tabBarBoxes(page: Page): Promise<Box[]> {
