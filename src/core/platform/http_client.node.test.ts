@@ -28,12 +28,12 @@ async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
 describe('HttpClient', () => {
   it('sends the headers in the given order and decodes a JSON answer', async () => {
     server.answer('a', { status: 201, body: { success: true, n: [1, 2] } });
-    const response = await new HttpClient().get(url('a'), { Zulu: '1', Alpha: '2', Mike: 'é' });
+    const response = await new HttpClient().get(url('a'), { Zulu: '1', Alpha: '2', Mike: "{'a':' ~'}" });
     expect(response).toEqual({ status: 201, data: { success: true, n: [1, 2] } });
     const names = server.received[0].headers.map(([n]) => n);
     const ours = names.filter((n) => ['Zulu', 'Alpha', 'Mike'].includes(n));
     expect(ours).toEqual(['Zulu', 'Alpha', 'Mike']);
-    expect(server.received[0].headers).toContainEqual(['Mike', 'é']);
+    expect(server.received[0].headers).toContainEqual(['Mike', "{'a':' ~'}"]);
   });
 
   it('posts a JSON body with the JSON content type', async () => {
@@ -111,6 +111,8 @@ describe('HttpClient', () => {
   });
 
   it.each([
+    ['a Latin-1 letter', "{'password':'Café2026'}"],
+    ['a no-break space', "{'password':'a\u00a0b'}"],
     ['a character outside Latin-1', "{'password':'شمس'}"],
     ['a line feed', 'a\nb'],
     ['a carriage return', 'a\rb'],
@@ -118,10 +120,10 @@ describe('HttpClient', () => {
     ['a tab', 'a\tb'],
     ['U+001F', 'a\u001fb'],
     ['U+007F', 'a\u007fb'],
-  ])('refuses a header value with %s before sending anything', async (_name, value) => {
+  ])('refuses, as a phone sends nothing but printable ASCII, a header value with %s before sending anything', async (_name, value) => {
     const failure = await failureOf(new HttpClient().get(url('x'), { Login: value }));
     expect(failure.kind).toBe('header');
-    expect(failure.message).toBe('الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها');
+    expect(failure.message).toBe('الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط');
     expect(failure.message).not.toContain(value);
     expect(server.received).toHaveLength(0);
   });

@@ -1,5 +1,8 @@
 import { ANSWER_CEILING_BYTES, FailureTexts } from '../utils/helper/failure_texts';
+import { isSendable, UNSENDABLE_TEXT } from './sendable_text';
 import { transportFetch } from './transport_fetch';
+
+export { isSendable };
 
 /** What went wrong with a request, as the client tells it. */
 export type HttpFailureKind = 'network' | 'timeout' | 'status' | 'redirect' | 'decode' | 'header' | 'size';
@@ -33,14 +36,6 @@ export type HttpHeaders = Readonly<Record<string, string>>;
 export const httpSettings = { timeoutMs: 30_000 };
 
 const NO_CONTENT = new Set([204, 205]);
-// A header value travels as Latin-1 bytes; a control character (NUL, a line break, ...) would
-// end it early or be refused on the way.
-const SENDABLE = /^[\u0020-\u007e\u0080-\u00ff]*$/;
-
-/** Whether a text can travel in a header value as it is. */
-export function isSendable(text: string): boolean {
-  return SENDABLE.test(text);
-}
 
 /**
  * `fetch` with a time-out, no HTTP cache, no redirects, answers read only up to a ceiling,
@@ -61,7 +56,7 @@ export class HttpClient {
 
   private async send(url: string, init: { method: string; headers: HttpHeaders; body?: string }): Promise<HttpResponse> {
     for (const value of Object.values(init.headers)) {
-      if (!isSendable(value)) throw new HttpFailure('header', FailureTexts.unsendable);
+      if (!isSendable(value)) throw new HttpFailure('header', UNSENDABLE_TEXT);
     }
     const timeoutMs = httpSettings.timeoutMs;
     const abort = new AbortController();
