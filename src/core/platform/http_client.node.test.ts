@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { startDemoServer, type DemoServer } from '../../../demo-server/server';
 import type { Fault } from '../../../demo-server/faults';
 import { startLoopbackServer, refusedBaseUrl, type LoopbackServer } from '../../services/loopback_server.fixture';
@@ -181,5 +184,51 @@ describe('HttpClient against answers that no real server sends', () => {
 
   it('fails on a 301 that names no place to go', async () => {
     expect(await failureOf(signIn({ kind: 'redirect', status: 301 }))).toMatchObject({ kind: 'redirect', status: 301 });
+  });
+});
+
+describe('HttpClient ending a failed request', () => {
+  let endless: http.Server;
+  let address: string;
+  let connectionClosed: Promise<number>;
+  let status: number;
+
+  beforeEach(async () => {
+    const block = Buffer.alloc(64 * 1024, 'x');
+    let closed!: (at: number) => void;
+    connectionClosed = new Promise((resolve) => (closed = resolve));
+    // Answers with the status asked for, then a body that never ends, written as fast as the
+    // client takes it.
+    endless = http.createServer((_req, res) => {
+      res.writeHead(status, { 'Content-Type': 'application/json', Location: 'http://127.0.0.2:9/' });
+      res.write('{"messages":"');
+      const pump = () => {
+        while (res.write(block));
+      };
+      res.on('drain', pump);
+      pump();
+    });
+    endless.on('connection', (socket) => socket.on('close', () => closed(Date.now())));
+    await new Promise<void>((resolve) => endless.listen(0, '127.0.0.1', resolve));
+    address = `http://127.0.0.1:${(endless.address() as AddressInfo).port}/smart_api/user/login`;
+  });
+  afterEach(async () => {
+    endless.closeAllConnections();
+    await new Promise((resolve) => endless.close(resolve));
+  });
+
+  it.each([
+    [500, 'status'],
+    [404, 'status'],
+    [302, 'redirect'],
+    [200, 'size'],
+  ])('closes the connection at once when a %i comes with an endless body', async (answered, kind) => {
+    status = answered;
+    const failure = await failureOf(new HttpClient().get(address, {}));
+    const failedAt = Date.now();
+    expect(failure.kind).toBe(kind);
+    // Waits for the server to see the connection go; a client that only cancels its reader on
+    // a phone never lets it go, and the test times out.
+    expect((await connectionClosed) - failedAt).toBeLessThan(1000);
   });
 });

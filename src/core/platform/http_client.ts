@@ -74,11 +74,9 @@ export class HttpClient {
       }
       if (response.type === 'opaqueredirect') throw new HttpFailure('redirect', FailureTexts.redirect);
       if (response.status >= 300 && response.status <= 399 && response.status !== 304) {
-        void response.body?.cancel().catch(() => undefined);
         throw new HttpFailure('redirect', FailureTexts.redirectStatus(response.status), response.status);
       }
       if (response.status < 200 || response.status > 299) {
-        void response.body?.cancel().catch(() => undefined);
         throw new HttpFailure('status', FailureTexts.status(response.status), response.status);
       }
       if (NO_CONTENT.has(response.status)) return { status: response.status, data: undefined };
@@ -86,10 +84,7 @@ export class HttpClient {
       try {
         text = await readBounded(response);
       } catch (e) {
-        if (e instanceof HttpFailure) {
-          abort.abort();
-          throw e;
-        }
+        if (e instanceof HttpFailure) throw e;
         throw timedOut ? timeoutFailure() : new HttpFailure('network', FailureTexts.cutOff);
       }
       try {
@@ -97,6 +92,11 @@ export class HttpClient {
       } catch {
         throw new HttpFailure('decode', FailureTexts.notJson, response.status);
       }
+    } catch (failure) {
+      // Whatever failed, the request itself ends here, with its connection: on a phone,
+      // cancelling an unread body does nothing, and the answer would go on being read.
+      abort.abort();
+      throw failure;
     } finally {
       clearTimeout(timer);
     }
