@@ -350,6 +350,17 @@ describe('faults', () => {
     expect(set.status).toBe(400);
   });
 
+  it('moves every picture behind a redirect under "photos", and serves it where it points', async () => {
+    server.setFault('photos', { kind: 'redirect', status: 302 });
+    const first = await fetch(`${server.url}/photos/news-2.svg`, { redirect: 'manual' });
+    expect(first.status).toBe(302);
+    expect(first.headers.get('location')).toBe('/photos/moved/news-2.svg');
+    await first.text();
+    const followed = await fetch(`${server.url}/photos/news-2.svg`);
+    expect(followed.redirected).toBe(true);
+    expect(await followed.text()).toContain('<svg');
+  });
+
   it('answers an error whose body never ends', async () => {
     server.setFault('student/fees', { kind: 'endless', status: 500 });
     const abort = new AbortController();
