@@ -148,53 +148,9 @@ interface Table {
   readonly subs: (Table | undefined)[];
   /** Indexes of the keys that the writer writes, in table order. */
   readonly written: number[];
-  readonly index: Map<string, number>;
-  /** Exactly "id" (int) then "name" (text). */
-  readonly isRef: boolean;
-  /**
-   * A record with every field absent, in table order, cloned for each object read. Built by
-   * JSON.parse, so that even a wide record is a fast-mode object, never a slow dictionary.
-   */
-  readonly template: Record<string, unknown>;
-  /**
-   * The keys met at each position of the last object read, with their field indexes (-1 for a key
-   * the table does not name). A server sends every item of a list with the same keys in the same
-   * order, whatever that order is, so after the first item nearly every key is found here.
-   */
-  readonly seenKeys: string[];
-  readonly seenFields: number[];
-  readonly anyTextKeys: string[];
-  /** This table's own copy site (see `COPIERS`). */
-  readonly copy: (o: object) => Record<string, unknown>;
-  /**
-   * Whether the next object starts from the template: the last object held keys that the table
-   * does not name, or its keys came in another order than the one before.
-   */
-  fromTemplate: boolean;
+  /** Reads one object by this table; undefined on failure (see `failPath`). Made by `readerOf`. */
+  read: (src: Record<string, unknown>) => Record<string, unknown> | undefined;
 }
-
-/** Positions past this many keys are looked up in the table's index every time. */
-const SEEN_MAX = 256;
-
-/**
- * Object copy sites, handed out one per table in turn. The engine copies an object quickly at a
- * site that has met only a few object shapes; one site shared by every table meets them all and
- * falls back to a generic copy some ten times slower. Each literal below is a site of its own, so
- * they must stay written out; tables past the last share sites, correctly but more slowly.
- */
-const COPIERS: readonly ((o: object) => Record<string, unknown>)[] = [
-  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
-  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
-  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
-  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
-  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
-  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
-  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
-  (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }), (o) => ({ ...o }),
-];
-let copiersGiven = 0;
-/** The reference pairs, read field by field (`readRef`), copy only their empty record. */
-const copyRef = (o: object): Record<string, unknown> => ({ ...o });
 
 const tables = new WeakMap<object, Table>();
 
@@ -251,41 +207,12 @@ function textOfValue(v: unknown): string | undefined {
   }
 }
 
-/** Checks and converts one non-null value of field `i`; BAD on failure (see `failPath`). */
-function readValue(t: Table, i: number, key: string, v: unknown): unknown {
-  const tag = t.tags[i];
+/** Checks and converts one non-null value of a field kept as text, or of a list not read. */
+function readOther(tag: number, key: string, v: unknown): unknown {
   switch (tag) {
-    case INT:
-      return Number.isInteger(v) ? v : fail(tag, key);
-    case DOUBLE:
-      return Number.isFinite(v) ? v : fail(tag, key);
-    case BOOL:
-      return typeof v === 'boolean' ? v : fail(tag, key);
-    case TEXT:
-      return typeof v === 'string' ? v : fail(tag, key);
     case ANY_TEXT: {
-      const s = typeof v === 'string' ? v : textOfValue(v);
+      const s = textOfValue(v);
       return s === undefined ? fail(tag, key) : s;
-    }
-    case OBJ: {
-      if (!isObject(v)) return fail(tag, key);
-      const sub = t.subs[i]!;
-      const r = sub.isRef ? readRef(v) : read(sub, v);
-      return r === undefined ? failUp(key) : r;
-    }
-    case LIST: {
-      if (!Array.isArray(v)) return fail(tag, key);
-      const sub = t.subs[i]!;
-      const n = v.length;
-      const items = new Array<unknown>(n);
-      for (let j = 0; j < n; j++) {
-        const e: unknown = v[j];
-        if (!isObject(e)) return fail(OBJ, key, j);
-        const r = read(sub, e);
-        if (r === undefined) return failUp(key, j);
-        items[j] = r;
-      }
-      return items;
     }
     case LIST_NOT_READ:
       return Array.isArray(v) ? NO_ITEMS : fail(tag, key);
@@ -294,112 +221,114 @@ function readValue(t: Table, i: number, key: string, v: unknown): unknown {
   }
 }
 
+const hasOwn = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
+
 /**
- * A reference pair, the commonest nested object, read without walking a table. A source that
- * already is such a record, exactly "id" (a whole number) and "name" (a string), is taken as it
- * stands: a fresh copy of every pair in a long list costs more than all the rest of the reading.
+ * The reader of one table: a function made for it, that takes each key of the table from the
+ * source by name and builds the record as one object literal in table order. Keys that the table
+ * does not name are never looked at, and the source's key order does not matter. A function of
+ * named loads and a literal is what both engines run fastest: V8 and Hermes cache each named load
+ * at its own site, and a literal of fixed keys is built in one step (on Hermes a generic copy or
+ * a walk over the source's keys costs as much as decoding the JSON text).
+ *
+ * The text of the function is made from the table alone (keys written as string literals), never
+ * from an answer.
  */
-function readRef(src: Record<string, unknown>): Record<string, unknown> | undefined {
-  if (Number.isInteger(src.id) && typeof src.name === 'string' && isPlainPair(src)) return src;
-  let id = src.id;
-  let name = src.name;
-  if (id === null) id = undefined;
-  else if (id !== undefined && !Number.isInteger(id)) {
-    fail(INT, 'id');
-    return undefined;
-  }
-  if (name === null) name = undefined;
-  else if (name !== undefined && typeof name !== 'string') {
-    fail(TEXT, 'name');
-    return undefined;
-  }
-  return { id, name };
+function readerOf(t: Table): (src: Record<string, unknown>) => Record<string, unknown> | undefined {
+  let names = 0;
+  const fresh = (prefix: string) => `${prefix}${names++}`;
+  const lines: string[] = [];
+
+  /**
+   * Writes the reading of one object of table `t`, held in `src`, into `lines`, and gives the
+   * literal that builds its record. Nested records are read in line, so that a reference pair or
+   * a list item costs no call; `unwind` adds, on a failure, the keys around this object.
+   */
+  const emit = (t: Table, src: string, unwind: string): string => {
+    const fields: string[] = [];
+    t.keys.forEach((key, i) => {
+      const k = JSON.stringify(key);
+      const v = fresh('v');
+      const bail = (failure: string) => `{ ${failure}; ${unwind}return undefined; }`;
+      const absent = `if (${v} === null) ${v} = undefined; else if (${v} !== undefined)`;
+      // A key that every object inherits (such as "constructor") counts only as the source's own.
+      lines.push(key in Object.prototype ? `var ${v} = hasOwn(${src}, ${k}) ? ${src}[${k}] : undefined;` : `var ${v} = ${src}[${k}];`);
+      // Each test puts the usual value first: one check, and the rest only for null, absent or wrong.
+      switch (t.tags[i]) {
+        case INT:
+          // Number.isInteger written out: on Hermes a call for each value costs more than the test.
+          lines.push(`if (typeof ${v} !== 'number' || ${v} % 1 !== 0) { ${absent} ${bail(`fail(${INT}, ${k})`)} }`);
+          break;
+        case DOUBLE:
+          lines.push(`if (typeof ${v} !== 'number' || ${v} - ${v} !== 0) { ${absent} ${bail(`fail(${DOUBLE}, ${k})`)} }`);
+          break;
+        case BOOL:
+          lines.push(`if (typeof ${v} !== 'boolean') { ${absent} ${bail(`fail(${BOOL}, ${k})`)} }`);
+          break;
+        case TEXT:
+          lines.push(`if (typeof ${v} !== 'string') { ${absent} ${bail(`fail(${TEXT}, ${k})`)} }`);
+          break;
+        case OBJ: {
+          const sub = t.subs[i]!;
+          lines.push(`if (typeof ${v} === 'object' && ${v} !== null && !isArray(${v})) {`);
+          if (REUSES_PAIRS && isPairTable(sub)) {
+            // A pair that already is the record is kept as it stands.
+            lines.push(`if (!(typeof ${v}.id === 'number' && ${v}.id % 1 === 0 && typeof ${v}.name === 'string' && isPair(${v}))) {`);
+          }
+          const record = emit(sub, v, `failUp(${k}); ${unwind}`);
+          lines.push(`${v} = ${record}; }${REUSES_PAIRS && isPairTable(sub) ? ' }' : ''} else ${absent} ${bail(`fail(${OBJ}, ${k})`)}`);
+          break;
+        }
+        case LIST: {
+          const [items, n, j, e] = [fresh('items'), fresh('n'), fresh('j'), fresh('e')];
+          lines.push(
+            `if (isArray(${v})) { var ${n} = ${v}.length, ${items} = new Array(${n});`,
+            `for (var ${j} = 0; ${j} < ${n}; ${j}++) { var ${e} = ${v}[${j}];`,
+            `if (typeof ${e} !== 'object' || ${e} === null || isArray(${e})) ${bail(`fail(${OBJ}, ${k}, ${j})`)}`,
+          );
+          const record = emit(t.subs[i]!, e, `failUp(${k}, ${j}); ${unwind}`);
+          lines.push(`${items}[${j}] = ${record}; } ${v} = ${items}; } else ${absent} ${bail(`fail(${LIST}, ${k})`)}`);
+          break;
+        }
+        case ANY_TEXT:
+          lines.push(
+            `if (typeof ${v} !== 'string') { if (${v} === null || ${v} === undefined) ${v} = 'null';`,
+            `else { ${v} = other(${ANY_TEXT}, ${k}, ${v}); if (${v} === BAD) { ${unwind}return undefined; } } }`,
+          );
+          break;
+        default:
+          lines.push(`${absent} { ${v} = other(${t.tags[i]}, ${k}, ${v}); if (${v} === BAD) { ${unwind}return undefined; } }`);
+      }
+      fields.push(`${k}: ${v}`);
+    });
+    return `{ ${fields.join(', ')} }`;
+  };
+
+  const record = emit(t, 'src', '');
+  const body = `return function (src) {\n${lines.join('\n')}\nreturn ${record};\n};`;
+  const make = new Function('other', 'fail', 'failUp', 'BAD', 'isArray', 'hasOwn', 'isPair', body) as (
+    ...helpers: unknown[]
+  ) => (src: Record<string, unknown>) => Record<string, unknown> | undefined;
+  return make(readOther, fail, failUp, BAD, Array.isArray, hasOwn, isPair);
+}
+
+/**
+ * Whether an answer's own reference pair is kept rather than built anew: on V8 the check that it
+ * holds nothing else is cheap and a long list's thousands of new pairs are not; on Hermes the walk
+ * over its keys costs more than the new pair.
+ */
+const REUSES_PAIRS = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'undefined';
+
+/** A table of exactly "id" (int) then "name" (text). */
+function isPairTable(t: Table): boolean {
+  return t.keys.length === 2 && t.keys[0] === 'id' && t.keys[1] === 'name' && t.tags[0] === INT && t.tags[1] === TEXT;
 }
 
 /** An object of Object's own prototype whose only keys are "id" and "name". */
-function isPlainPair(src: Record<string, unknown>): boolean {
+function isPair(src: Record<string, unknown>): boolean {
   if (Object.getPrototypeOf(src) !== Object.prototype) return false;
   for (const key in src) if (key !== 'id' && key !== 'name') return false;
   return true;
-}
-
-/**
- * Reads one object by its table in a single pass over the source's keys; undefined on failure (see
- * `failPath`). Keys that the table does not name are passed over.
- *
- * A source that holds only keys of the table, the usual answer object, is copied whole and its
- * values are checked in place: only a value that the record holds in another form (null, a
- * reference, a list, a text form) is stored again. A source with other keys starts from the
- * template instead, every field absent, and stores each value of the table's keys. Which of the
- * two the next object starts with follows the last one read, since the items of one answer share
- * their keys and their order: after an object with other keys, or with its keys in a new order
- * (each such object has a shape of its own, and copying many shapes at one site is slow), the next
- * starts from the template. A copy that meets a key of another kind moves what it has read to the
- * template and goes on from there.
- */
-function read(t: Table, src: Record<string, unknown>): Record<string, unknown> | undefined {
-  let copied = !t.fromTemplate && Object.getPrototypeOf(src) === Object.prototype;
-  let out = t.copy(copied ? src : t.template);
-  let unsettled = false;
-  let anyTexts = 0;
-  const tags = t.tags;
-  const seenKeys = t.seenKeys;
-  const seenFields = t.seenFields;
-  let at = 0;
-  for (const key in src) {
-    let i: number;
-    if (seenKeys[at] === key) i = seenFields[at];
-    else {
-      const found = t.index.get(key);
-      i = found === undefined ? -1 : found;
-      unsettled = true;
-      if (at < SEEN_MAX) {
-        seenKeys[at] = key;
-        seenFields[at] = i;
-      }
-    }
-    at++;
-    if (i < 0) {
-      unsettled = true;
-      if (copied) {
-        out = movedToTemplate(t, out, at - 1);
-        copied = false;
-      }
-      continue;
-    }
-    const v = src[key];
-    const tag = tags[i];
-    if (tag === ANY_TEXT) anyTexts++;
-    if (v === null || v === undefined) {
-      // The template already holds the absent value.
-      if (copied) out[key] = tag === ANY_TEXT ? 'null' : undefined;
-    } else if (tag === TEXT && typeof v === 'string') {
-      if (!copied) out[key] = v;
-    } else {
-      const r = readValue(t, i, key, v);
-      if (r === BAD) return undefined;
-      if (!copied || r !== v) out[key] = r;
-    }
-  }
-  t.fromTemplate = unsettled;
-  if (copied && anyTexts < t.anyTextKeys.length) {
-    const always = t.anyTextKeys;
-    for (let j = 0; j < always.length; j++) {
-      if (out[always[j]] === undefined) out[always[j]] = 'null';
-    }
-  }
-  return out;
-}
-
-/** A copy of the template holding the first `count` fields of `copy`, which are all read. */
-function movedToTemplate(t: Table, copy: Record<string, unknown>, count: number): Record<string, unknown> {
-  const out = t.copy(t.template);
-  let n = 0;
-  for (const key in copy) {
-    if (n++ === count) break;
-    out[key] = copy[key];
-  }
-  return out;
 }
 
 function write(t: Table, rec: Record<string, unknown>): Record<string, unknown> {
@@ -420,13 +349,6 @@ function write(t: Table, rec: Record<string, unknown>): Record<string, unknown> 
       } else out[key] = (v as unknown[]).slice();
     }
   }
-  return out;
-}
-
-function templateOf(keys: string[], isAnyText: (key: string) => boolean): Record<string, unknown> {
-  // JSON.parse builds a fast-mode object however many keys it has.
-  const out = JSON.parse(JSON.stringify(Object.fromEntries(keys.map((k) => [k, null])))) as Record<string, unknown>;
-  for (const key of keys) out[key] = isAnyText(key) ? 'null' : undefined;
   return out;
 }
 
@@ -467,13 +389,14 @@ export function defineRecord<F extends Fields>(
   for (const key of keys) {
     // Integer-like keys would not keep their place in an object's key order.
     if (/^(0|[1-9]\d*)$/.test(key)) throw new Error(`${name}: key ${key} would lose its order`);
+    // In an object literal this key would set the record's prototype.
+    if (key === '__proto__') throw new Error(`${name}: key __proto__ cannot be a field`);
     const sub = fields[key].record;
     if (hasWriter && sub !== undefined && !sub.hasWriter) {
       throw new Error(`${name}.${key}: ${sub.name} has no writer`);
     }
   }
 
-  const isRef = keys.length === 2 && fields.id?.kind === 'int' && fields.name?.kind === 'text';
   const table: Table = {
     name,
     keys,
@@ -483,15 +406,9 @@ export function defineRecord<F extends Fields>(
       return sub === undefined ? undefined : tableOf(sub);
     }),
     written: keys.flatMap((k, i) => (omitted.has(k) ? [] : [i])),
-    index: new Map(keys.map((k, i) => [k, i])),
-    isRef,
-    template: templateOf(keys, (k) => fields[k].kind === 'anyText'),
-    seenKeys: [],
-    seenFields: [],
-    anyTextKeys: keys.filter((k) => fields[k].kind === 'anyText'),
-    copy: isRef ? copyRef : COPIERS[copiersGiven++ % COPIERS.length],
-    fromTemplate: false,
+    read: () => undefined,
   };
+  table.read = readerOf(table);
 
   const fieldInfo: FieldInfo[] = keys.map((key) => ({
     key,
@@ -503,7 +420,7 @@ export function defineRecord<F extends Fields>(
   type T = RecordValue<F>;
   const fromJson = (json: unknown): T => {
     if (!isObject(json)) throw new RecordReadError(name, '', 'an object');
-    const r = read(table, json);
+    const r = table.read(json);
     if (r === undefined) {
       const path = pathText(failPath);
       failPath = [];
