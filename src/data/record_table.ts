@@ -232,7 +232,8 @@ const hasOwn = (o: object, key: string): boolean => Object.prototype.hasOwnPrope
  * a walk over the source's keys costs as much as decoding the JSON text).
  *
  * The text of the function is made from the table alone (keys written as string literals), never
- * from an answer.
+ * from an answer. A page served with a Content-Security-Policy must allow 'unsafe-eval'; Hermes
+ * compiles such a function at run time (it lacks only local eval).
  */
 function readerOf(t: Table): (src: Record<string, unknown>) => Record<string, unknown> | undefined {
   let names = 0;

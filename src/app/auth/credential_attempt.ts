@@ -25,7 +25,7 @@ const NEW_PASSWORD_TEXT = /^[\u0020-\u007e]*$/;
 /**
  * Why these credentials cannot be sent, or nothing when they can: an ID or password that this
  * platform's stack cannot carry in a header, a "Login" header over its bound, or a new password
- * that some device could not send back or that would push every later header over the bound.
+ * that some device could not send back, or longer than the 128 characters every later header may carry.
  */
 export function credentialRefusal(universityId: string, password: string, newPassword?: string): string | undefined {
   if (!isSendable(universityId) || !isSendable(password)) return UNSENDABLE_TEXT;
