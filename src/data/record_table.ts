@@ -233,7 +233,7 @@ const hasOwn = (o: object, key: string): boolean => Object.prototype.hasOwnPrope
  *
  * The text of the function is made from the table alone (keys written as string literals), never
  * from an answer. A page served with a Content-Security-Policy must allow 'unsafe-eval'; Hermes
- * compiles such a function at run time (it lacks only local eval).
+ * compiles such a function at run time (it runs `new Function`, though not a local `eval`).
  */
 function readerOf(t: Table): (src: Record<string, unknown>) => Record<string, unknown> | undefined {
   let names = 0;
