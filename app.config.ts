@@ -34,10 +34,11 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-font',
-    // Every request goes over HTTPS: the Android build refuses cleartext traffic. iOS keeps the
-    // platform's transport security defaults (no exceptions in the Info.plist).
+    // Every request goes over HTTPS: the Android build refuses cleartext traffic. iOS adds no
+    // exception of its own; the plugin below drops the template's local-network one from release
+    // builds.
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
-    // No HTTP cache and no followed redirects in the phones' native HTTP stacks.
+    // No HTTP cache in the phones' native HTTP stacks; pictures may follow redirects.
     './plugins/with_uncached_transport',
   ],
 };

@@ -33,6 +33,10 @@ module.exports = {
         '^@react-native-async-storage/async-storage$': shared.moduleNameMapper['^@react-native-async-storage/async-storage$'],
         '^expo-secure-store$': shared.moduleNameMapper['^expo-secure-store$'],
         '^expo/virtual/env$': '<rootDir>/jest/expo_env.js',
+        // Requests here travel as on an Android phone: the client applies that platform's rule
+        // for header texts, and the transport refuses what OkHttp's header builder refuses.
+        '(^|/)sendable_text$': '<rootDir>/src/core/platform/sendable_text.android.ts',
+        '(^|/)transport_fetch$': '<rootDir>/src/test_support/android_transport.ts',
       },
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/demo-server/**/*.node.test.ts', '<rootDir>/plugins/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],

@@ -3,7 +3,7 @@
  * For each answer: (JSON.parse + fromJson) time / bare JSON.parse time, median of many runs,
  * in three shapes: keys in table order; unknown keys in every record object; keys in another order
  * than the table's (one order per record, as a server's model gives it).
- * Run: npx tsx bench/readers.bench.ts
+ * Run: npx tsx bench/readers.bench.ts (V8); bench/readers_engines.ts runs it on Hermes as well.
  */
 import type { RecordReader } from '../src/data/record_table';
 import { Data as StudentData, Student } from '../src/data/student_datat';
@@ -300,12 +300,19 @@ const SHAPES: [string, (record: RecordReader<unknown>, answer: Json) => Json][] 
 
 let sink = 0;
 
+// Hermes's command-line VM has neither `process` nor `console`: `Date.now()` is its clock (whole
+// milliseconds, against samples of at least 40 ms) and `print` its output.
+declare const print: (line: string) => void;
+const hasProcess = typeof process !== 'undefined' && typeof process.hrtime === 'function';
+const now: () => number = hasProcess ? () => Number(process.hrtime.bigint()) / 1e6 : () => Date.now();
+const say: (line: string) => void = typeof console !== 'undefined' ? (line) => console.log(line) : (line) => print(line);
+
 function timeOnce(work: () => unknown, reps: number): number {
-  const start = process.hrtime.bigint();
+  const start = now();
   for (let i = 0; i < reps; i++) {
     if (work() !== undefined) sink++;
   }
-  return Number(process.hrtime.bigint() - start) / 1e6;
+  return now() - start;
 }
 
 function median(xs: number[]): number {
@@ -358,7 +365,7 @@ function measure(name: string, record: RecordReader<unknown>, answer: Json): voi
     const body = JSON.stringify(make(record, answer));
     // Every shape must read as the same record, or the figures compare different work.
     if (canonical(record.fromJson(JSON.parse(body))) !== plain) throw new Error(`${name}, ${shape}: read differently`);
-    console.log(`readers ${name}, ${shape}: ${ratio(record, body).toFixed(2)}x of JSON.parse (goal <= ${GOAL}x)`);
+    say(`readers ${name}, ${shape}: ${ratio(record, body).toFixed(2)}x of JSON.parse (goal <= ${GOAL}x)`);
   }
 }
 
@@ -370,4 +377,4 @@ measure(`subjects (${ITEMS})`, StudentSubject, subjects(ITEMS));
 measure(`events (${ITEMS})`, StudentEvent, posts(ITEMS));
 measure(`news (${ITEMS})`, StudentNews, posts(ITEMS));
 measure(`reminders (${ITEMS})`, StudentReminder, reminders(ITEMS));
-if (sink === 0) console.log('nothing was read');
+if (sink === 0) say('nothing was read');

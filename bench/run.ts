@@ -20,7 +20,7 @@ function run(command: string, args: string[]): void {
 // Always the demo build: a dist/ left by another build carries other settings (a warm build takes seconds).
 run('npm', ['run', 'build:web:demo']);
 
-run('npx', ['tsx', 'bench/readers.bench.ts']);
+run('npx', ['tsx', 'bench/readers_engines.ts']);
 run('npx', ['jest', '--config', 'bench/jest.bench.config.js', '--silent=false']);
 run('npx', ['tsx', 'bench/home_round_trips.ts']);
 run('npx', ['tsx', 'bench/transport.bench.ts']);

@@ -84,9 +84,9 @@ export function sendGzipped(res: ServerResponse, bytes: number): void {
   );
 }
 
-/** A list of records that goes on until the client hangs up (or the server closes). */
-export function sendEndless(res: ServerResponse): void {
-  res.writeHead(200, baseHeaders);
+/** A list of records that goes on until the client hangs up (or the server closes), under `status`. */
+export function sendEndless(res: ServerResponse, status = 200): void {
+  res.writeHead(status, baseHeaders);
   const record = Buffer.from('{"id":1,"name":"x","title":"' + 'y'.repeat(200) + '"},');
   const block = Buffer.concat(Array.from({ length: Math.ceil(CHUNK / record.length) }, () => record));
   let opened = false;

@@ -21,8 +21,8 @@ export type Fault =
   | { kind: 'redirect'; status: 301 | 302 | 303 | 307 | 308; location?: string }
   /** A refusal whose text fills it to `bytes` (50 MB unless told), sent as it stands or gzipped. */
   | { kind: 'large'; bytes?: number; gzip?: boolean }
-  /** A list that never ends. */
-  | { kind: 'endless' };
+  /** A list that never ends; with `status`, an error answer whose body never ends. */
+  | { kind: 'endless'; status?: number };
 
 /** What the server does with a request: send an answer, never answer, or drop the connection. */
 export type FaultOutcome =
@@ -31,7 +31,7 @@ export type FaultOutcome =
   | { kind: 'reset' }
   | { kind: 'stream'; send: (res: ServerResponse) => void };
 
-const plainKinds = ['hang', 'reset', 'truncated', 'html', 'empty', 'array', 'string', 'endless'] as const;
+const plainKinds = ['hang', 'reset', 'truncated', 'html', 'empty', 'array', 'string'] as const;
 const redirectStatuses = [301, 302, 303, 307, 308] as const;
 const MB = 1024 * 1024;
 
@@ -44,12 +44,14 @@ export function parseFault(value: unknown): Fault {
       return 'messages' in fault ? { kind: 'refuse', messages: fault.messages } : { kind: 'refuse' };
     case 'status': {
       const { status, body } = fault;
-      if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
-        throw new Error('status must be a whole number from 200 to 599');
-      }
+      checkStatus(status);
       if (body !== undefined && typeof body !== 'string') throw new Error('body must be a string');
       return body === undefined ? { kind: 'status', status } : { kind: 'status', status, body };
     }
+    case 'endless':
+      if (fault.status === undefined) return { kind: 'endless' };
+      checkStatus(fault.status);
+      return { kind: 'endless', status: fault.status };
     case 'delay': {
       const { ms } = fault;
       if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw new Error('ms must be a number of milliseconds');
@@ -77,6 +79,12 @@ export function parseFault(value: unknown): Fault {
     default:
       if ((plainKinds as readonly unknown[]).includes(fault.kind)) return { kind: fault.kind as (typeof plainKinds)[number] };
       throw new Error(`unknown fault kind: ${String(fault.kind)}`);
+  }
+}
+
+function checkStatus(status: unknown): asserts status is number {
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+    throw new Error('status must be a whole number from 200 to 599');
   }
 }
 
@@ -146,6 +154,6 @@ export function applyFault(fault: Fault | undefined, normal: () => ApiAnswer): F
       return { kind: 'stream', send: (res) => (fault.gzip ? sendGzipped(res, bytes) : sendLarge(res, bytes)) };
     }
     case 'endless':
-      return { kind: 'stream', send: sendEndless };
+      return { kind: 'stream', send: (res) => sendEndless(res, fault.status) };
   }
 }

@@ -344,9 +344,37 @@ describe('faults', () => {
     // Smaller than the refusal around its text: the body would outrun its Content-Length.
     { kind: 'large', bytes: 10 },
     { kind: 'large', gzip: 'yes' },
+    { kind: 'endless', status: 99 },
   ])('refuses the malformed fault %j over the control endpoint', async (fault) => {
     const set = await call(server, '/__demo/faults', { method: 'POST', body: { path: 'student/fees', fault } });
     expect(set.status).toBe(400);
+  });
+
+  it('moves every picture behind a redirect under "photos", and serves it where it points', async () => {
+    server.setFault('photos', { kind: 'redirect', status: 302 });
+    const first = await fetch(`${server.url}/photos/news-2.svg`, { redirect: 'manual' });
+    expect(first.status).toBe(302);
+    expect(first.headers.get('location')).toBe('/photos/moved/news-2.svg');
+    await first.text();
+    const followed = await fetch(`${server.url}/photos/news-2.svg`);
+    expect(followed.redirected).toBe(true);
+    expect(await followed.text()).toContain('<svg');
+  });
+
+  it('answers an error whose body never ends', async () => {
+    server.setFault('student/fees', { kind: 'endless', status: 500 });
+    const abort = new AbortController();
+    const response = await fetch(`${server.url}/smart_api/student/fees`, { headers: appHeaders(ahmad.id, ahmad.password), signal: abort.signal });
+    expect(response.status).toBe(500);
+    const reader = response.body!.getReader();
+    let received = 0;
+    while (received < 1024 * 1024) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      received += value.byteLength;
+    }
+    abort.abort();
+    expect(received).toBeGreaterThanOrEqual(1024 * 1024);
   });
 
   it('resets the connection', async () => {

@@ -79,6 +79,9 @@ function isLoopback(address: string | undefined): boolean {
   return address !== undefined && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address));
 }
 
+/** Where a picture moved by a redirect fault is served. */
+const PICTURE_TARGET = /^\/photos\/moved\//;
+
 const PLAUSIBLE_HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
 /** The first value of a header that a proxy may have sent more than once. */
@@ -258,8 +261,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const rawQuery = queryAt < 0 ? '' : target.slice(queryAt);
     if (pathname.startsWith(API_PREFIX)) return handleApi(req, res, pathname, rawQuery);
     if (pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, pathname);
-    const picture = pictureAt(pathname);
+    const picture = pictureAt(pathname.replace(PICTURE_TARGET, '/photos/'));
     if (picture !== null && (req.method === 'GET' || req.method === 'HEAD')) {
+      // A redirect fault under "photos" moves every picture one hop away, to where it is served
+      // whatever the faults (its own location is not used).
+      const moved = faults.get('photos');
+      if (moved?.kind === 'redirect' && !PICTURE_TARGET.test(pathname)) {
+        res.writeHead(moved.status, { Location: pathname.replace(/^\/photos\//, '/photos/moved/'), 'Cache-Control': 'no-store' });
+        res.end();
+        return;
+      }
       pictures.push(pathname);
       // Marked cacheable, as a college's photo server may: the app must keep no copy all the same.
       res.writeHead(200, {

@@ -35,7 +35,7 @@ const REFUSED = 'اسم المستخدم او كلمة المرور غير صح�
 const REDIRECTED = 'حاول الخادم تحويل الطلب إلى عنوان آخر، والتطبيق لا يتبع التحويل';
 const TOO_LARGE = 'رد الخادم أكبر من الحد المسموح به (5 ميغابايت)';
 const UNSENDABLE = 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها';
-const NEW_PASSWORD_REFUSED = 'لا يمكن استخدام كلمة المرور الجديدة: تقبل الحروف اللاتينية والأرقام والرموز فقط، دون رموز التحكم';
+const NEW_PASSWORD_REFUSED = 'لا يمكن استخدام كلمة المرور الجديدة: تقبل الحروف الإنجليزية والأرقام والرموز فقط، ليمكن إرسالها من كل جهاز';
 
 /** The record screens that ask the server each time they open (the profile and subjects come with the home screen). */
 const RECORD_SCREENS: [string, string][] = [
@@ -263,7 +263,7 @@ describe('what a server cannot make the app do', () => {
       }
     });
 
-    step('a new password outside Latin-1 or with a control character is refused before any request', async () => {
+    step('a new password outside printable ASCII (Latin-1 letters included) is refused before any request', async () => {
       const server = app.current.server;
       const [student] = server.accounts;
       await signIn(page, student.id, student.password);
@@ -271,7 +271,7 @@ describe('what a server cannot make the app do', () => {
       await waitForNoBar(page, 20_000).catch(() => undefined);
       await openProfileEntry(page, 'تغيير كلمة مرور جديدة');
       await seeText(page, 'انشاء كلمة مرور جديدة');
-      for (const newPassword of ['كلمةسر2026', 'new\u0007pass']) {
+      for (const newPassword of ['كلمةسر2026', 'Café2026', 'new\u0007pass']) {
         const since = Date.now();
         await page.getByPlaceholder('ادخل الرقم الجامعي', { exact: true }).first().fill(student.id);
         await page.getByPlaceholder('ادخل كلمة المرور القديمة', { exact: true }).first().fill(student.password);

@@ -1,16 +1,23 @@
 /**
  * Config plugin: no request of the app is answered from, or written to, an HTTP cache on a
- * phone, and the native HTTP stacks follow no redirect.
+ * phone; the app's own requests follow no redirect, while pictures do; and a release build for
+ * iOS carries no local-network exception to transport security.
  *
- * Android: React Native's networking and Expo's fetch both take their OkHttp client from
- * OkHttpClientProvider, whose default client keeps a 10 MB disk cache and follows redirects
- * (keeping custom headers across hosts). A client factory installed before React Native starts
- * gives them a client with no cache that follows no redirect.
+ * Android: React Native's networking, Expo's fetch and expo-image's loader (Glide through
+ * OkHttp) all take their OkHttp client from OkHttpClientProvider's factory, whose default client
+ * keeps a 10 MB disk cache. A factory installed before React Native starts gives them a client
+ * with no cache. It follows redirects, so a picture behind one loads; the app's requests go
+ * through Expo's fetch with `redirect: 'manual'`, which turns redirects off on its own copy of the
+ * client for each request, and the client refuses the 3xx it hands back.
  *
  * iOS: both stacks use the default session configuration (the shared URL cache on disk) unless
- * given another; each gets an ephemeral configuration with no URL cache at all.
+ * given another; each gets an ephemeral configuration with no URL cache at all. Expo's template
+ * allows plain HTTP to local names and addresses (NSAllowsLocalNetworking) in every build, for
+ * the bundler; a build phase removes that key from the built Info.plist of every configuration
+ * but Debug, so development builds still reach the bundler and release builds do not carry it.
  */
-const { withAppDelegate, withDangerousMod, withMainApplication } = require('expo/config-plugins');
+const { withAppDelegate, withDangerousMod, withMainApplication, withXcodeProject } = require('expo/config-plugins');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -21,9 +28,10 @@ const ANDROID_IMPORTS = [
   'import com.facebook.react.modules.network.OkHttpClientProvider',
 ];
 
-const ANDROID_FACTORY = `    // ${MARKER}: no HTTP cache and no redirects, for React Native's networking and Expo's fetch.
+const ANDROID_FACTORY = `    // ${MARKER}: no HTTP cache for React Native's networking, Expo's fetch and the picture
+    // loader. Redirects stay on for pictures; Expo's fetch turns them off for each request.
     OkHttpClientProvider.setOkHttpClientFactory(OkHttpClientFactory {
-      OkHttpClientProvider.createClientBuilder().followRedirects(false).followSslRedirects(false).build()
+      OkHttpClientProvider.createClientBuilder().build()
     })`;
 
 /** MainApplication.kt with the client factory installed first thing in onCreate. */
@@ -77,6 +85,45 @@ function addNetworkHeaderImport(header) {
   return header.replace(/\s*$/, '\n') + NETWORK_HEADER + '\n';
 }
 
+const RELEASE_ATS_PHASE = `[${MARKER}] No local-network exception outside Debug`;
+
+// Runs after the Info.plist is processed (it is the phase's input) and before signing.
+const RELEASE_ATS_SCRIPT = [
+  'case "$CONFIGURATION" in',
+  '  *Debug*) ;;',
+  '  *)',
+  '    plist="$TARGET_BUILD_DIR/$INFOPLIST_PATH"',
+  '    if /usr/libexec/PlistBuddy -c "Print :NSAppTransportSecurity:NSAllowsLocalNetworking" "$plist" >/dev/null 2>&1; then',
+  '      /usr/libexec/PlistBuddy -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" "$plist"',
+  '    fi',
+  '    ;;',
+  'esac',
+].join('\\n');
+
+// A fixed identifier, so that every prebuild writes the same project file.
+const RELEASE_ATS_PHASE_ID = crypto.createHash('sha1').update(RELEASE_ATS_PHASE).digest('hex').slice(0, 24).toUpperCase();
+
+/** The app target's build phase that drops NSAllowsLocalNetworking from release builds, once. */
+function addReleaseAtsPhase(project) {
+  const objects = project.hash.project.objects;
+  objects.PBXShellScriptBuildPhase ??= {};
+  if (objects.PBXShellScriptBuildPhase[RELEASE_ATS_PHASE_ID]) return project;
+  objects.PBXShellScriptBuildPhase[RELEASE_ATS_PHASE_ID] = {
+    isa: 'PBXShellScriptBuildPhase',
+    buildActionMask: 2147483647,
+    files: [],
+    inputPaths: ['"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"'],
+    name: `"${RELEASE_ATS_PHASE}"`,
+    outputPaths: [],
+    runOnlyForDeploymentPostprocessing: 0,
+    shellPath: '/bin/sh',
+    shellScript: '"' + RELEASE_ATS_SCRIPT.replace(/"/g, '\\"') + '"',
+  };
+  objects.PBXShellScriptBuildPhase[`${RELEASE_ATS_PHASE_ID}_comment`] = RELEASE_ATS_PHASE;
+  project.getFirstTarget().firstTarget.buildPhases.push({ value: RELEASE_ATS_PHASE_ID, comment: RELEASE_ATS_PHASE });
+  return project;
+}
+
 const withUncachedTransport = (config) => {
   config = withMainApplication(config, (mod) => {
     if (mod.modResults.language !== 'kt') throw new Error('with_uncached_transport: MainApplication must be Kotlin');
@@ -86,6 +133,10 @@ const withUncachedTransport = (config) => {
   config = withAppDelegate(config, (mod) => {
     if (mod.modResults.language !== 'swift') throw new Error('with_uncached_transport: AppDelegate must be Swift');
     mod.modResults.contents = addEphemeralSessions(mod.modResults.contents);
+    return mod;
+  });
+  config = withXcodeProject(config, (mod) => {
+    addReleaseAtsPhase(mod.modResults);
     return mod;
   });
   return withDangerousMod(config, [
@@ -106,3 +157,4 @@ module.exports = withUncachedTransport;
 module.exports.addUncachedOkHttpFactory = addUncachedOkHttpFactory;
 module.exports.addEphemeralSessions = addEphemeralSessions;
 module.exports.addNetworkHeaderImport = addNetworkHeaderImport;
+module.exports.addReleaseAtsPhase = addReleaseAtsPhase;

@@ -39,13 +39,15 @@ const bridgingHeader = `//
 `;
 
 describe('the uncached-transport plugin', () => {
-  it('installs, before React Native loads, an OkHttp client with no cache that follows no redirect', () => {
+  it('installs, before React Native loads, an OkHttp client with no cache', () => {
     const changed = addUncachedOkHttpFactory(mainApplication);
     const factoryAt = changed.indexOf('OkHttpClientProvider.setOkHttpClientFactory(');
     expect(factoryAt).toBeGreaterThan(changed.indexOf('super.onCreate()'));
     expect(factoryAt).toBeLessThan(changed.indexOf('loadReactNative(this)'));
-    // The builder without a context is the one without the 10 MB disk cache.
-    expect(changed).toContain('OkHttpClientProvider.createClientBuilder().followRedirects(false).followSslRedirects(false).build()');
+    // The builder without a context is the one without the 10 MB disk cache; it follows
+    // redirects, for pictures.
+    expect(changed).toContain('OkHttpClientProvider.createClientBuilder().build()');
+    expect(changed).not.toContain('followRedirects');
     expect(changed).not.toMatch(/createClientBuilder\(\s*\w/);
     expect(changed).toMatch(/^import com\.facebook\.react\.modules\.network\.OkHttpClientFactory$/m);
     expect(changed).toMatch(/^import com\.facebook\.react\.modules\.network\.OkHttpClientProvider$/m);

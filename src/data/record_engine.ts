@@ -82,6 +82,8 @@ interface Table {
    * does not name, or its keys came in another order than the one before.
    */
   fromTemplate: boolean;
+  /** Reads one object by this table; undefined on failure (see `failPath`). */
+  read: (src: Record<string, unknown>) => Record<string, unknown> | undefined;
 }
 
 /** Positions past this many keys are looked up in the table's index every time. */
@@ -313,6 +315,118 @@ function movedToTemplate(t: Table, copy: Record<string, unknown>, count: number)
   return out;
 }
 
+/** Checks and converts one non-null value of a field kept as text, or of a list not read. */
+function readOther(tag: number, key: string, v: unknown): unknown {
+  switch (tag) {
+    case ANY_TEXT: {
+      const s = textOfValue(v);
+      return s === undefined ? fail(tag, key) : s;
+    }
+    case LIST_NOT_READ:
+      return Array.isArray(v) ? NO_ITEMS : fail(tag, key);
+    default:
+      return NO_ITEMS;
+  }
+}
+
+const hasOwn = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
+
+/**
+ * Hermes, the phones' engine, reads fastest with a reader made for each table (`readerOf`): there a
+ * generic object copy or a walk over the source's keys costs as much as decoding the JSON text. In a
+ * browser the one-pass reader above is as fast, and needs no code made at run time, which a page's
+ * Content-Security-Policy (script-src 'self') rightly refuses.
+ */
+const MADE_READERS = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal !== 'undefined';
+
+/**
+ * The reader of one table, made for it: it takes each key of the table from the source by name and
+ * builds the record as one object literal in table order. Keys that the table does not name are
+ * never looked at, and the source's key order does not matter. Hermes caches each named load at its
+ * own site, and builds a literal of fixed keys in one step.
+ *
+ * The text of the function is made from the table alone (keys written as string literals), never
+ * from an answer. Hermes compiles it at run time (it runs `new Function`, though not a local `eval`).
+ */
+function readerOf(t: Table): (src: Record<string, unknown>) => Record<string, unknown> | undefined {
+  let names = 0;
+  const fresh = (prefix: string) => `${prefix}${names++}`;
+  const lines: string[] = [];
+
+  /**
+   * Writes the reading of one object of table `t`, held in `src`, into `lines`, and gives the
+   * literal that builds its record. Nested records are read in line, so that a reference pair or
+   * a list item costs no call; `unwind` adds, on a failure, the keys around this object.
+   */
+  const emit = (t: Table, src: string, unwind: string): string => {
+    const fields: string[] = [];
+    t.keys.forEach((key, i) => {
+      const k = JSON.stringify(key);
+      const v = fresh('v');
+      const bail = (failure: string) => `{ ${failure}; ${unwind}return undefined; }`;
+      const absent = `if (${v} === null) ${v} = undefined; else if (${v} !== undefined)`;
+      // A key that every object inherits (such as "constructor") counts only as the source's own.
+      lines.push(key in Object.prototype ? `var ${v} = hasOwn(${src}, ${k}) ? ${src}[${k}] : undefined;` : `var ${v} = ${src}[${k}];`);
+      // Each test puts the usual value first: one check, and the rest only for null, absent or wrong.
+      switch (t.tags[i]) {
+        case INT:
+          // Number.isInteger written out: on Hermes a call for each value costs more than the test.
+          lines.push(`if (typeof ${v} !== 'number' || ${v} % 1 !== 0) { ${absent} ${bail(`fail(${INT}, ${k})`)} }`);
+          break;
+        case DOUBLE:
+          lines.push(`if (typeof ${v} !== 'number' || ${v} - ${v} !== 0) { ${absent} ${bail(`fail(${DOUBLE}, ${k})`)} }`);
+          break;
+        case BOOL:
+          lines.push(`if (typeof ${v} !== 'boolean') { ${absent} ${bail(`fail(${BOOL}, ${k})`)} }`);
+          break;
+        case TEXT:
+          lines.push(`if (typeof ${v} !== 'string') { ${absent} ${bail(`fail(${TEXT}, ${k})`)} }`);
+          break;
+        case OBJ: {
+          lines.push(`if (typeof ${v} === 'object' && ${v} !== null && !isArray(${v})) {`);
+          const record = emit(t.subs[i]!, v, `failUp(${k}); ${unwind}`);
+          lines.push(`${v} = ${record}; } else ${absent} ${bail(`fail(${OBJ}, ${k})`)}`);
+          break;
+        }
+        case LIST: {
+          const [items, n, j, e] = [fresh('items'), fresh('n'), fresh('j'), fresh('e')];
+          lines.push(
+            `if (isArray(${v})) { var ${n} = ${v}.length, ${items} = new Array(${n});`,
+            `for (var ${j} = 0; ${j} < ${n}; ${j}++) { var ${e} = ${v}[${j}];`,
+            `if (typeof ${e} !== 'object' || ${e} === null || isArray(${e})) ${bail(`fail(${OBJ}, ${k}, ${j})`)}`,
+          );
+          const record = emit(t.subs[i]!, e, `failUp(${k}, ${j}); ${unwind}`);
+          lines.push(`${items}[${j}] = ${record}; } ${v} = ${items}; } else ${absent} ${bail(`fail(${LIST}, ${k})`)}`);
+          break;
+        }
+        case ANY_TEXT:
+          lines.push(
+            `if (typeof ${v} !== 'string') { if (${v} === null || ${v} === undefined) ${v} = 'null';`,
+            `else { ${v} = other(${ANY_TEXT}, ${k}, ${v}); if (${v} === BAD) { ${unwind}return undefined; } } }`,
+          );
+          break;
+        default:
+          lines.push(`${absent} { ${v} = other(${t.tags[i]}, ${k}, ${v}); if (${v} === BAD) { ${unwind}return undefined; } }`);
+      }
+      fields.push(`${k}: ${v}`);
+    });
+    return `{ ${fields.join(', ')} }`;
+  };
+
+  const record = emit(t, 'src', '');
+  const body = `return function (src) {\n${lines.join('\n')}\nreturn ${record};\n};`;
+  const make = new Function('other', 'fail', 'failUp', 'BAD', 'isArray', 'hasOwn', body) as (
+    ...helpers: unknown[]
+  ) => (src: Record<string, unknown>) => Record<string, unknown> | undefined;
+  return make(readOther, fail, failUp, BAD, Array.isArray, hasOwn);
+}
+
+/**
+ * Whether an answer's own reference pair is kept rather than built anew: on V8 the check that it
+ * holds nothing else is cheap and a long list's thousands of new pairs are not; on Hermes the walk
+ * over its keys costs more than the new pair.
+ */
+
 function write(t: Table, rec: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const idx = t.written;
@@ -376,7 +490,9 @@ export function engineRecord<T>(
     anyTextKeys: keys.filter((k) => fields[k].kind === 'anyText'),
     copy: isRef ? copyRef : COPIERS[copiersGiven++ % COPIERS.length],
     fromTemplate: false,
+    read: (src) => read(table, src),
   };
+  if (MADE_READERS) table.read = readerOf(table);
 
   const fieldInfo: FieldInfo[] = keys.map((key) => ({
     key,
@@ -387,7 +503,7 @@ export function engineRecord<T>(
 
   const fromJson = (json: unknown): T => {
     if (!isObject(json)) throw new RecordReadError(name, '', 'an object');
-    const r = read(table, json);
+    const r = table.read(json);
     if (r === undefined) {
       const path = pathText(failPath);
       failPath = [];

@@ -129,6 +129,8 @@ export function defineRecord<F extends Fields>(
   for (const key of keys) {
     // Integer-like keys would not keep their place in an object's key order.
     if (/^(0|[1-9]\d*)$/.test(key)) throw new Error(`${name}: key ${key} would lose its order`);
+    // In an object literal this key would set the record's prototype.
+    if (key === '__proto__') throw new Error(`${name}: key __proto__ cannot be a field`);
     const sub = fields[key].record;
     if (hasWriter && sub !== undefined && !sub.hasWriter) {
       throw new Error(`${name}.${key}: ${sub.name} has no writer`);

@@ -47,7 +47,7 @@ beforeEach(async () => {
   ServerConfig.server_db_name = 'college_db';
   ServerConfig.client_credential = 'Y2xpZW50OnNlY3JldA==';
   await appStore.write('email', '20201234');
-  await appStore.write('password', "p@ss 'wörd'");
+  await appStore.write('password', "p@ss 'w0rd' ~");
   noticeBarQueue.reset();
 });
 
@@ -82,7 +82,7 @@ describe('feed requests', () => {
       ['Accept', '*/*'],
       ...(name === 'fees' ? [['Cache-Control', 'no-cache']] : []),
       ['db_name', 'college_db'],
-      ['Login', "{'email':'20201234','password':'p@ss 'wörd''}"],
+      ['Login', "{'email':'20201234','password':'p@ss 'w0rd' ~'}"],
     ]);
   });
 
@@ -158,8 +158,11 @@ describe('feed requests', () => {
   });
 
   it('fails cleanly when the stored password cannot travel in a header', async () => {
-    await appStore.write('password', 'كلمة');
-    expect(await raisedText(new StudentFeeApi(new HttpClient()).getStudentFee())).toBe('الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها');
+    // A Latin-1 password set in a browser, read on a phone that sends only printable ASCII.
+    await appStore.write('password', 'Café2026');
+    expect(await raisedText(new StudentFeeApi(new HttpClient()).getStudentFee())).toBe(
+      'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط',
+    );
     expect(server.received).toHaveLength(0);
   });
 });
@@ -229,7 +232,7 @@ describe('sign-in and change-password requests', () => {
 
   it('fails cleanly on a typed password that cannot travel in a header', async () => {
     const text = await raisedText(new AuthApi(new HttpClient()).loginFun('密码', '2019-77'));
-    expect(text).toBe('الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها');
+    expect(text).toBe('الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط');
     expect(server.received).toHaveLength(0);
   });
 });

@@ -1,9 +1,10 @@
-import { isSendable } from '../../core/platform/http_client';
 import { requestSession } from '../../core/platform/request_session';
+import { isSendable, UNSENDABLE_TEXT } from '../../core/platform/sendable_text';
 import { showSnakBarErorr } from '../../core/share/erorr';
 import { FAILURE_RED } from '../../core/theme/palette';
-import { FailureTexts } from '../../core/utils/helper/failure_texts';
+import { FailureTexts, LOGIN_HEADER_MAX_BYTES, NEW_PASSWORD_MAX_LENGTH } from '../../core/utils/helper/failure_texts';
 import { UserData } from '../../data/user_data';
+import { loginText } from '../../services/request_frame';
 
 export const SIGNED_IN_TEXT = 'تم تسجيل الحساب بنجاح ';
 
@@ -18,21 +19,30 @@ export function messagesOf(answer: unknown): unknown {
   return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).messages : undefined;
 }
 
+// What every platform sends: a new password is sent again from each device the student signs
+// in on, and a phone's stack may carry nothing but printable ASCII.
+const NEW_PASSWORD_TEXT = /^[\u0020-\u007e]*$/;
+
 /**
- * Refuses, before anything is sent, credentials that a header cannot carry (outside Latin-1 or
- * with control characters), and a new password that could never be sent afterwards (the same,
- * and no C1 control characters either). Shows the red bar and gives false when it refuses.
+ * Why these credentials cannot be sent, or nothing when they can: an ID or password that this
+ * platform's stack cannot carry in a header, a "Login" header over its bound, or a new password
+ * that some device could not send back, or longer than the 128 characters every later header may carry.
  */
-export function credentialsSendable(texts: readonly string[], newPassword?: string): boolean {
-  if (!texts.every(isSendable)) {
-    showSnakBarErorr(FAILURE_RED, FailureTexts.unsendable);
-    return false;
-  }
-  if (newPassword !== undefined && (!isSendable(newPassword) || /[\u0080-\u009f]/.test(newPassword))) {
-    showSnakBarErorr(FAILURE_RED, FailureTexts.newPasswordUnsendable);
-    return false;
-  }
-  return true;
+export function credentialRefusal(universityId: string, password: string, newPassword?: string): string | undefined {
+  if (!isSendable(universityId) || !isSendable(password)) return UNSENDABLE_TEXT;
+  // Every sendable character is one byte on the wire.
+  if (loginText(universityId, password).length > LOGIN_HEADER_MAX_BYTES) return FailureTexts.credentialsTooLong;
+  if (newPassword === undefined) return undefined;
+  if (!NEW_PASSWORD_TEXT.test(newPassword)) return FailureTexts.newPasswordUnsendable;
+  if (newPassword.length > NEW_PASSWORD_MAX_LENGTH) return FailureTexts.newPasswordTooLong;
+  return undefined;
+}
+
+/** Refuses, before anything is sent, what `credentialRefusal` refuses: shows the red bar and gives false. */
+export function credentialsSendable(universityId: string, password: string, newPassword?: string): boolean {
+  const refusal = credentialRefusal(universityId, password, newPassword);
+  if (refusal !== undefined) showSnakBarErorr(FAILURE_RED, refusal);
+  return refusal === undefined;
 }
 
 export interface CredentialReply {

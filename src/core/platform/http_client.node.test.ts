@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { startDemoServer, type DemoServer } from '../../../demo-server/server';
 import type { Fault } from '../../../demo-server/faults';
 import { startLoopbackServer, refusedBaseUrl, type LoopbackServer } from '../../test_support/loopback_server.fixture';
@@ -29,12 +32,12 @@ async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
 describe('HttpClient', () => {
   it('sends the headers in the given order and decodes a JSON answer', async () => {
     server.answer('a', { status: 201, body: { success: true, n: [1, 2] } });
-    const response = await new HttpClient().get(url('a'), { Zulu: '1', Alpha: '2', Mike: 'é' });
+    const response = await new HttpClient().get(url('a'), { Zulu: '1', Alpha: '2', Mike: "{'a':' ~'}" });
     expect(response).toEqual({ status: 201, data: { success: true, n: [1, 2] } });
     const names = server.received[0].headers.map(([n]) => n);
     const ours = names.filter((n) => ['Zulu', 'Alpha', 'Mike'].includes(n));
     expect(ours).toEqual(['Zulu', 'Alpha', 'Mike']);
-    expect(server.received[0].headers).toContainEqual(['Mike', 'é']);
+    expect(server.received[0].headers).toContainEqual(['Mike', "{'a':' ~'}"]);
   });
 
   it('posts a JSON body with the JSON content type', async () => {
@@ -124,6 +127,8 @@ describe('HttpClient', () => {
   });
 
   it.each([
+    ['a Latin-1 letter', "{'password':'Café2026'}"],
+    ['a no-break space', "{'password':'a\u00a0b'}"],
     ['a character outside Latin-1', "{'password':'شمس'}"],
     ['a line feed', 'a\nb'],
     ['a carriage return', 'a\rb'],
@@ -131,10 +136,10 @@ describe('HttpClient', () => {
     ['a tab', 'a\tb'],
     ['U+001F', 'a\u001fb'],
     ['U+007F', 'a\u007fb'],
-  ])('refuses a header value with %s before sending anything', async (_name, value) => {
+  ])('refuses, as a phone sends nothing but printable ASCII, a header value with %s before sending anything', async (_name, value) => {
     const failure = await failureOf(new HttpClient().get(url('x'), { Login: value }));
     expect(failure.kind).toBe('header');
-    expect(failure.message).toBe('الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها');
+    expect(failure.message).toBe('الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط');
     expect(failure.message).not.toContain(value);
     expect(server.received).toHaveLength(0);
   });
@@ -192,5 +197,51 @@ describe('HttpClient against answers that no real server sends', () => {
 
   it('fails on a 301 that names no place to go', async () => {
     expect(await failureOf(signIn({ kind: 'redirect', status: 301 }))).toMatchObject({ kind: 'redirect', status: 301 });
+  });
+});
+
+describe('HttpClient ending a failed request', () => {
+  let endless: http.Server;
+  let address: string;
+  let connectionClosed: Promise<number>;
+  let status: number;
+
+  beforeEach(async () => {
+    const block = Buffer.alloc(64 * 1024, 'x');
+    let closed!: (at: number) => void;
+    connectionClosed = new Promise((resolve) => (closed = resolve));
+    // Answers with the status asked for, then a body that never ends, written as fast as the
+    // client takes it.
+    endless = http.createServer((_req, res) => {
+      res.writeHead(status, { 'Content-Type': 'application/json', Location: 'http://127.0.0.2:9/' });
+      res.write('{"messages":"');
+      const pump = () => {
+        while (res.write(block));
+      };
+      res.on('drain', pump);
+      pump();
+    });
+    endless.on('connection', (socket) => socket.on('close', () => closed(Date.now())));
+    await new Promise<void>((resolve) => endless.listen(0, '127.0.0.1', resolve));
+    address = `http://127.0.0.1:${(endless.address() as AddressInfo).port}/smart_api/user/login`;
+  });
+  afterEach(async () => {
+    endless.closeAllConnections();
+    await new Promise((resolve) => endless.close(resolve));
+  });
+
+  it.each([
+    [500, 'status'],
+    [404, 'status'],
+    [302, 'redirect'],
+    [200, 'size'],
+  ])('closes the connection at once when a %i comes with an endless body', async (answered, kind) => {
+    status = answered;
+    const failure = await failureOf(new HttpClient().get(address, {}));
+    const failedAt = Date.now();
+    expect(failure.kind).toBe(kind);
+    // Waits for the server to see the connection go; a client that only cancels its reader on
+    // a phone never lets it go, and the test times out.
+    expect((await connectionClosed) - failedAt).toBeLessThan(1000);
   });
 });

@@ -1,6 +1,9 @@
 import { ANSWER_CEILING_BYTES, FailureTexts } from '../utils/helper/failure_texts';
 import { requestSession } from './request_session';
+import { isSendable, UNSENDABLE_TEXT } from './sendable_text';
 import { transportFetch } from './transport_fetch';
+
+export { isSendable };
 
 /** What went wrong with a request, as the client tells it. */
 export type HttpFailureKind = 'network' | 'timeout' | 'status' | 'redirect' | 'decode' | 'header' | 'size' | 'ended';
@@ -34,14 +37,6 @@ export type HttpHeaders = Readonly<Record<string, string>>;
 export const httpSettings = { timeoutMs: 30_000 };
 
 const NO_CONTENT = new Set([204, 205]);
-// A header value travels as Latin-1 bytes; a control character (NUL, a line break, ...) would
-// end it early or be refused on the way.
-const SENDABLE = /^[\u0020-\u007e\u0080-\u00ff]*$/;
-
-/** Whether a text can travel in a header value as it is. */
-export function isSendable(text: string): boolean {
-  return SENDABLE.test(text);
-}
 
 /**
  * `fetch` with a time-out, no HTTP cache, no redirects, answers read only up to a ceiling,
@@ -81,7 +76,7 @@ export class HttpClient {
     session: AbortSignal,
   ): Promise<HttpResponse> {
     for (const value of Object.values(init.headers)) {
-      if (!isSendable(value)) throw new HttpFailure('header', FailureTexts.unsendable);
+      if (!isSendable(value)) throw new HttpFailure('header', UNSENDABLE_TEXT);
     }
     const timeoutMs = httpSettings.timeoutMs;
     const abort = new AbortController();
@@ -101,11 +96,9 @@ export class HttpClient {
       }
       if (response.type === 'opaqueredirect') throw new HttpFailure('redirect', FailureTexts.redirect);
       if (response.status >= 300 && response.status <= 399 && response.status !== 304) {
-        void response.body?.cancel().catch(() => undefined);
         throw new HttpFailure('redirect', FailureTexts.redirectStatus(response.status), response.status);
       }
       if (response.status < 200 || response.status > 299) {
-        void response.body?.cancel().catch(() => undefined);
         throw new HttpFailure('status', FailureTexts.status(response.status), response.status);
       }
       if (NO_CONTENT.has(response.status)) return { status: response.status, data: undefined };
@@ -113,10 +106,7 @@ export class HttpClient {
       try {
         text = await readBounded(response);
       } catch (e) {
-        if (e instanceof HttpFailure) {
-          abort.abort();
-          throw e;
-        }
+        if (e instanceof HttpFailure) throw e;
         throw timedOut ? timeoutFailure() : new HttpFailure('network', FailureTexts.cutOff);
       }
       try {
@@ -124,6 +114,11 @@ export class HttpClient {
       } catch {
         throw new HttpFailure('decode', FailureTexts.notJson, response.status);
       }
+    } catch (failure) {
+      // Whatever failed, the request itself ends here, with its connection: on a phone,
+      // cancelling an unread body does nothing, and the answer would go on being read.
+      abort.abort();
+      throw failure;
     } finally {
       clearTimeout(timer);
       session.removeEventListener('abort', endWithSession);

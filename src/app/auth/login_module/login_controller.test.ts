@@ -124,6 +124,30 @@ describe('sign-in', () => {
     expect(await stored('password')).toBe('earlier-pw');
   });
 
+  // The "Login" header is {'email':'<ID>','password':'<password>'}: 26 characters around the two.
+  it.each([
+    ['a header of exactly 4 KB', '2024001', 'p'.repeat(4096 - 26 - 7), true],
+    ['a header one byte over 4 KB', '2024001', 'p'.repeat(4096 - 26 - 7 + 1), false],
+    ['a long ID with a short password', 'i'.repeat(4096 - 26 - 2 + 1), 'pw', false],
+    ['both long, together over 4 KB', 'i'.repeat(2040), 'p'.repeat(2040), false],
+    ['Latin-1 letters, one byte each, at exactly 4 KB', '2024001', 'é'.repeat(4096 - 26 - 7), true],
+  ])('sign-in with %s: sent only within the bound', async (_label, id, password, sent) => {
+    const send = jest.spyOn(AuthApi.prototype, 'loginFun').mockResolvedValue({ success: false, messages: 'x' });
+
+    await controller.login(id, password);
+
+    expect(send).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(noticeBars()).toEqual([[FAILURE_RED, sent ? 'x خطااا' : 'الرقم الجامعي وكلمة المرور أطول من المسموح به (4 كيلوبايت معاً)']]);
+    expect(controller.isLoading).toBe(false);
+    expect(await stored('password')).toBe('earlier-pw');
+  });
+
+  it('sends a Latin-1 password, which a browser and an iPhone carry as it is', async () => {
+    const send = jest.spyOn(AuthApi.prototype, 'loginFun').mockResolvedValue({ success: false, messages: 'x' });
+    await controller.login('2024001', 'Café2026');
+    expect(send).toHaveBeenCalledWith('Café2026', '2024001');
+  });
+
   it('a refused answer that carries a student leaves nothing that the next start opens as signed in', async () => {
     // On the login screen nobody is signed in: the start-up check and the sign-out keep no credential.
     await appStore.remove('email');

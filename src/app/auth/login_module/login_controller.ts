@@ -60,7 +60,7 @@ export class LoginController extends Contorller {
   async login(universityId: string, password: string): Promise<void> {
     if (this.isLoading) return;
     if (!this.formKey.validate()) return;
-    if (!credentialsSendable([universityId, password])) return;
+    if (!credentialsSendable(universityId, password)) return;
     this.setLoading(true);
     try {
       const reply = await sendCredentials(() => new AuthApi(new HttpClient()).loginFun(password, universityId));

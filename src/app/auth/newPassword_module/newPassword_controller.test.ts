@@ -37,15 +37,22 @@ const renamed = student({ data: { id: 7, name: 's1', student: { id: 4, display_n
 describe('change of password', () => {
 
   const UNSENDABLE = 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها';
-  const NEW_PASSWORD_REFUSED = 'لا يمكن استخدام كلمة المرور الجديدة: تقبل الحروف اللاتينية والأرقام والرموز فقط، دون رموز التحكم';
+  const NEW_PASSWORD_REFUSED = 'لا يمكن استخدام كلمة المرور الجديدة: تقبل الحروف الإنجليزية والأرقام والرموز فقط، ليمكن إرسالها من كل جهاز';
+  const NEW_PASSWORD_TOO_LONG = 'لا يمكن استخدام كلمة المرور الجديدة: أطول من 128 حرفاً';
   it.each([
     ['a new password in Arabic letters', '2024001', 'old-pw', 'كلمةسر', NEW_PASSWORD_REFUSED],
+    ['a new password with a Latin-1 letter, which an Android phone cannot send', '2024001', 'old-pw', 'Café2026', NEW_PASSWORD_REFUSED],
+    ['a new password with a no-break space', '2024001', 'old-pw', 'new\u00a0pw', NEW_PASSWORD_REFUSED],
     ['a new password with an emoji', '2024001', 'old-pw', 'pw😀', NEW_PASSWORD_REFUSED],
     ['a new password with a line feed', '2024001', 'old-pw', 'new\npw', NEW_PASSWORD_REFUSED],
+    ['a new password with a tab', '2024001', 'old-pw', 'new\tpw', NEW_PASSWORD_REFUSED],
     ['a new password with U+007F', '2024001', 'old-pw', 'new\u007f', NEW_PASSWORD_REFUSED],
     ['a new password with a C1 control character', '2024001', 'old-pw', 'new\u0085', NEW_PASSWORD_REFUSED],
+    ['a new password of 129 characters', '2024001', 'old-pw', 'a'.repeat(129), NEW_PASSWORD_TOO_LONG],
+    ['a new password of 21,000 characters', '2024001', 'old-pw', 'a'.repeat(21_000), NEW_PASSWORD_TOO_LONG],
     ['an ID with U+001F', '2024\u001f001', 'old-pw', 'new-pw', UNSENDABLE],
     ['an old password with U+0001', '2024001', 'old\u0001', 'new-pw', UNSENDABLE],
+    ['an old password that makes the header over 4 KB', '2024001', 'o'.repeat(4096), 'new-pw', 'الرقم الجامعي وكلمة المرور أطول من المسموح به (4 كيلوبايت معاً)'],
   ])('refuses %s before sending anything', async (_label, id, oldPassword, newPassword, text) => {
     const send = jest.spyOn(AuthApi.prototype, 'newPassFun');
 
@@ -57,10 +64,13 @@ describe('change of password', () => {
     expect(await stored('password')).toBe('old-pw');
   });
 
-  it('accepts a new password of Latin-1 letters and symbols', async () => {
+  it.each([
+    ['every printable ASCII character', Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('')],
+    ['128 characters', 'a'.repeat(128)],
+  ])('sends a new password of %s', async (_label, newPassword) => {
     const send = jest.spyOn(AuthApi.prototype, 'newPassFun').mockResolvedValue({ success: false, messages: 'x' });
-    await controller.newPassword('2024001', 'old-pw', "Ünïcødé ±§ 'x'");
-    expect(send).toHaveBeenCalledWith("Ünïcødé ±§ 'x'", 'old-pw', '2024001');
+    await controller.newPassword('2024001', 'old-pw', newPassword);
+    expect(send).toHaveBeenCalledWith(newPassword, 'old-pw', '2024001');
   });
   it('sends the new password, the old one and the ID, in that order', async () => {
     const send = jest.spyOn(AuthApi.prototype, 'newPassFun').mockResolvedValue({ success: false, messages: 'x' });

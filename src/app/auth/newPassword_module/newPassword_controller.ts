@@ -66,7 +66,7 @@ export class NewPasswordController extends Contorller {
   async newPassword(universityId: string, oldPassword: string, newPassword: string): Promise<void> {
     if (this.isLoading) return;
     if (!this.formKey.validate()) return;
-    if (!credentialsSendable([universityId, oldPassword], newPassword)) return;
+    if (!credentialsSendable(universityId, oldPassword, newPassword)) return;
     this.setLoading(true);
     try {
       const reply = await sendCredentials(() =>

@@ -84,15 +84,22 @@ it.each<[string, () => Promise<string>, string]>([
     'تعذر قراءة رد الخادم: الرد ليس كائن JSON',
   ],
   ['an answer over the ceiling', () => messageOf(withFault({ kind: 'large' })), 'رد الخادم أكبر من الحد المسموح به (5 ميغابايت)'],
-  ['credentials a header cannot carry', () => messageOf(login('2023\u00071001')), 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها'],
-  [
-    'a new password that could never be sent',
+  ['credentials a header cannot carry', () => messageOf(login('2023\u00071001')), 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط'],
+  ...(
+    [
+      ['credentials that a phone cannot send', ['20231001', 'Café2026'], 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط'],
+      ['an ID and a password too long for one header', ['20231001', 'a'.repeat(5000)], 'الرقم الجامعي وكلمة المرور أطول من المسموح به (4 كيلوبايت معاً)'],
+      ['a new password that could never be sent', ['20231001', 'demo1234', 'كلمة'], 'لا يمكن استخدام كلمة المرور الجديدة: تقبل الحروف الإنجليزية والأرقام والرموز فقط، ليمكن إرسالها من كل جهاز'],
+      ['a new password too long to send', ['20231001', 'demo1234', 'a'.repeat(129)], 'لا يمكن استخدام كلمة المرور الجديدة: أطول من 128 حرفاً'],
+    ] as [string, [string, string, string?], string][]
+  ).map(([name, typed, text]): [string, () => Promise<string>, string] => [
+    name,
     async () => {
-      expect(credentialsSendable(['20231001', 'demo1234'], 'كلمة')).toBe(false);
+      expect(credentialsSendable(...typed)).toBe(false);
       return noticeBarQueue.current?.text ?? 'no bar';
     },
-    'لا يمكن استخدام كلمة المرور الجديدة: تقبل الحروف اللاتينية والأرقام والرموز فقط، دون رموز التحكم',
-  ],
+    text,
+  ]),
 ])('%s reads in Arabic', async (_name, produce, text) => {
   expect(await produce()).toBe(text);
 });

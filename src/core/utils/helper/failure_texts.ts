@@ -1,6 +1,12 @@
 /** The largest answer the app reads, in decoded bytes; no real answer comes near it. */
 export const ANSWER_CEILING_BYTES = 5 * 1024 * 1024;
 
+/** The longest new password: it travels in the "Login" header of every later request. */
+export const NEW_PASSWORD_MAX_LENGTH = 128;
+
+/** The longest "Login" header sent; nginx, by default, refuses a header line over 8 KB. */
+export const LOGIN_HEADER_MAX_BYTES = 4 * 1024;
+
 /**
  * The app's own failure texts, shown to the student in the red bar. The server's own texts
  * ("messages") are shown as they come and are not here.
@@ -21,5 +27,9 @@ export const FailureTexts = {
   noCause: 'تعذر الاتصال بالخادم',
   tooLarge: `رد الخادم أكبر من الحد المسموح به (${ANSWER_CEILING_BYTES / (1024 * 1024)} ميغابايت)`,
   unsendable: 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها',
-  newPasswordUnsendable: 'لا يمكن استخدام كلمة المرور الجديدة: تقبل الحروف اللاتينية والأرقام والرموز فقط، دون رموز التحكم',
+  /** The same refusal on a phone whose HTTP stack sends nothing but printable ASCII. */
+  unsendableHere: 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط',
+  credentialsTooLong: `الرقم الجامعي وكلمة المرور أطول من المسموح به (${LOGIN_HEADER_MAX_BYTES / 1024} كيلوبايت معاً)`,
+  newPasswordUnsendable: 'لا يمكن استخدام كلمة المرور الجديدة: تقبل الحروف الإنجليزية والأرقام والرموز فقط، ليمكن إرسالها من كل جهاز',
+  newPasswordTooLong: `لا يمكن استخدام كلمة المرور الجديدة: أطول من ${NEW_PASSWORD_MAX_LENGTH} حرفاً`,
 } as const;
