@@ -1,4 +1,7 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
-/** Phones break a word that is wider than its line by themselves. */
-export const breakAnywhere: TextStyle = {};
+/** Phones break a word that is wider than its line by themselves, and only such a word. */
+export const breakLongWords: TextStyle = {};
+
+/** Phones size a box to its text by themselves. */
+export const atLeastItsWords: ViewStyle = {};
