@@ -17,13 +17,12 @@ import {
   road,
   seeRole,
   seeText,
-  seeTextIn,
   shot,
   signIn,
   tap,
   useApp,
-  waitForAnswer,
   waitForHome,
+  waitForNoBar,
   type Viewport,
 } from './harness';
 import { watchPage } from './transport_support';
@@ -120,4 +119,161 @@ function requestsAnswered(server: { journal(): { path: string; method: string; a
 async function watchFor(page: Page, ms: number) {
   const until = Date.now() + ms;
   return watchPage(page, async () => Date.now() >= until, ms + 30_000);
+}
+
+/** Rewrites the demo server's answer to `apiPath` with `change` (applied to the answer's `data`). */
+async function rewrite(page: Page, apiPath: string, change: (data: unknown) => unknown): Promise<void> {
+  await page.context().route(
+    (url) => url.pathname === `${API}${apiPath}`,
+    async (route: Route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as Json;
+      if (answer.success === true) answer.data = change(answer.data);
+      await route.fulfill({ response, json: answer });
+    },
+  );
+}
+
+const each = (data: unknown, change: (item: Json) => Json): unknown => (Array.isArray(data) ? data.map((item: Json) => change(item)) : data);
+
+/** How long the page kept a script waiting, at most, until `done` said so and for a second after. */
+async function slowestUntil(page: Page, done: () => Promise<boolean>): Promise<number> {
+  const watched = await watchPage(page, done);
+  const after = await watchFor(page, 1000);
+  return Math.max(watched.slowestAnswerMs, after.slowestAnswerMs);
+}
+
+describe('a reminder of 200,000 letters without a space, a news description of 4.5 MB and a long unbroken name', () => {
+  const app = useApp();
+  const step = road(app);
+  let page: Page;
+  /** 200,000 letters, no space. */
+  const REMINDER = 'ا'.repeat(200_000);
+  /** 2,250,000 two-byte letters: 4.5 MB of the answer. */
+  const DESCRIPTION = 'ب'.repeat(2_250_000);
+  /** A name without a space, far wider than the window. */
+  const NAME = 'عبدالرحمنمحمدعبداللهعبدالكريمالجبوري'.repeat(6);
+
+  step('signs in', async () => {
+    const { server } = app.current;
+    server.setFault('student/reminder', { kind: 'list', count: 1, item: { id: 1, display_name: 'تذكير طويل', date: '2026-01-01', description: REMINDER } });
+    server.setFault('student/news', { kind: 'list', count: 1, item: { id: 1, display_name: 'خبر طويل', date: '2026-01-01', description: DESCRIPTION } });
+    ({ page } = await app.current.newStudentPage());
+    await rewrite(page, 'user/login', (data) => ({ ...(data as Json), student: { ...((data as Json).student as Json), display_name: NAME } }));
+    await passSplashToLogin(page);
+    await signIn(page, '20231001', 'demo1234');
+    await waitForHome(page);
+  });
+
+  step('the news screen shows the 4.5 MB description cut at 4,000 characters and keeps answering within a second', async () => {
+    await openTab(page, 'التعميمات');
+    const cut = 'ب'.repeat(TEXT_MAX) + CUT_MARK;
+    const slowest = await slowestUntil(page, () => inPage(page, cut));
+    assert.ok(slowest < RESPONSIVE_MS, `the page answered a script within ${RESPONSIVE_MS} ms (slowest ${slowest} ms)`);
+    await seeText(page, 'خبر طويل');
+    await shot(page, 'large_news_description');
+  });
+
+  step('the reminders show the 200,000 letters cut at 4,000 and keep answering within a second', async () => {
+    await tap(page, 'tab', 'التذكيرات');
+    const cut = 'ا'.repeat(TEXT_MAX) + CUT_MARK;
+    const slowest = await slowestUntil(page, () => inPage(page, cut));
+    assert.ok(slowest < RESPONSIVE_MS, `the page answered a script within ${RESPONSIVE_MS} ms (slowest ${slowest} ms)`);
+    await seeText(page, 'تذكير طويل');
+    await shot(page, 'large_reminder');
+  });
+
+  step('the profile tab wraps the long unbroken name inside the window', async () => {
+    await openTab(page, 'الملف الشخصي');
+    const name = await seeText(page, NAME);
+    const box = await name.boundingBox();
+    const size = page.viewportSize() as Viewport;
+    assert.ok(box && box.x >= 0 && box.x + box.width <= size.width + 0.5, `the name lies inside the window (${JSON.stringify(box)})`);
+    assert.ok(box.height > 40, 'the name takes more than one line');
+    await seeRole(page, 'button', 'بيانات الطالب');
+    await shot(page, 'large_profile_name');
+  });
+});
+
+/** For every shown occurrence of each word: on how many lines its letters lie. */
+// Kept as page-side source text: the test runner's compiler would add helpers the page lacks.
+const wordLines = `((words) => {
+  const found = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    for (const word of words) {
+      for (let at = node.data.indexOf(word); at >= 0; at = node.data.indexOf(word, at + word.length)) {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + word.length);
+        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+        if (rects.length === 0 || rects[0].bottom < 0 || rects[0].top > window.innerHeight) continue;
+        found.push({ word, lines: new Set(rects.map((r) => Math.round(r.top))).size });
+      }
+    }
+  }
+  return found;
+})`;
+
+async function assertWordsWhole(page: Page, words: readonly string[], where: string): Promise<void> {
+  const found = (await page.evaluate(`${wordLines}(${JSON.stringify(words)})`)) as { word: string; lines: number }[];
+  for (const word of words) assert.ok(found.some((f) => f.word === word), `${where} shows "${word}"`);
+  const split = found.filter((f) => f.lines !== 1);
+  assert.deepEqual(split, [], `${where}: each word lies on one line`);
+}
+
+const SUBJECT = 'الرياضيات المتقطعة';
+const STAGE = 'المرحلة الثانية';
+const SEVEN_DIGITS = 1234567;
+
+for (const size of [
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+] as const) {
+  describe(`words and numbers stay whole at ${size.width}x${size.height}`, () => {
+    const app = useApp();
+    const step = road(app);
+    let page: Page;
+
+    step('signs in', async () => {
+      ({ page } = await app.current.newStudentPage(size));
+      await rewrite(page, 'student/exam', (data) => each(data, (exam) => ({ ...exam, display_name: SUBJECT, maximum_marks: SEVEN_DIGITS })));
+      await rewrite(page, 'student/exam_results', (data) =>
+        each(data, (result) => ({ ...result, a_exam_id: { ...(result.a_exam_id as Json), name: SUBJECT }, standard_id: { ...(result.standard_id as Json), name: STAGE }, obtain_marks: String(SEVEN_DIGITS) })),
+      );
+      await passSplashToLogin(page);
+      await signIn(page, '20231001', 'demo1234');
+      await waitForHome(page);
+      // The signed-in bar would lie over the screenshots.
+      await waitForNoBar(page);
+      await shot(page, `large_home_${size.width}`);
+    });
+
+    step('the exams table keeps each word of a subject name and a seven-digit number on one line', async () => {
+      await openProfileEntry(page, 'الاختبارات');
+      await seeText(page, SUBJECT);
+      await assertWordsWhole(page, [...SUBJECT.split(' '), String(SEVEN_DIGITS)], 'the exams table');
+      await shot(page, `large_exams_${size.width}`);
+      await back(page);
+    });
+
+    step('a result card keeps each word of the exam and stage names and a seven-digit mark on one line', async () => {
+      await openProfileEntry(page, 'النتائج');
+      await seeText(page, STAGE);
+      await assertWordsWhole(page, [...SUBJECT.split(' '), ...STAGE.split(' '), String(SEVEN_DIGITS)], 'the result card');
+      await shot(page, `large_results_${size.width}`);
+      await back(page);
+    });
+
+    step('the profile tab header lies inside the window', async () => {
+      await openTab(page, 'الملف الشخصي');
+      const box = await page.getByTestId('profile-photo').locator('..').boundingBox();
+      const window = page.viewportSize() as Viewport;
+      assert.ok(box && box.x >= 0 && box.x + box.width <= window.width + 0.5, `the header lies inside the window (${JSON.stringify(box)})`);
+      await shot(page, `large_profile_${size.width}`);
+    });
+  });
 }
