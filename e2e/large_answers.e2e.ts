@@ -226,6 +226,8 @@ async function assertWordsWhole(page: Page, words: readonly string[], where: str
 
 const SUBJECT = 'الرياضيات المتقطعة';
 const STAGE = 'المرحلة الثانية';
+/** An exam name of several lines, which squeezes its neighbours on the card's first row. */
+const EXAM = 'امتحان نهاية الفصل الأول في الرياضيات المتقطعة والبرمجة الكيانية وقواعد البيانات ونظم التشغيل وشبكات الحاسوب والذكاء الاصطناعي للعام الدراسي الحالي حسب تعليمات الكلية';
 const SEVEN_DIGITS = 1234567;
 
 for (const size of [
@@ -242,7 +244,7 @@ for (const size of [
       ({ page } = await app.current.newStudentPage(size));
       await rewrite(page, 'student/exam', (data) => each(data, (exam) => ({ ...exam, display_name: SUBJECT, maximum_marks: SEVEN_DIGITS })));
       await rewrite(page, 'student/exam_results', (data) =>
-        each(data, (result) => ({ ...result, a_exam_id: { ...(result.a_exam_id as Json), name: SUBJECT }, standard_id: { ...(result.standard_id as Json), name: STAGE }, obtain_marks: String(SEVEN_DIGITS) })),
+        each(data, (result) => ({ ...result, a_exam_id: { ...(result.a_exam_id as Json), name: EXAM }, standard_id: { ...(result.standard_id as Json), name: STAGE }, obtain_marks: String(SEVEN_DIGITS) })),
       );
       await passSplashToLogin(page);
       await signIn(page, '20231001', 'demo1234');
@@ -260,10 +262,10 @@ for (const size of [
       await back(page);
     });
 
-    step('a result card keeps each word of the exam and stage names and a seven-digit mark on one line', async () => {
+    step('a result card keeps each word of a long exam name and of the stage and a seven-digit mark on one line', async () => {
       await openProfileEntry(page, 'النتائج');
       await seeText(page, STAGE);
-      await assertWordsWhole(page, [...SUBJECT.split(' '), ...STAGE.split(' '), String(SEVEN_DIGITS)], 'the result card');
+      await assertWordsWhole(page, [...EXAM.split(' '), ...STAGE.split(' '), String(SEVEN_DIGITS)], 'the result card');
       await shot(page, `large_results_${size.width}`);
       await back(page);
     });
