@@ -2,6 +2,7 @@ import { Text, type TextProps } from 'react-native';
 
 import type { IsolateDirection } from './bidi';
 import { capText } from './cap_text';
+import { withLongRunsBreakable } from './widget/text_wrap';
 
 /**
  * A value inside a text, laid out by itself (see bidi). In the browser the value is its own
@@ -12,5 +13,5 @@ export function Isolated({ children, direction = 'auto' }: { children: string; d
   // A value is a text from the server: capped like every other.
   const value = capText(children);
   const props = { dir: direction } as TextProps;
-  return <Text {...props}>{value}</Text>;
+  return <Text {...props}>{withLongRunsBreakable(value)}</Text>;
 }

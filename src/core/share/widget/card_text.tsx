@@ -2,7 +2,7 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { capText, SERVER_TEXT_MAX } from '../cap_text';
 import { Isolated } from '../isolated';
-import { breakLongWords } from './text_wrap';
+import { breakLongWords, withLongRunsBreakable } from './text_wrap';
 
 /** The most characters a card shows of one text (see cap_text). */
 export const CARD_TEXT_MAX = SERVER_TEXT_MAX;
@@ -24,10 +24,11 @@ export interface CardTextProps extends TextProps {
  */
 export function CardText({ children, label, after, style, ...rest }: CardTextProps) {
   const value = capText(children, CARD_TEXT_MAX);
+  const shown = withLongRunsBreakable(value);
   return (
     <Text {...rest} style={[styles.wrap, style]}>
       {label === undefined ? (
-        value
+        shown
       ) : (
         <>
           {capText(label, CARD_TEXT_MAX)}
