@@ -195,6 +195,18 @@ describe('a reminder of 200,000 letters without a space, a news description of 4
   });
 });
 
+/** Waits until the screen that slid in has come to rest: its back arrow stays put over two frames. */
+async function screenAtRest(page: Page): Promise<void> {
+  const arrow = await seeRole(page, 'button', 'رجوع');
+  let last = '';
+  for (;;) {
+    const box = JSON.stringify(await arrow.boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  }
+}
+
 /** For every shown occurrence of each word: on how many lines its letters lie. */
 // Kept as page-side source text: the test runner's compiler would add helpers the page lacks.
 const wordLines = `((words) => {
@@ -257,6 +269,7 @@ for (const size of [
     step('the exams table keeps each word of a subject name and a seven-digit number on one line', async () => {
       await openProfileEntry(page, 'الاختبارات');
       await seeText(page, SUBJECT);
+      await screenAtRest(page);
       await assertWordsWhole(page, [...SUBJECT.split(' '), String(SEVEN_DIGITS)], 'the exams table');
       await shot(page, `large_exams_${size.width}`);
       await back(page);
@@ -265,6 +278,7 @@ for (const size of [
     step('a result card keeps each word of a long exam name and of the stage and a seven-digit mark on one line', async () => {
       await openProfileEntry(page, 'النتائج');
       await seeText(page, STAGE);
+      await screenAtRest(page);
       await assertWordsWhole(page, [...EXAM.split(' '), ...STAGE.split(' '), String(SEVEN_DIGITS)], 'the result card');
       await shot(page, `large_results_${size.width}`);
       await back(page);
