@@ -120,8 +120,10 @@ describe('dashboard feed sections', () => {
     expect(within(screen.getByTestId('home-sections')).getByText('خبر بلا تاريخ')).toBeTruthy();
   });
 
-  it('lays out only the first of 100,000 news cards and subject lines, in order', () => {
+  it('lays out only the first of 100,000 news cards and subject lines, in order, each row with its own key', () => {
     const home = homeWith();
+    // React reports two rows with one key (which it may then drop or repeat) on the console.
+    const reported = jest.spyOn(console, 'error');
     const many = (title: string) => Array.from({ length: 100_000 }, (_, i) => ({ display_name: `${title}${i + 1}` }));
     runInAction(() => {
       home.subjectController.status = 'success';
@@ -136,6 +138,7 @@ describe('dashboard feed sections', () => {
       expect(shown.length).toBeLessThan(50);
       expect(shown).toEqual(shown.map((_, i) => `${title}${i + 1}`));
     }
+    expect(reported).not.toHaveBeenCalled();
   });
 
   it('redraws a section when its controller publishes', () => {

@@ -225,7 +225,7 @@ export const HomeListView = observer(function HomeListView({ controller }: { con
       getItemLayout={estimatedLayout(cardLength)}
       getItemCount={(items: readonly NewsItem[] | undefined) => SECTION_COUNT + (items?.length ?? 0)}
       getItem={(items: readonly NewsItem[] | undefined, index) => rowAt(items, index)}
-      keyExtractor={(row, index) => (typeof row === 'number' ? `news-${row}` : `${row}-${index}`)}
+      keyExtractor={(row, index) => (typeof row === 'number' ? `card-${row}` : `${row}-${index}`)}
       renderItem={({ item: row }) => <Section row={row} news={news} controller={controller} />}
       bounces={false}
       testID="home-sections"
