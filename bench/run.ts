@@ -24,4 +24,5 @@ run('npx', ['tsx', 'bench/readers_engines.ts']);
 run('npx', ['jest', '--config', 'bench/jest.bench.config.js', '--silent=false']);
 run('npx', ['tsx', 'bench/home_round_trips.ts']);
 run('npx', ['tsx', 'bench/transport.bench.ts']);
+run('npx', ['tsx', 'bench/dashboard.bench.ts']);
 printSize();

@@ -103,3 +103,49 @@ export function sendEndless(res: ServerResponse, status = 200): void {
     res,
   );
 }
+
+type Item = Record<string, unknown>;
+
+/**
+ * A successful feed answer whose list holds `count` copies of `item`, each with its place in the
+ * list (from 1) appended to the text under `numbered`, so that the last one can be told apart.
+ * Produced chunk by chunk: a hundred thousand items never sit in the server as one string.
+ */
+export function sendList(res: ServerResponse, count: number, item: Item, numbered?: string): void {
+  res.writeHead(200, baseHeaders);
+  const base = numbered === undefined ? undefined : String(item[numbered] ?? '');
+  const plain = JSON.stringify(item);
+  const itemText = (n: number) => (base === undefined || numbered === undefined ? plain : JSON.stringify({ ...item, [numbered]: base + n }));
+  let next = 1;
+  let stage = 0;
+  pipeTo(
+    new Readable({
+      read() {
+        if (stage === 0) {
+          stage = 1;
+          this.push('{"success":true,"responseCode":200,"message":"تم جلب البيانات","data":[');
+          return;
+        }
+        if (next <= count) {
+          const parts: string[] = [];
+          let size = 0;
+          while (next <= count && size < CHUNK) {
+            const text = (next === 1 ? '' : ',') + itemText(next);
+            parts.push(text);
+            size += text.length;
+            next += 1;
+          }
+          this.push(parts.join(''));
+          return;
+        }
+        if (stage === 1) {
+          stage = 2;
+          this.push(']}');
+          return;
+        }
+        this.push(null);
+      },
+    }),
+    res,
+  );
+}

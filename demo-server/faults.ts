@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { ApiAnswer, rawJsonAnswer } from './api_answer';
-import { LARGE_ANSWER_MIN_BYTES, sendEndless, sendGzipped, sendLarge } from './big_answers';
+import { LARGE_ANSWER_MIN_BYTES, sendEndless, sendGzipped, sendLarge, sendList } from './big_answers';
 
 /** Ways an API path can be made to misbehave, for tests and demonstrations. */
 export type Fault =
@@ -22,7 +22,12 @@ export type Fault =
   /** A refusal whose text fills it to `bytes` (50 MB unless told), sent as it stands or gzipped. */
   | { kind: 'large'; bytes?: number; gzip?: boolean }
   /** A list that never ends; with `status`, an error answer whose body never ends. */
-  | { kind: 'endless'; status?: number };
+  | { kind: 'endless'; status?: number }
+  /**
+   * A successful answer listing `count` copies of `item` (an empty record unless told), the text
+   * under `numbered` followed by each one's place in the list: a college with a great many records.
+   */
+  | { kind: 'list'; count: number; item?: Record<string, unknown>; numbered?: string };
 
 /** What the server does with a request: send an answer, never answer, or drop the connection. */
 export type FaultOutcome =
@@ -75,6 +80,20 @@ export function parseFault(value: unknown): Fault {
       }
       if (gzip !== undefined && typeof gzip !== 'boolean') throw new Error('gzip must be true or false');
       return { kind: 'large', ...(bytes === undefined ? {} : { bytes }), ...(gzip === undefined ? {} : { gzip }) };
+    }
+    case 'list': {
+      const { count, item, numbered } = fault;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10_000_000) {
+        throw new Error('count must be a whole number from 0 to 10,000,000');
+      }
+      if (item !== undefined && (typeof item !== 'object' || item === null || Array.isArray(item))) throw new Error('item must be an object');
+      if (numbered !== undefined && typeof numbered !== 'string') throw new Error('numbered must be a key');
+      return {
+        kind: 'list',
+        count,
+        ...(item === undefined ? {} : { item: item as Record<string, unknown> }),
+        ...(numbered === undefined ? {} : { numbered }),
+      };
     }
     default:
       if ((plainKinds as readonly unknown[]).includes(fault.kind)) return { kind: fault.kind as (typeof plainKinds)[number] };
@@ -155,5 +174,7 @@ export function applyFault(fault: Fault | undefined, normal: () => ApiAnswer): F
     }
     case 'endless':
       return { kind: 'stream', send: (res) => sendEndless(res, fault.status) };
+    case 'list':
+      return { kind: 'stream', send: (res) => sendList(res, fault.count, fault.item ?? {}, fault.numbered) };
   }
 }

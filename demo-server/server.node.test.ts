@@ -345,6 +345,10 @@ describe('faults', () => {
     { kind: 'large', bytes: 10 },
     { kind: 'large', gzip: 'yes' },
     { kind: 'endless', status: 99 },
+    { kind: 'list' },
+    { kind: 'list', count: 1.5 },
+    { kind: 'list', count: 3, item: [] },
+    { kind: 'list', count: 3, numbered: 1 },
   ])('refuses the malformed fault %j over the control endpoint', async (fault) => {
     const set = await call(server, '/__demo/faults', { method: 'POST', body: { path: 'student/fees', fault } });
     expect(set.status).toBe(400);
@@ -375,6 +379,24 @@ describe('faults', () => {
     }
     abort.abort();
     expect(received).toBeGreaterThanOrEqual(1024 * 1024);
+  });
+
+  it.each([
+    ['numbered items', { kind: 'list', count: 100_000, item: { id: 1, display_name: 'خبر ' }, numbered: 'display_name' }, 100_000],
+    ['empty records', { kind: 'list', count: 3 }, 3],
+    ['no items', { kind: 'list', count: 0 }, 0],
+  ])('answers a list of %s', async (_case, fault, count) => {
+    server.setFault('student/news', fault as never);
+    const { status, json } = await call(server, '/smart_api/student/news', { headers: appHeaders(ahmad.id, ahmad.password) });
+    expect(status).toBe(200);
+    expect(json.success).toBe(true);
+    expect(json.data).toHaveLength(count);
+    if (count === 100_000) {
+      expect(json.data[0]).toEqual({ id: 1, display_name: 'خبر 1' });
+      expect(json.data[99_999]).toEqual({ id: 1, display_name: 'خبر 100000' });
+    } else if (count > 0) {
+      expect(json.data[2]).toEqual({});
+    }
   });
 
   it('resets the connection', async () => {

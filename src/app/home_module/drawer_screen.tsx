@@ -7,8 +7,8 @@ import { Nav } from '../../core/platform/navigation';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { showConfirmDialog } from '../../core/share/dialogs';
-import { Isolated } from '../../core/share/isolated';
 import { ServerPicture } from '../../core/share/server_picture';
+import { CardText } from '../../core/share/widget/card_text';
 import { Palette } from '../../core/theme/palette';
 import type { UserContorller } from '../../services/user_contorller';
 import { confirmTextStyle } from './close_app';
@@ -43,11 +43,10 @@ export const DrawerScreen = observer(function DrawerScreen({ userController }: {
           ) : null}
         </View>
       </View>
-      <Text style={styles.text}>{student?.display_name ?? ''}</Text>
-      <Text style={styles.text}>
-        {' السنة الدراسية  '}
-        <Isolated>{student?.Acadamic_year ?? ''}</Isolated>
-      </Text>
+      <CardText style={styles.text}>{student?.display_name ?? ''}</CardText>
+      <CardText style={styles.text} label={' السنة الدراسية  '}>
+        {student?.Acadamic_year ?? ''}
+      </CardText>
       <View style={{ height: hp(2) }} />
       <DrawerEntry icon={Assets.icons.lock_open} label="تغيير كلمة المرور" onPress={() => Nav.toNamed('/NewPasswordPage')} />
       <View style={{ height: hp(2) }} />

@@ -94,7 +94,9 @@ describe('dashboard feed sections', () => {
       expect(box.queryByLabelText('جار التحميل') !== null).toBe(shows === 'progress');
       expect(box.queryByText('لايوجد بيانات') !== null).toBe(shows === 'empty');
       if (shows === 'list') {
-        expect(box.getAllByText(/^(الأول|الثاني)$/).map((t) => t.props.children)).toEqual(['الأول', 'الثاني']);
+        // The news cards are rows of the sections list itself, after the news header.
+        const list = section === 'news' ? within(screen.getByTestId('home-sections')) : box;
+        expect(list.getAllByText(/^(الأول|الثاني)$/).map((t) => t.props.children)).toEqual(['الأول', 'الثاني']);
       }
     },
   );
@@ -115,7 +117,28 @@ describe('dashboard feed sections', () => {
     expect(subjects.getByText('الفيزياء')).toBeTruthy();
     expect(subjects.getByText('0')).toBeTruthy();
     expect(subjects.getByText('40')).toBeTruthy();
-    expect(within(screen.getByTestId('home-news')).getByText('خبر بلا تاريخ')).toBeTruthy();
+    expect(within(screen.getByTestId('home-sections')).getByText('خبر بلا تاريخ')).toBeTruthy();
+  });
+
+  it('lays out only the first of 100,000 news cards and subject lines, in order, each row with its own key', () => {
+    const home = homeWith();
+    // React reports two rows with one key (which it may then drop or repeat) on the console.
+    const reported = jest.spyOn(console, 'error');
+    const many = (title: string) => Array.from({ length: 100_000 }, (_, i) => ({ display_name: `${title}${i + 1}` }));
+    runInAction(() => {
+      home.subjectController.status = 'success';
+      home.subjectController.state = StudentSubject.fromJson({ data: many('مادة ') });
+      home.newsController.status = 'success';
+      home.newsController.state = StudentNews.fromJson({ data: many('خبر ') });
+    });
+    render(<HomeBodyView />);
+    for (const title of ['مادة ', 'خبر ']) {
+      const shown = screen.getAllByText(new RegExp(`^${title}\\d+$`)).map((t) => t.props.children);
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.length).toBeLessThan(50);
+      expect(shown).toEqual(shown.map((_, i) => `${title}${i + 1}`));
+    }
+    expect(reported).not.toHaveBeenCalled();
   });
 
   it('redraws a section when its controller publishes', () => {
@@ -123,7 +146,8 @@ describe('dashboard feed sections', () => {
     render(<HomeBodyView />);
     expect(within(screen.getByTestId('home-news')).getByLabelText('جار التحميل')).toBeTruthy();
     act(() => publish(home, 'news', 'success', ['خبر جديد']));
-    expect(within(screen.getByTestId('home-news')).getByText('خبر جديد')).toBeTruthy();
+    expect(within(screen.getByTestId('home-news')).queryByLabelText('جار التحميل')).toBeNull();
+    expect(within(screen.getByTestId('home-sections')).getByText('خبر جديد')).toBeTruthy();
   });
 });
 
@@ -152,6 +176,22 @@ describe('dashboard header and student card', () => {
     render(<HomeBodyView />);
     for (const text of ['مرحبا بك في   ', ' # ', '  السنة الدراسية   ', '/ ']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryAllByLabelText('صورة الطالب')).toHaveLength(0);
+  });
+});
+
+describe('dashboard texts from the server', () => {
+  const LONG = 'ب'.repeat(200_000);
+  it.each([
+    ['the college in the welcome', { school_id: { id: 1, name: LONG } }, undefined],
+    ['the name under it', {}, LONG],
+    ['the academic year on the card', { Acadamic_year: LONG }, undefined],
+    ['the division on the card', { division_id: { id: 2, name: LONG } }, undefined],
+  ])('cuts %s at 4,000 characters with "…"', (_label, student, name) => {
+    homeWith({ data: { id: 7, name: name ?? 'ليلى', student } });
+    render(<HomeBodyView />);
+    const text = JSON.stringify(screen.toJSON());
+    expect(Math.max(...(text.match(/ب+/g) ?? []).map((run) => run.length))).toBe(4000);
+    expect(text).toContain('ب'.repeat(4000) + '…');
   });
 });
 

@@ -2,27 +2,33 @@ import { Image } from 'expo-image';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, VirtualizedList } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../core/contracts/view';
 import { Nav } from '../../core/platform/navigation';
+import { OwnListBox } from '../../core/platform/own_list_box';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { feedRule } from '../../core/share/feed_rule';
 import { Isolated } from '../../core/share/isolated';
+import { CardText } from '../../core/share/widget/card_text';
 import { EventWidget } from '../../core/share/widget/event_widget';
 import { NewsCard } from '../../core/share/widget/news_card';
+import { breakLongWords } from '../../core/share/widget/text_wrap';
 import { SubjectWidget } from '../../core/share/widget/subject_widget';
 import { ServerPicture } from '../../core/share/server_picture';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Palette } from '../../core/theme/palette';
+import type { Data as NewsItem } from '../../data/student_news';
+import type { Data as SubjectItem } from '../../data/student_subject';
 import { DrawerScreen } from './drawer_screen';
 import { HomeController } from './home_controller';
 
 export const CIRCULARS_TAB = 3;
-const SECTIONS = [0, 1, 2, 3, 4] as const;
+/** The sections list's entries besides the news cards. */
+const SECTION_COUNT = 5;
 const APP_BAR_HEIGHT = 56;
 const CARD_TOP = 50;
 const SECTIONS_TOP = 160;
@@ -97,12 +103,10 @@ function HeaderBand({ controller }: { controller: HomeController }) {
       <Image source={Assets.icons.bg} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.bandRow}>
         <View style={styles.bandTexts}>
-          <Text style={line(10)}>
-            {'مرحبا بك في  '}
-            <Isolated>{data?.student?.school_id?.name ?? ''}</Isolated>
-            {' '}
-          </Text>
-          <Text style={line(8)}>{data?.name ?? ''}</Text>
+          <CardText style={line(10)} label={'مرحبا بك في  '} after=" ">
+            {data?.student?.school_id?.name ?? ''}
+          </CardText>
+          <CardText style={line(8)}>{data?.name ?? ''}</CardText>
         </View>
         <View style={styles.bandPhoto}>
           {photo !== '' ? (
@@ -129,18 +133,15 @@ function StudentCard({ controller }: { controller: HomeController }) {
     >
       <View style={styles.cardRow}>
         <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(9), color: Palette.grey }}>بيانات الطالب</Text>
-        <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(10), color: Palette.navy }}>
-          {' # '}
-          <Isolated>{String(id ?? '')}</Isolated>
-        </Text>
+        <CardText style={{ ...AppTheme.customBodyText2, fontSize: sp(10), color: Palette.navy }} label=" # ">
+          {String(id ?? '')}
+        </CardText>
       </View>
       <View style={{ height: hp(1) }} />
-      <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(11), color: Palette.ink }}>
-        {'  السنة الدراسية  '}
-        <Isolated>{student?.Acadamic_year ?? ''}</Isolated>
-        {' '}
-      </Text>
-      <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(7), color: Palette.grey }}>
+      <CardText style={{ ...AppTheme.customBodyText2, fontSize: sp(11), color: Palette.ink }} label={'  السنة الدراسية  '} after=" ">
+        {student?.Acadamic_year ?? ''}
+      </CardText>
+      <Text style={[styles.words, { ...AppTheme.customBodyText2, fontSize: sp(7), color: Palette.grey }]}>
         <Isolated>{student?.division_id?.name ?? ''}</Isolated>
         {'/ '}
         <Isolated>{student?.school_id?.name ?? ''}</Isolated>
@@ -174,25 +175,76 @@ function HomeCardHeader({ title, onAll }: { title: string; onAll: () => void }) 
   );
 }
 
-/** The dashboard's five sections: events, subjects, (none), news, (none). */
+/** About how tall a line of text is, for its font size. */
+const LINE = 1.6;
+
+/**
+ * Where a row not laid out yet would lie, if every row before it were `length` tall. The list
+ * takes the rows it has laid out at their measured places and sizes, and this estimate for the
+ * rest only, so that its scroll reaches the end of a long list at once rather than growing as the
+ * rows come in.
+ */
+function estimatedLayout(length: number) {
+  return (_data: unknown, index: number) => ({ length, offset: length * index, index });
+}
+
+type Row = 'events' | 'subjects' | 'news' | 'none' | number;
+
+/** The news cards the dashboard lists: only once the feed has items, as the feed rule says. */
+function listedNews(controller: HomeController): readonly NewsItem[] | undefined {
+  const { status, state } = controller.newsController;
+  const items = state?.data;
+  return status === 'success' && items !== undefined && items.length > 0 ? items : undefined;
+}
+
+/**
+ * The row at `index` of the sections list: entries 0 to 3 are the events, the subjects, nothing
+ * and the news header; the news cards follow as rows of their own (a number: the card's place in
+ * the feed), and entry 4, nothing, ends the list.
+ */
+function rowAt(news: readonly NewsItem[] | undefined, index: number): Row {
+  const cards = news?.length ?? 0;
+  if (index === 0) return 'events';
+  if (index === 1) return 'subjects';
+  if (index === 3) return 'news';
+  if (index > 3 && index < 4 + cards) return index - 4;
+  return 'none';
+}
+
+/**
+ * The dashboard's five sections: events, subjects, (none), news, (none). The news cards are rows
+ * of the list itself, so that they scroll with the page and only those near the window are laid out.
+ */
 export const HomeListView = observer(function HomeListView({ controller }: { controller: HomeController }) {
+  const { sp, hp } = useUnits();
+  const news = listedNews(controller);
+  // A news card: its gaps of 4, 1 and 5 % of the height, a title and a date line, 15 below.
+  const cardLength = hp(10) + sp(21) * LINE + 15;
   return (
-    <FlatList
-      data={SECTIONS}
-      keyExtractor={(i) => String(i)}
-      renderItem={({ item }) => <Section index={item} controller={controller} />}
+    <VirtualizedList<Row>
+      data={news}
+      getItemLayout={estimatedLayout(cardLength)}
+      getItemCount={(items: readonly NewsItem[] | undefined) => SECTION_COUNT + (items?.length ?? 0)}
+      getItem={(items: readonly NewsItem[] | undefined, index) => rowAt(items, index)}
+      keyExtractor={(row, index) => (typeof row === 'number' ? `card-${row}` : `${row}-${index}`)}
+      renderItem={({ item: row }) => <Section row={row} news={news} controller={controller} />}
       bounces={false}
+      testID="home-sections"
     />
   );
 });
 
-function Section({ index, controller }: { index: number; controller: HomeController }) {
-  switch (index) {
-    case 0:
+function Section({ row, news, controller }: { row: Row; news: readonly NewsItem[] | undefined; controller: HomeController }) {
+  if (typeof row === 'number') {
+    const item = news?.[row];
+    return item === undefined ? null : <NewsCard title={item.display_name ?? ''} subtitle={item.date ?? ''} />;
+  }
+  switch (row) {
+    case 'events':
       return <EventsSection controller={controller} />;
-    case 1:
+    case 'subjects':
       return <SubjectsSection controller={controller} />;
-    case 3:
+    case 'news':
       return <NewsSection controller={controller} />;
     default:
       return null;
@@ -226,8 +278,17 @@ function EventGap() {
   return <View style={styles.eventGap} />;
 }
 
-const SubjectsSection = observer(function SubjectsSection({ controller }: { controller: HomeController }) {
+function SubjectLine({ item }: { item: SubjectItem }) {
   const { wp, hp } = useUnits();
+  return (
+    <View style={{ paddingHorizontal: wp(8), paddingTop: hp(2) }}>
+      <SubjectWidget title={item.display_name ?? ''} maximumMarks={item.maximum_marks ?? 0} minimumMarks={item.minimum_marks ?? 0} />
+    </View>
+  );
+}
+
+const SubjectsSection = observer(function SubjectsSection({ controller }: { controller: HomeController }) {
+  const { sp, hp } = useUnits();
   const subjects = controller.subjectController;
   return (
     <View testID="home-subjects">
@@ -235,19 +296,20 @@ const SubjectsSection = observer(function SubjectsSection({ controller }: { cont
       <View style={styles.margins}>
         {feedRule(subjects.status, subjects.state?.data, (items) => (
           <View style={styles.subjectsBox}>
-            {/* A scroll view of its own: a list nested in the dashboard's list of the same direction
-                would be laid out at full length and cut by the box instead of scrolling in it. */}
-            <ScrollView style={styles.fill} bounces={false} nestedScrollEnabled testID="home-subjects-list">
-              {items.map((item, i) => (
-                <View key={i} style={{ paddingHorizontal: wp(8), paddingTop: hp(2) }}>
-                  <SubjectWidget
-                    title={item.display_name ?? ''}
-                    maximumMarks={item.maximum_marks ?? 0}
-                    minimumMarks={item.minimum_marks ?? 0}
-                  />
-                </View>
-              ))}
-            </ScrollView>
+            {/* Its own list, scrolling inside the box and laying out only the lines near it. */}
+            <OwnListBox>
+              <FlatList
+                data={items}
+                keyExtractor={(_, i) => String(i)}
+                renderItem={({ item }) => <SubjectLine item={item} />}
+                getItemLayout={estimatedLayout(hp(3) + sp(10) * LINE)}
+                style={styles.fill}
+                bounces={false}
+                overScrollMode="never"
+                nestedScrollEnabled
+                testID="home-subjects-list"
+              />
+            </OwnListBox>
           </View>
         ))}
       </View>
@@ -255,25 +317,20 @@ const SubjectsSection = observer(function SubjectsSection({ controller }: { cont
   );
 });
 
+/** The news header, with the feed's progress ring or empty piece under it; the cards follow it. */
 const NewsSection = observer(function NewsSection({ controller }: { controller: HomeController }) {
   const news = controller.newsController;
   return (
     <View testID="home-news">
       <View style={styles.margins}>{buildHomeCard('اخر الاخبار', () => controller.setIndex(CIRCULARS_TAB))}</View>
-      {feedRule(news.status, news.state?.data, (items) => (
-        // Laid out at full length: the dashboard's own list scrolls through the cards.
-        <View>
-          {items.map((item, i) => (
-            <NewsCard key={i} title={item.display_name ?? ''} subtitle={item.date ?? ''} />
-          ))}
-        </View>
-      ))}
+      {feedRule(news.status, news.state?.data, () => null)}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
+  words: breakLongWords,
   drawer: { width: DRAWER_WIDTH },
   page: { flex: 1, direction: 'rtl', backgroundColor: Palette.white },
   appBar: { backgroundColor: Palette.navy, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

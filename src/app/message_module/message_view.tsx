@@ -17,6 +17,7 @@ import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { feedRule } from '../../core/share/feed_rule';
 import { ServerPicture } from '../../core/share/server_picture';
+import { CardText } from '../../core/share/widget/card_text';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Palette } from '../../core/theme/palette';
 import type { Data } from '../../data/student_reminder';
@@ -79,14 +80,14 @@ export function ReminderItem({ item, photo }: { item: Data; photo: string | unde
         </View>
         <View style={styles.texts}>
           <View style={styles.spread}>
-            <Text style={look(12)}>{item.display_name ?? ''}</Text>
-            <Text style={look(10)}>{item.date ?? ''}</Text>
+            <CardText style={[look(12), styles.shrink]}>{item.display_name ?? ''}</CardText>
+            <CardText style={look(10)}>{item.date ?? ''}</CardText>
           </View>
           <View style={styles.spread}>
-            <Text style={look(8)}>{item.stu_id?.name ?? ''}</Text>
+            <CardText style={[look(8), styles.shrink]}>{item.stu_id?.name ?? ''}</CardText>
             <Photo uri={photo} radius={10} />
           </View>
-          <Text style={look(8, AppTheme.customSubtitle1)}>{item.description ?? ''}</Text>
+          <CardText style={look(8, AppTheme.customSubtitle1)}>{item.description ?? ''}</CardText>
         </View>
       </View>
     </View>
@@ -234,6 +235,7 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
   leading: { alignItems: 'center', justifyContent: 'center', borderRadius: 10, backgroundColor: Palette.lightBlue },
   texts: { flex: 1 },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  shrink: { flexShrink: 1 },
   circle: { overflow: 'hidden', backgroundColor: Palette.lightBlue },
 });

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Get } from '../../core/platform/registry';
 import { useUnits } from '../../core/platform/responsive';
 import { feedRule } from '../../core/share/feed_rule';
+import { CardText } from '../../core/share/widget/card_text';
 import { cardLook } from '../../core/share/widget/news_card';
 import { ServerPicture } from '../../core/share/server_picture';
 import { AppTheme } from '../../core/theme/app_theme';
@@ -25,15 +26,15 @@ export function NewsItem({ item }: { item: Data }) {
             {image !== '' && <ServerPicture address={image} style={styles.circle} contentFit="cover" />}
           </View>
           <View style={styles.column}>
-            <Text style={{ ...AppTheme.customSubtitle1, fontSize: sp(12), color: Palette.ink }}>{item.display_name ?? ''}</Text>
+            <CardText style={{ ...AppTheme.customSubtitle1, fontSize: sp(12), color: Palette.ink }}>{item.display_name ?? ''}</CardText>
             <View style={{ height: hp(1) }} />
-            <Text numberOfLines={3} ellipsizeMode="tail" style={[small(9, Palette.grey), { width: wp(30) }]}>
+            <CardText numberOfLines={3} ellipsizeMode="tail" style={[small(9, Palette.grey), { width: wp(30) }]}>
               {item.subject ?? ''}
-            </Text>
+            </CardText>
           </View>
-          <Text style={small(8, Palette.lavender)}>{item.date ?? ''}</Text>
+          <CardText style={small(8, Palette.lavender)}>{item.date ?? ''}</CardText>
         </View>
-        <Text style={small(8, Palette.lavender)}>{item.description ?? ''}</Text>
+        <CardText style={small(8, Palette.lavender)}>{item.description ?? ''}</CardText>
       </View>
     </View>
   );
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 10 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   circle: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: Palette.lightBlue },
-  column: { alignItems: 'flex-start' },
+  column: { flexShrink: 1, alignItems: 'flex-start' },
 });

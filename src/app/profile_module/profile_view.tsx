@@ -8,6 +8,7 @@ import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { showConfirmDialog } from '../../core/share/dialogs';
 import { ServerPicture } from '../../core/share/server_picture';
+import { CardText } from '../../core/share/widget/card_text';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Palette } from '../../core/theme/palette';
 import { tr } from '../../core/values/translation';
@@ -55,12 +56,12 @@ function Header({ controller }: { controller: ProfileController }) {
         {photo !== '' && <ServerPicture address={photo} style={styles.photo} contentFit="cover" />}
       </View>
       <View style={[styles.names, { paddingHorizontal: wp(8) }]}>
-        <Text style={{ ...AppTheme.customHeadline3, fontFamily: 'Medium', fontSize: 16, color: Palette.ink }}>
+        <CardText style={{ ...AppTheme.customHeadline3, fontFamily: 'Medium', fontSize: 16, color: Palette.ink }}>
           {student?.display_name ?? ''}
-        </Text>
-        <Text style={{ ...AppTheme.customHeadline3, fontFamily: 'Medium', fontSize: 14, color: Palette.lavender }}>
+        </CardText>
+        <CardText style={{ ...AppTheme.customHeadline3, fontFamily: 'Medium', fontSize: 14, color: Palette.lavender }}>
           {student?.contact_phone ?? ''}
-        </Text>
+        </CardText>
       </View>
     </View>
   );
@@ -132,7 +133,8 @@ const styles = StyleSheet.create({
   appBar: { height: 56, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 16, backgroundColor: Palette.navy },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   photo: { width: 70, height: 70, borderRadius: 35, overflow: 'hidden', backgroundColor: Palette.lightBlue },
-  names: { alignItems: 'flex-start' },
+  // Beside the photo, within the rest of the row: a long name wraps there.
+  names: { flexShrink: 1, alignItems: 'flex-start' },
   card: {
     backgroundColor: Palette.white,
     borderRadius: 5,

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { isolate, type IsolateDirection } from './bidi';
+import { capText } from './cap_text';
 
 /**
  * A value inside a text, laid out by itself (see bidi). Put it among a Text's children:
@@ -8,5 +9,7 @@ import { isolate, type IsolateDirection } from './bidi';
  */
 export function Isolated({ children, direction = 'auto' }: { children: string; direction?: IsolateDirection }) {
   if (children === '') return null;
-  return <Text>{isolate(children, direction)}</Text>;
+  // A value is a text from the server: capped like every other.
+  const value = capText(children);
+  return <Text>{isolate(value, direction)}</Text>;
 }

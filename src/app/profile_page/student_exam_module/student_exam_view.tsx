@@ -8,6 +8,7 @@ import { empty } from '../../../core/share/empty_widghet';
 import { feedRule } from '../../../core/share/feed_rule';
 import { BarAction, RecordAppBar } from '../../../core/share/record_app_bar';
 import { CardText } from '../../../core/share/widget/card_text';
+import { atLeastItsWords } from '../../../core/share/widget/text_wrap';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { Palette } from '../../../core/theme/palette';
 import type { Data } from '../../../data/student_exam';
@@ -90,8 +91,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.lavender },
   headingRow: { minHeight: 56 },
   dataRow: { minHeight: 48 },
-  // A cell keeps to its column's share of the row; a long text wraps inside it.
-  cell: { paddingHorizontal: 6, alignItems: 'flex-start', minWidth: 0 },
+  // A cell takes its column's share of the row, but never less than its longest word (nor more
+  // than half the row: a longer word breaks inside it); a text wraps at its spaces.
+  cell: { paddingHorizontal: 6, alignItems: 'flex-start', ...atLeastItsWords, maxWidth: '50%' },
   // Numbers go to the end of the line: the left, in this right-to-left table.
   numeric: { alignItems: 'flex-end' },
 });

@@ -1,15 +1,11 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { capText } from '../cap_text';
+import { capText, SERVER_TEXT_MAX } from '../cap_text';
 import { Isolated } from '../isolated';
-import { breakAnywhere } from './text_wrap';
+import { breakLongWords, withLongRunsBreakable } from './text_wrap';
 
-/**
- * The most characters a card shows of one text. No real title, address or amount in words comes
- * near it, and laying out a text of this length takes no time, while the page stalls for longer
- * the longer a text it lays out (two fee titles of a megabyte each held it for 0.7 s).
- */
-export const CARD_TEXT_MAX = 4000;
+/** The most characters a card shows of one text (see cap_text). */
+export const CARD_TEXT_MAX = SERVER_TEXT_MAX;
 
 export interface CardTextProps extends TextProps {
   children: string;
@@ -23,15 +19,16 @@ export interface CardTextProps extends TextProps {
 }
 
 /**
- * A text of a record card or record screen: capped in length, and wrapped inside its box at
- * any point when one word is wider than the line.
+ * A text from the server, on any screen: capped in length, and wrapped at its spaces; a word
+ * breaks only when it alone is wider than the line.
  */
 export function CardText({ children, label, after, style, ...rest }: CardTextProps) {
   const value = capText(children, CARD_TEXT_MAX);
+  const shown = withLongRunsBreakable(value);
   return (
     <Text {...rest} style={[styles.wrap, style]}>
       {label === undefined ? (
-        value
+        shown
       ) : (
         <>
           {capText(label, CARD_TEXT_MAX)}
@@ -44,5 +41,5 @@ export function CardText({ children, label, after, style, ...rest }: CardTextPro
 }
 
 const styles = StyleSheet.create({
-  wrap: breakAnywhere,
+  wrap: breakLongWords,
 });
