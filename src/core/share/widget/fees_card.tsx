@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Data, Installments } from '../../../data/student_fee';
@@ -53,7 +53,11 @@ export function MenuTile() {
   );
 }
 
-function InstallmentBlock({ item }: { item: Installments }) {
+/** Instalments drawn in the frame that opens the panel; the rest follow a batch per frame. */
+export const FIRST_INSTALMENTS = 20;
+const INSTALMENTS_PER_FRAME = 40;
+
+const InstallmentBlock = memo(function InstallmentBlock({ item }: { item: Installments }) {
   const style = useRecordText();
   const detail = style(10, Palette.lavender);
   return (
@@ -73,10 +77,24 @@ function InstallmentBlock({ item }: { item: Installments }) {
       </CardText>
     </View>
   );
+});
+
+/**
+ * The opened panel's instalments. A bill of hundreds of them opens at once with the first few,
+ * and the others are added a batch per frame, so that no single step holds the page for long.
+ */
+function InstallmentList({ items }: { items: readonly Installments[] }) {
+  const [shown, setShown] = useState(() => Math.min(items.length, FIRST_INSTALMENTS));
+  useEffect(() => {
+    if (shown >= items.length) return;
+    const frame = requestAnimationFrame(() => setShown((n) => Math.min(items.length, n + INSTALMENTS_PER_FRAME)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, items.length]);
+  return items.slice(0, shown).map((item, i) => <InstallmentBlock key={`${item.id ?? 'installment'}-${i}`} item={item} />);
 }
 
 /** One bill: its name and amounts, and its instalments in a panel that opens on demand. */
-export function FeesCard({ data, onOpened }: FeesCardProps) {
+export const FeesCard = memo(function FeesCard({ data, onOpened }: FeesCardProps) {
   const style = useRecordText();
   const line = style(10, Palette.navy);
   const currency = textOrNull(data.currency_symbol);
@@ -100,13 +118,13 @@ export function FeesCard({ data, onOpened }: FeesCardProps) {
         <View style={styles.gap} />
       </View>
       <CollapsiblePanel header="تقسيم الاقساط" onOpened={onOpened}>
-        {(data.installments ?? []).map((item, i) => (
-          <InstallmentBlock key={`${item.id ?? 'installment'}-${i}`} item={item} />
-        ))}
+        <InstallmentList items={data.installments ?? NO_INSTALMENTS} />
       </CollapsiblePanel>
     </RecordCard>
   );
-}
+});
+
+const NO_INSTALMENTS: readonly Installments[] = [];
 
 const styles = StyleSheet.create({
   around: { margin: 10 },
