@@ -30,6 +30,8 @@ const RECIPE = path.resolve(__dirname, '..', 'docs', 'hosting', 'student_portal_
 const RECIPE_ROOT = 'root /var/www/student-portal;';
 const RECIPE_UPSTREAM = 'proxy_pass https://server.college.example/smart_api/;';
 
+const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
+
 function findNginx(): string {
   for (const dir of [...(process.env.PATH ?? '').split(path.delimiter), '/usr/sbin', '/usr/local/sbin']) {
     const candidate = path.join(dir, 'nginx');
@@ -62,6 +64,8 @@ function nginxConfig(dir: string, port: number, upstream: string): string {
   return [
     // As root, the workers would otherwise drop to a user that may not read the checkout.
     ...(process.getuid?.() === 0 ? ['user root;'] : []),
+    // Debian's package of the brotli module, as its stock nginx.conf loads it.
+    `load_module ${BROTLI_MODULE};`,
     'worker_processes 1;',
     'daemon off;',
     `pid ${path.join(dir, 'nginx.pid')};`,
@@ -109,6 +113,7 @@ describe('the web build behind nginx', () => {
   before(
     async () => {
       assertWebExport();
+      assert.ok(existsSync(BROTLI_MODULE), "the recipe needs Debian's libnginx-mod-http-brotli-static");
       dir = mkdtempSync(path.join(os.tmpdir(), 'hosting-'));
       // The demo server serves no app of its own here: only nginx has the export.
       demo = await startDemoServer({ port: 0, webRoot: path.join(dir, 'no-web-root'), quiet: true });
