@@ -24,6 +24,7 @@ import {
   waitForHome,
   WEB_ROOT,
 } from './harness';
+import { assertBrowserGetsCompressedBundles, assertCompressedAnswers } from './compressed_answers';
 
 const RECIPE = path.resolve(__dirname, '..', 'docs', 'hosting', 'student_portal_app.conf');
 /** The recipe's placeholders: where the export is copied to and the college server's interface. */
@@ -153,6 +154,12 @@ describe('the web build behind nginx', () => {
     assert.match(bundle.headers.get('content-type') ?? '', /javascript/);
     assert.match(bundle.headers.get('cache-control') ?? '', /immutable/);
     assert.equal((await fetch(`${url}/_expo/static/js/web/missing.js`)).status, 404);
+  });
+
+  it('sends the build\'s compressed copies to clients that accept them', async () => {
+    assert.ok(browser);
+    await assertCompressedAnswers(url);
+    await assertBrowserGetsCompressedBundles(browser, url);
   });
 
   it('signs a student in through the proxy, every header arriving at the server', { timeout: 120_000 }, async () => {

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Data, Installments } from '../../../data/student_fee';
 import { doubleText, textOrNull } from '../../../data/text_form';
-import { useUnits } from '../../platform/responsive';
+import { unitsFor, useUnits } from '../../platform/responsive';
 import { AppTheme, elevationShadow } from '../../theme/app_theme';
 import { Palette } from '../../theme/palette';
 import { Assets } from '../assets';
@@ -31,16 +31,14 @@ export function RecordCard({ children }: { children: ReactNode }) {
   );
 }
 
+function recordText(sp: (n: number) => number, size: number, color: string): TextStyle {
+  return { ...AppTheme.customHeadline3, color, fontFamily: 'Medium', fontWeight: '600', fontSize: sp(size) };
+}
+
 /** customHeadline3 in the family "Medium", weight 600, at the given size (sp) and colour. */
 export function useRecordText() {
   const { sp } = useUnits();
-  return (size: number, color: string): TextStyle => ({
-    ...AppTheme.customHeadline3,
-    color,
-    fontFamily: 'Medium',
-    fontWeight: '600',
-    fontSize: sp(size),
-  });
+  return (size: number, color: string): TextStyle => recordText(sp, size, color);
 }
 
 /** The light-blue tile with the menu picture, at the start of a record's first line. */
@@ -54,25 +52,29 @@ export function MenuTile() {
 }
 
 /** Instalments drawn in the frame that opens the panel; the rest follow a batch per frame. */
-export const FIRST_INSTALMENTS = 20;
-const INSTALMENTS_PER_FRAME = 40;
+export const FIRST_INSTALMENTS = 10;
+const INSTALMENTS_PER_FRAME = 10;
 
-const InstallmentBlock = memo(function InstallmentBlock({ item }: { item: Installments }) {
-  const style = useRecordText();
-  const detail = style(10, Palette.lavender);
+interface InstallmentBlockProps {
+  item: Installments;
+  dateStyle: TextStyle;
+  detailStyle: TextStyle;
+}
+
+const InstallmentBlock = memo(function InstallmentBlock({ item, dateStyle, detailStyle }: InstallmentBlockProps) {
   return (
-    <View style={styles.block}>
-      <CardText style={style(8, Palette.ink)} label="تاريخ الاستحقاق ">
+    <View style={styles.block} testID="instalment">
+      <CardText style={dateStyle} label="تاريخ الاستحقاق ">
         {textOrNull(item.payment_date)}
       </CardText>
       <View style={styles.gap} />
-      <CardText style={detail} label="اجمالي القسط">
+      <CardText style={detailStyle} label="اجمالي القسط">
         {doubleText(item.amount)}
       </CardText>
-      <CardText style={detail} label="حالة القسط ">
+      <CardText style={detailStyle} label="حالة القسط ">
         {textOrNull(item.state)}
       </CardText>
-      <CardText style={detail} label="المبلغ المدفوع ">
+      <CardText style={detailStyle} label="المبلغ المدفوع ">
         {textOrNull(item.paid_done)}
       </CardText>
     </View>
@@ -90,7 +92,15 @@ function InstallmentList({ items }: { items: readonly Installments[] }) {
     const frame = requestAnimationFrame(() => setShown((n) => Math.min(items.length, n + INSTALMENTS_PER_FRAME)));
     return () => cancelAnimationFrame(frame);
   }, [shown, items.length]);
-  return items.slice(0, shown).map((item, i) => <InstallmentBlock key={`${item.id ?? 'installment'}-${i}`} item={item} />);
+  // One style object for every block: the styles are worked out once, not once per line.
+  const { width } = useUnits();
+  const [dateStyle, detailStyle] = useMemo(() => {
+    const { sp } = unitsFor(width, 0);
+    return [recordText(sp, 8, Palette.ink), recordText(sp, 10, Palette.lavender)];
+  }, [width]);
+  return items
+    .slice(0, shown)
+    .map((item, i) => <InstallmentBlock key={`${item.id ?? 'installment'}-${i}`} item={item} dateStyle={dateStyle} detailStyle={detailStyle} />);
 }
 
 /** One bill: its name and amounts, and its instalments in a panel that opens on demand. */
