@@ -10,6 +10,7 @@ import { Palette } from '../../theme/palette';
 import { Assets } from '../assets';
 import { CardText } from './card_text';
 import { CollapsiblePanel } from './collapsible_panel';
+import { instalmentRunStyle } from './instalment_run_style';
 
 export interface FeesCardProps {
   data: Data;
@@ -53,7 +54,7 @@ export function MenuTile() {
 
 /** Instalments drawn in the frame that opens the panel; the rest follow a batch per frame. */
 export const FIRST_INSTALMENTS = 10;
-const INSTALMENTS_PER_FRAME = 10;
+const INSTALMENTS_PER_FRAME = 5;
 
 interface InstallmentBlockProps {
   item: Installments;
@@ -81,9 +82,20 @@ const InstallmentBlock = memo(function InstallmentBlock({ item, dateStyle, detai
   );
 });
 
+/** A run of instalments drawn in one frame; drawn again only if its instalments change. */
+const InstallmentRun = memo(function InstallmentRun({ items, from, dateStyle, detailStyle }: { items: readonly Installments[]; from: number; dateStyle: TextStyle; detailStyle: TextStyle }) {
+  return (
+    <View style={instalmentRunStyle}>
+      {items.map((item, i) => (
+        <InstallmentBlock key={`${item.id ?? 'installment'}-${from + i}`} item={item} dateStyle={dateStyle} detailStyle={detailStyle} />
+      ))}
+    </View>
+  );
+});
+
 /**
  * The opened panel's instalments. A bill of hundreds of them opens at once with the first few,
- * and the others are added a batch per frame, so that no single step holds the page for long.
+ * and the others are added a few per frame, so that no single step holds the page for long.
  */
 function InstallmentList({ items }: { items: readonly Installments[] }) {
   const [shown, setShown] = useState(() => Math.min(items.length, FIRST_INSTALMENTS));
@@ -98,9 +110,14 @@ function InstallmentList({ items }: { items: readonly Installments[] }) {
     const { sp } = unitsFor(width, 0);
     return [recordText(sp, 8, Palette.ink), recordText(sp, 10, Palette.lavender)];
   }, [width]);
-  return items
-    .slice(0, shown)
-    .map((item, i) => <InstallmentBlock key={`${item.id ?? 'installment'}-${i}`} item={item} dateStyle={dateStyle} detailStyle={detailStyle} />);
+  const runs = useMemo(() => {
+    const starts = [0];
+    for (let start = FIRST_INSTALMENTS; start < items.length; start += INSTALMENTS_PER_FRAME) starts.push(start);
+    return starts.map((start, i) => ({ start, items: items.slice(start, i + 1 < starts.length ? starts[i + 1] : items.length) }));
+  }, [items]);
+  return runs
+    .filter((run) => run.start < shown)
+    .map((run) => <InstallmentRun key={run.start} items={run.items} from={run.start} dateStyle={dateStyle} detailStyle={detailStyle} />);
 }
 
 /** One bill: its name and amounts, and its instalments in a panel that opens on demand. */
