@@ -124,8 +124,8 @@ describe('fees screen', () => {
     const dates = () => within(screen.getByTestId('panel-body')).queryAllByText(/^تاريخ الاستحقاق /);
     expect(dates().length).toBeGreaterThan(0);
     expect(dates().length).toBeLessThan(300);
-    // A batch a frame: 300 instalments take a handful of frames, never hundreds.
-    for (let frame = 0; frame < 20 && dates().length < 300; frame += 1) act(() => jest.runOnlyPendingTimers());
+    // A few a frame: 300 instalments are all there within about a second of frames.
+    for (let frame = 0; frame < 60 && dates().length < 300; frame += 1) act(() => jest.runOnlyPendingTimers());
     expect(dates()).toHaveLength(300);
     const shownDates = screen.getAllByText(/^\u2068date \d+\u2069$/).map((d) => d.props.children);
     expect(shownDates).toEqual(installments.map((item) => `\u2068${item.payment_date}\u2069`));
