@@ -22,4 +22,13 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = [config.cacheVersion, createHash('sha256').update(publicSettings).digest('hex')].filter(Boolean).join('-');
 
+// In a browser the whole bundle is evaluated before anything runs, in one task: with inline
+// requires a module is evaluated where it is first used, so that start-up spreads over several
+// shorter tasks. Phones keep Expo's defaults.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
 module.exports = config;

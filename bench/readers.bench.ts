@@ -1,380 +1,74 @@
 /**
- * How much reading an answer into records costs on top of decoding it.
- * For each answer: (JSON.parse + fromJson) time / bare JSON.parse time, median of many runs,
- * in three shapes: keys in table order; unknown keys in every record object; keys in another order
- * than the table's (one order per record, as a server's model gives it).
- * Run: npx tsx bench/readers.bench.ts (V8); bench/readers_engines.ts runs it on Hermes as well.
+ * The readers against JSON.parse (see reader_answers.ts) on the three engines that run them: Node
+ * (V8), chromium (a browser's), and Hermes (the phones'): the same module, bundled for the page and
+ * for Hermes. Each figure is a ratio to that engine's own JSON.parse; one line per answer and
+ * shape, with the three side by side.
+ * Run: npx tsx bench/readers.bench.ts
  */
-import type { RecordReader } from '../src/data/record_table';
-import { Data as StudentData, Student } from '../src/data/student_datat';
-import { StudentEvent } from '../src/data/student_event';
-import { StudentExam } from '../src/data/student_exam';
-import { StudentExamResults } from '../src/data/student_exam_result';
-import { StudentFee } from '../src/data/student_fee';
-import { StudentNews } from '../src/data/student_news';
-import { StudentReminder } from '../src/data/student_reminder';
-import { StudentSubject } from '../src/data/student_subject';
+import { buildSync } from 'esbuild';
+import path from 'node:path';
 
-const GOAL = 1.5;
-const ITEMS = 5000;
-const SAMPLES = 21;
-const WARM_UP = 3;
-/** Each timed sample runs for at least this long, repeating the parse as needed. */
-const MIN_SAMPLE_MS = 40;
+import { launchBrowser } from '../e2e/harness';
+import { runReaders } from './reader_answers';
+import { readersOnHermes } from './readers_engines';
 
-function ref(id: number) {
-  return { id, name: `Reference ${id}` };
-}
-
-function envelope(data: unknown) {
-  return { success: true, responseCode: 200, message: 'OK', data };
-}
-
-function profile() {
-  const data: Record<string, unknown> = {};
-  for (const field of StudentData.fields) {
-    const key = field.key;
-    switch (field.kind) {
-      case 'int':
-        data[key] = 4711;
-        break;
-      case 'bool':
-        data[key] = true;
-        break;
-      case 'obj':
-        data[key] = ref(12);
-        break;
-      case 'listNotRead':
-        data[key] = [1, 2, 3];
-        break;
-      case 'anyText':
-        data[key] = key === 'contact_phone' ? 7701234567 : false;
-        break;
-      default:
-        data[key] = `value of ${key}`;
-    }
-  }
-  return envelope(data);
-}
-
-function instalment(i: number) {
-  return {
-    id: i,
-    display_name: `Instalment ${i}`,
-    no: String(i),
-    payment_date: '2024-02-01',
-    amount: 250.5,
-    description: 'Second term',
-    state: 'paid',
-    installment_inv: ref(i),
-    account_id: ref(7),
-    paid_done: false,
-    invoice_id: ref(i + 1),
-    is_print: 'no',
-    num_word_amounts: 'two hundred and fifty',
-  };
-}
-
-function fees(n: number) {
-  return envelope(
-    Array.from({ length: n }, (_, i) => ({
-      id: i,
-      display_name: `Fee ${i}`,
-      fees_structure_id: ref(1),
-      standard_id: ref(2),
-      division_id: ref(3),
-      register_id: ref(4),
-      number: `INV/${i}`,
-      date: '2024-01-01',
-      total: 750.25,
-      state: 'open',
-      journal_id: ref(5),
-      paid_amount: '500',
-      due_amount: 250.25,
-      currency_id: ref(6),
-      currency_symbol: 'IQD',
-      payment_date: '2024-01-15',
-      type: 'study',
-      company_id: ref(8),
-      num_word_amount: 'seven hundred and fifty',
-      sequence: String(i),
-      use_installment: true,
-      down_payment: '250',
-      month_installment: '2',
-      remain_installment: '1',
-      installment_amount: '250',
-      account_id: ref(7),
-      paid_done: 500.0,
-      installments: [instalment(1), instalment(2)],
-    })),
-  );
-}
-
-function aspect(i: number) {
-  return {
-    id: i,
-    name: `Part ${i}`,
-    exam_type: 'written',
-    exam_date: '2024-05-20',
-    maximum_marks: 50,
-    minimum_marks: 25,
-    is_standalone: false,
-    is_failed: false,
-    addition_inv_result: [3],
-    student_mark: 41.5,
-    __last_update: '2024-05-21 10:00:00',
-    display_name: `Part ${i}`,
-    create_uid: [2, 'Admin'],
-    create_date: '2024-05-01 09:00:00',
-    write_uid: [2, 'Admin'],
-    write_date: '2024-05-21 10:00:00',
-  };
-}
-
-function examAspect(i: number) {
-  return {
-    id: i,
-    name: `Part ${i}`,
-    exam_type: 'written',
-    exam_date: '2024-05-20',
-    maximum_marks: 50,
-    minimum_marks: 25,
-    is_standalone: false,
-    addition_inv: [3],
-    __last_update: '2024-05-21 10:00:00',
-    display_name: `Part ${i}`,
-    create_uid: [2, 'Admin'],
-    create_date: '2024-05-01 09:00:00',
-    write_uid: [2, 'Admin'],
-    write_date: '2024-05-21 10:00:00',
-  };
-}
-
-function exams(n: number) {
-  return envelope(
-    Array.from({ length: n }, (_, i) => ({
-      id: i,
-      display_name: `Exam ${i}`,
-      addtional_exam_code: `EX${i}`,
-      standard_id: ref(2),
-      dept: ref(3),
-      subject_id: ref(i),
-      exam_date: '2024-05-20',
-      maximum_marks: 100,
-      minimum_marks: 50,
-      weightage: '1',
-      academic_year: ref(2024),
-      exam_aspects: [examAspect(1), examAspect(2)],
-      total_max: '100',
-    })),
-  );
-}
-
-function results(n: number) {
-  return envelope(
-    Array.from({ length: n }, (_, i) => ({
-      id: i,
-      display_name: `Result ${i}`,
-      state: 'done',
-      a_exam_id: ref(i),
-      roll_no: 17,
-      standard_id: ref(2),
-      obtain_marks: 83,
-      result: 'Pass',
-      active: true,
-      exam_aspects: [aspect(1), aspect(2)],
-      is_faild: 'no',
-    })),
-  );
-}
-
-function subjects(n: number) {
-  return envelope(
-    Array.from({ length: n }, (_, i) => ({
-      id: i,
-      display_name: `Subject ${i}`,
-      code: `S${i}`,
-      maximum_marks: 100,
-      minimum_marks: 50,
-      weightage: '1',
-      is_practical: 'no',
-      school_id: ref(1),
-      division_id: ref(2),
-    })),
-  );
-}
-
-function posts(n: number) {
-  return envelope(
-    Array.from({ length: n }, (_, i) => ({
-      id: i,
-      display_name: `Item ${i}`,
-      subject: 'College',
-      description: 'The library opens at eight in the morning during the exam weeks.',
-      image: `https://example.invalid/pictures/${i}.png`,
-      date: '2024-03-01',
-      color: '#26326C',
-    })),
-  );
-}
-
-function reminders(n: number) {
-  return envelope(
-    Array.from({ length: n }, (_, i) => ({
-      id: i,
-      display_name: `Reminder ${i}`,
-      stu_id: ref(9),
-      date: '2024-03-01',
-      description: 'Bring the receipt of the second instalment.',
-      color: '#B8B8D2',
-    })),
-  );
-}
-
-type Json = Record<string, unknown>;
-
-const isRef = (record: RecordReader<unknown>) => record.keys.length === 2 && record.keys[0] === 'id';
-
-/** Rebuilds every record object of the answer with `change`, nested records first. */
-function reshape(record: RecordReader<unknown>, node: Json, change: (record: RecordReader<unknown>, node: Json) => Json): Json {
-  const out: Json = {};
-  for (const [key, value] of Object.entries(node)) {
-    const field = record.fields.find((f) => f.key === key);
-    const sub = field?.record;
-    if (sub !== undefined && field!.kind === 'obj' && value !== null) out[key] = reshape(sub, value as Json, change);
-    else if (sub !== undefined && field!.kind === 'list') {
-      out[key] = (value as Json[]).map((e) => reshape(sub, e, change));
-    } else out[key] = value;
-  }
-  return change(record, out);
-}
-
-const UNKNOWN = ['x_sync_note', 'x_sync_ids'];
-
-/** Two keys of the server's own in every record object but the reference pairs: one early, one last. */
-function withUnknownKeys(record: RecordReader<unknown>, node: Json): Json {
-  if (isRef(record)) return node;
-  if (UNKNOWN.some((k) => record.keys.includes(k))) throw new Error(`${record.name} reads ${UNKNOWN.join(' or ')}`);
-  const entries = Object.entries(node);
-  entries.splice(1, 0, [UNKNOWN[0], 'imported from the old register']);
-  entries.push([UNKNOWN[1], [4, 8, 15]]);
-  return Object.fromEntries(entries);
-}
-
-/** A small seeded generator, so that every run shuffles alike. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const orders = new Map<RecordReader<unknown>, string[]>();
-
-/** The record's keys in one shuffled order, the same for every object of that record. */
-function shuffled(record: RecordReader<unknown>, node: Json): Json {
-  let order = orders.get(record);
-  if (order === undefined) {
-    const next = random(orders.size + 1);
-    order = record.keys.slice();
-    for (let i = order.length - 1; i > 0; i--) {
-      const j = Math.floor(next() * (i + 1));
-      [order[i], order[j]] = [order[j], order[i]];
-    }
-    orders.set(record, order);
-  }
-  const out: Json = {};
-  for (const key of order) if (key in node) out[key] = node[key];
-  return out;
-}
-
-const SHAPES: [string, (record: RecordReader<unknown>, answer: Json) => Json][] = [
-  ['table order', (_record, answer) => answer],
-  ['unknown keys', (record, answer) => reshape(record, answer, withUnknownKeys)],
-  ['keys shuffled', (record, answer) => reshape(record, answer, shuffled)],
-];
-
-let sink = 0;
-
-// Hermes's command-line VM has neither `process` nor `console`: `Date.now()` is its clock (whole
-// milliseconds, against samples of at least 40 ms) and `print` its output.
-declare const print: (line: string) => void;
-const hasProcess = typeof process !== 'undefined' && typeof process.hrtime === 'function';
-const now: () => number = hasProcess ? () => Number(process.hrtime.bigint()) / 1e6 : () => Date.now();
-const say: (line: string) => void = typeof console !== 'undefined' ? (line) => console.log(line) : (line) => print(line);
-
-function timeOnce(work: () => unknown, reps: number): number {
-  const start = now();
-  for (let i = 0; i < reps; i++) {
-    if (work() !== undefined) sink++;
-  }
-  return now() - start;
-}
-
-function median(xs: number[]): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s[s.length >> 1];
-}
-
-/**
- * The ratio of reading to bare decoding for one answer text. The two are timed in pairs, one
- * right after the other (in turn which first), so that both halves of a pair meet the same load
- * of the machine; the figure is the median of the pairs' ratios.
- */
-function ratio(record: RecordReader<unknown>, body: string): number {
-  const bare = () => JSON.parse(body);
-  const read = () => record.fromJson(JSON.parse(body));
-
-  let reps = 1;
-  while (timeOnce(bare, reps) < MIN_SAMPLE_MS / 4) reps *= 2;
-  for (let i = 0; i < WARM_UP; i++) {
-    timeOnce(bare, reps);
-    timeOnce(read, reps);
-  }
-  while (timeOnce(bare, reps) < MIN_SAMPLE_MS) reps *= 2;
-
-  const ratios: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    if (i % 2 === 0) {
-      const b = timeOnce(bare, reps);
-      ratios.push(timeOnce(read, reps) / b);
-    } else {
-      const r = timeOnce(read, reps);
-      ratios.push(r / timeOnce(bare, reps));
-    }
-  }
-  return median(ratios);
-}
-
-/** A record as JSON text with every object's keys sorted, so that key order does not count. */
-function canonical(value: unknown): string {
-  return JSON.stringify(value, (_key, v: unknown) =>
-    v !== null && typeof v === 'object' && !Array.isArray(v)
-      ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : 1)))
-      : v,
-  );
-}
-
-function measure(name: string, record: RecordReader<unknown>, answer: Json): void {
-  const plain = canonical(record.fromJson(JSON.parse(JSON.stringify(answer))));
-  for (const [shape, make] of SHAPES) {
-    const body = JSON.stringify(make(record, answer));
-    // Every shape must read as the same record, or the figures compare different work.
-    if (canonical(record.fromJson(JSON.parse(body))) !== plain) throw new Error(`${name}, ${shape}: read differently`);
-    say(`readers ${name}, ${shape}: ${ratio(record, body).toFixed(2)}x of JSON.parse (goal <= ${GOAL}x)`);
+async function inChromium(): Promise<string[]> {
+  const bundle = buildSync({
+    entryPoints: [path.join(__dirname, 'reader_answers.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'readerBench',
+    platform: 'browser',
+    target: 'es2022',
+  }).outputFiles[0].text;
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: bundle });
+    return await page.evaluate(() => {
+      const out: string[] = [];
+      (window as unknown as { readerBench: typeof import('./reader_answers') }).readerBench.runReaders('chromium', (line) => out.push(line));
+      return out;
+    });
+  } finally {
+    await browser.close();
   }
 }
 
-measure('profile (112 fields)', Student, profile());
-measure(`fees (${ITEMS} with instalments)`, StudentFee, fees(ITEMS));
-measure(`exams (${ITEMS} with aspects)`, StudentExam, exams(ITEMS));
-measure(`exam results (${ITEMS} with aspects)`, StudentExamResults, results(ITEMS));
-measure(`subjects (${ITEMS})`, StudentSubject, subjects(ITEMS));
-measure(`events (${ITEMS})`, StudentEvent, posts(ITEMS));
-measure(`news (${ITEMS})`, StudentNews, posts(ITEMS));
-measure(`reminders (${ITEMS})`, StudentReminder, reminders(ITEMS));
-if (sink === 0) say('nothing was read');
+const FIGURE = /^readers (\S+) (.+): ([\d.]+)x of JSON\.parse/;
+
+/** The figures of one engine's lines by answer and shape; the other lines as they are. */
+function split(lines: string[]): { figures: Map<string, string>; other: string[] } {
+  const figures = new Map<string, string>();
+  const other: string[] = [];
+  for (const line of lines) {
+    const m = FIGURE.exec(line);
+    if (m) figures.set(m[2], m[3]);
+    else other.push(line.replace(/^readers \S+ /, 'readers '));
+  }
+  return { figures, other };
+}
+
+async function main(): Promise<void> {
+  // One engine at a time, so that none slows another.
+  const node: string[] = [];
+  runReaders('node', (line) => node.push(line));
+  const engines: [string, string[]][] = [
+    ['Node', node],
+    ['chromium', await inChromium()],
+    ['Hermes', readersOnHermes()],
+  ];
+  const read = engines.map(([name, lines]) => [name, split(lines)] as const);
+  const [, first] = read[0];
+  for (const line of first.other) console.log(line);
+  for (const key of first.figures.keys()) {
+    const beside = read.map(([name, { figures }]) => `${name} ${figures.get(key) ?? 'missing'}x`).join(', ');
+    console.log(`readers ${key}: ${beside} of that engine's JSON.parse (goal <= 1.5x)`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('readers benchmark failed:', error);
+  process.exitCode = 1;
+});

@@ -1,11 +1,15 @@
 /**
  * Prints every measured figure of the app, one line each, in the form `name: value (goal)`.
- * Builds the web export first when it is missing, since the browser and size figures need it.
+ * Builds the web export first, and the blank export that the size and start-up figures are
+ * compared with, in the same run.
  */
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
+import { buildBlankExport } from './blank_export';
 import { printSize } from './size';
+import { printStartUp } from './start_up';
 
 const root = join(__dirname, '..');
 
@@ -20,9 +24,18 @@ function run(command: string, args: string[]): void {
 // Always the demo build: a dist/ left by another build carries other settings (a warm build takes seconds).
 run('npm', ['run', 'build:web:demo']);
 
-run('npx', ['tsx', 'bench/readers_engines.ts']);
+run('npx', ['tsx', 'bench/readers.bench.ts']);
 run('npx', ['jest', '--config', 'bench/jest.bench.config.js', '--silent=false']);
 run('npx', ['tsx', 'bench/home_round_trips.ts']);
 run('npx', ['tsx', 'bench/transport.bench.ts']);
 run('npx', ['tsx', 'bench/dashboard.bench.ts']);
-printSize();
+
+const app = join(root, 'dist');
+const blank = buildBlankExport();
+printSize(app, blank);
+printStartUp(app, blank)
+  .catch((error: unknown) => {
+    console.error('start-up figures failed:', error);
+    process.exitCode = 1;
+  })
+  .finally(() => rmSync(dirname(blank), { recursive: true, force: true }));

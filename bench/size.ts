@@ -1,9 +1,16 @@
-/** The web export's JavaScript, raw and gzipped, beside the measured anchors of the stack. */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+/**
+ * The web export's JavaScript beside the blank export's, both measured in this run: what the
+ * first load fetches (the bundles the page names) and all of it, raw and as the build's gzip and
+ * brotli copies that the servers send.
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-const root = join(__dirname, '..', 'dist');
+export interface JsSize {
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -13,23 +20,42 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-export function measureSize(): { raw: number; gzipped: number } {
-  let raw = 0;
-  let gzipped = 0;
-  for (const file of jsFiles(root)) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzipped += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzipped };
+/** A file's size as sent with a coding: its compressed copy, or the file itself without one. */
+function sizeAs(file: string, suffix: string): number {
+  return statSync(existsSync(file + suffix) ? file + suffix : file).size;
+}
+
+function total(files: string[]): JsSize {
+  return {
+    raw: files.reduce((n, f) => n + statSync(f).size, 0),
+    gzip: files.reduce((n, f) => n + sizeAs(f, '.gz'), 0),
+    brotli: files.reduce((n, f) => n + sizeAs(f, '.br'), 0),
+  };
+}
+
+/** The bundles that the page itself names, fetched before anything shows. */
+export function firstLoadSize(root: string): JsSize {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  return total([...html.matchAll(/<script[^>]* src="\/([^"]+\.js)"/g)].map((m) => join(root, m[1])));
+}
+
+export function allJsSize(root: string): JsSize {
+  return total(jsFiles(root));
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const line = (s: JsSize) => `${kb(s.raw)} raw, ${kb(s.gzip)} gzip, ${kb(s.brotli)} brotli`;
 
-export function printSize(): void {
-  const { raw, gzipped } = measureSize();
-  console.log(`size web js raw: ${(raw / 1024 / 1024).toFixed(2)} MB (goal <= 2.2 MB; anchors: blank export 409 KB, stack with one empty screen about 2.0 MB)`);
-  console.log(`size web js gzipped: ${kb(gzipped)} (goal <= 525 KB; anchor: stack with one empty screen 477 KB)`);
+export function printSize(appRoot: string, blankRoot: string): void {
+  const first = firstLoadSize(appRoot);
+  const all = allJsSize(appRoot);
+  const blank = allJsSize(blankRoot);
+  console.log(`size web js, first load: ${line(first)} (blank export ${line(blank)}; ${(first.brotli / blank.brotli).toFixed(2)}x blank as brotli; goal < 300 KB as sent)`);
+  console.log(`size web js, all bundles: ${line(all)} (the record screens load when first opened)`);
 }
 
-if (require.main === module) printSize();
+if (require.main === module) {
+  const [appRoot = join(__dirname, '..', 'dist'), blankRoot] = process.argv.slice(2);
+  if (!blankRoot) throw new Error('usage: tsx bench/size.ts <app export> <blank export>');
+  printSize(appRoot, blankRoot);
+}

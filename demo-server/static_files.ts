@@ -68,6 +68,45 @@ async function servable(root: string, file: string): Promise<{ file: string; siz
   return isInside(root, real) ? { file: real, size: stats.size } : null;
 }
 
+/** The build's compressed copies, best first: file.br and file.gz beside the file. */
+const ENCODINGS = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The codings a request accepts (a q of 0 refuses one). */
+function acceptedEncodings(req: IncomingMessage): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of String(req.headers['accept-encoding'] ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q !== undefined && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/**
+ * The compressed copy to send for `file`: null when the file has copies but the request takes
+ * none of them (the answer then varies by Accept-Encoding all the same), undefined when it has none.
+ */
+async function compressedCopy(req: IncomingMessage, root: string, file: string): Promise<{ file: string; size: number; encoding: string } | null | undefined> {
+  const accepted = acceptedEncodings(req);
+  let hasCopies = false;
+  for (const { encoding, suffix } of ENCODINGS) {
+    const copy = await servable(root, file + suffix);
+    if (!copy) continue;
+    hasCopies = true;
+    if (accepted.has(encoding) || accepted.has('*')) return { ...copy, encoding };
+  }
+  return hasCopies ? null : undefined;
+}
+
+/** The bundles and assets carry a digest of their content in their names: they never change. */
+function isDigestNamed(root: string, file: string): boolean {
+  const relative = path.relative(root, file).split(path.sep);
+  return (relative[0] === '_expo' || relative[0] === 'assets') && /[.-][0-9a-f]{20,}\./.test(path.basename(file));
+}
+
 export async function serveStatic(req: IncomingMessage, res: ServerResponse, webRoot: string): Promise<void> {
   const head = req.method === 'HEAD';
   if (req.method !== 'GET' && !head) {
@@ -103,17 +142,20 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, web
     return;
   }
   const isPage = path.extname(found.file) === '.html';
+  const copy = await compressedCopy(req, realRoot, found.file);
   res.writeHead(200, {
     'Content-Type': contentTypeOf(found.file),
-    'Content-Length': found.size,
+    'Content-Length': copy?.size ?? found.size,
     'X-Content-Type-Options': 'nosniff',
-    ...(isPage ? { 'Cache-Control': 'no-cache' } : {}),
+    ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
+    ...(copy !== undefined ? { Vary: 'Accept-Encoding' } : {}),
+    'Cache-Control': isPage ? 'no-cache' : isDigestNamed(realRoot, found.file) ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
   if (head) {
     res.end();
     return;
   }
-  const stream = createReadStream(found.file);
+  const stream = createReadStream(copy?.file ?? found.file);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }

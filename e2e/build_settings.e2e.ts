@@ -40,7 +40,7 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** Exports the app for `platform` with exactly these settings; returns the bundle's bytes. */
+/** Exports the app for `platform` with exactly these settings; returns the entry bundle's bytes. */
 async function exportWith(t: TestContext, platform: 'web' | 'android', settings: Record<string, string>): Promise<Buffer> {
   const out = mkdtempSync(path.join(os.tmpdir(), `build-settings-${platform}-`));
   outputs.push(out);
@@ -59,8 +59,9 @@ async function exportWith(t: TestContext, platform: 'web' | 'android', settings:
   });
   t.diagnostic(`${platform} export took ${((Date.now() - started) / 1000).toFixed(1)} s`);
   assert.doesNotMatch(log, /root directory for Expo Router/, 'the export guessed a router folder');
-  const bundles = filesUnder(path.join(out, '_expo', 'static', 'js', platform));
-  assert.equal(bundles.length, 1, `one ${platform} bundle`);
+  // The entry bundle; a web export also has the screens fetched later in bundles of their own.
+  const bundles = filesUnder(path.join(out, '_expo', 'static', 'js', platform)).filter((file) => path.basename(file).startsWith('index-'));
+  assert.equal(bundles.length, 1, `one ${platform} entry bundle`);
   return readFileSync(bundles[0]);
 }
 

@@ -38,6 +38,9 @@ import {
   waitForHome,
   WEB_ROOT,
 } from './harness';
+import { assertBrowserGetsCompressedBundles, assertCompressedAnswers, type RawAnswer } from './compressed_answers';
+
+const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
 
 const HOSTING = path.resolve(__dirname, '..', 'docs', 'hosting');
 const PORTAL = 'portal.college.example';
@@ -160,6 +163,8 @@ function nginxConfig(dir: string, ports: Ports, demo: DemoServer, college: { cer
   return [
     // As root, the workers would otherwise drop to a user that may not read the checkout.
     ...(process.getuid?.() === 0 ? ['user root;'] : []),
+    // Debian's package of the brotli module, as its stock nginx.conf loads it.
+    `load_module ${BROTLI_MODULE};`,
     'worker_processes 1;',
     'daemon off;',
     `pid ${path.join(dir, 'nginx.pid')};`,
@@ -219,6 +224,22 @@ function portalGet(ports: Ports, ca: Buffer, target: string, headers: Record<str
   });
 }
 
+/** A GET to the portal with exactly these headers (and Host), the body as it came, not decoded. */
+function rawPortalGet(ports: Ports, ca: Buffer, url: string, headers: Record<string, string>): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = https.get(
+      { host: '127.0.0.1', port: ports.https, path: new URL(url).pathname, servername: PORTAL, ca, headers: { Host: `${PORTAL}:${ports.https}`, ...headers } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+  });
+}
+
 /** The TLS version the portal agrees to with a client limited to `version`, or the refusal. */
 function handshake(ports: Ports, ca: Buffer, version: tls.SecureVersion): Promise<string> {
   return new Promise((resolve) => {
@@ -258,6 +279,7 @@ describe('the web build hosted with the recipe as shipped', () => {
   before(
     async () => {
       assertWebExport();
+      assert.ok(existsSync(BROTLI_MODULE), "the recipe needs Debian's libnginx-mod-http-brotli-static");
       dir = mkdtempSync(path.join(os.tmpdir(), 'hosting-'));
       const authority = throwAwayAuthority(dir);
       ca = readFileSync(authority.ca);
@@ -377,6 +399,12 @@ describe('the web build hosted with the recipe as shipped', () => {
       { status: 200, type: 'application/manifest+json', cache: 'no-cache', csp: SITE_POLICY, nosniff: 'nosniff', referrer: 'no-referrer', hsts: HSTS },
     );
     assert.equal((JSON.parse(manifest.body) as { name?: string }).name, 'بوابة الطالب');
+  });
+
+  it("sends the build's compressed copies to clients that accept them", async () => {
+    assert.ok(browser);
+    await assertCompressedAnswers(origin, (url, headers) => rawPortalGet(ports, ca, url, headers));
+    await assertBrowserGetsCompressedBundles(browser, origin);
   });
 
   it('runs no script of a page the college server answers under smart_api/', async () => {

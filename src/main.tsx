@@ -14,12 +14,12 @@ import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptio
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColumn } from './core/platform/app_column';
 import { backRequest } from './core/platform/back_request';
 import { browserBack } from './core/platform/browser_back';
+import { GestureRoot } from './core/platform/gesture_root';
 import { appStore } from './core/platform/key_value_store';
 import { Nav, type RouteParams } from './core/platform/navigation';
 import { rightToLeftText } from './core/platform/text_direction';
@@ -138,7 +138,7 @@ function App() {
   if (settings.problems.length > 0) return <ConfigurationProblem problems={settings.problems} font={fontsLoaded} />;
   if (!storeReady) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <AppColumn>
           <View style={styles.root}>
@@ -149,7 +149,7 @@ function App() {
           <NoticeBarHost />
         </AppColumn>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

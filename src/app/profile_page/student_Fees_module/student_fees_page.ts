@@ -1,6 +1,6 @@
 import { Page } from '../../../core/contracts/page';
 import { StudentFeesBinding } from './student_fees_binding';
-import { StudentFeesView } from './student_fees_view';
+import { StudentFeesView } from '../../../routes/record_views';
 
 export class StudentFeesPage extends Page {
   constructor() {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Get } from '../../../core/platform/registry';
 import type { Data, Installments, StudentFee } from '../../../data/student_fee';
@@ -86,6 +86,20 @@ describe('fees screen', () => {
     expect(screen.getByText('اجمالي القسط\u2068250.5\u2069')).toBeTruthy();
     expect(screen.queryByText('اجمالي القسط\u2068100.0\u2069')).toBeNull();
     expect(panels().map((p) => p.props.accessibilityState.expanded)).toEqual([true, false]);
+  });
+
+  it('opens a bill of 300 instalments with its first ones and then draws every one, in order', () => {
+    const installments = Array.from({ length: 300 }, (_, i) => fakeInstallment({ id: i + 1, payment_date: `date ${i + 1}` }));
+    showFees('success', { success: true, data: [fakeFee({ installments })] });
+    fireEvent.press(panels()[0]);
+    const dates = () => within(screen.getByTestId('panel-body')).queryAllByText(/^تاريخ الاستحقاق /);
+    expect(dates().length).toBeGreaterThan(0);
+    expect(dates().length).toBeLessThan(300);
+    // A few a frame: 300 instalments are all there within about a second of frames.
+    for (let frame = 0; frame < 60 && dates().length < 300; frame += 1) act(() => jest.runOnlyPendingTimers());
+    expect(dates()).toHaveLength(300);
+    const shownDates = screen.getAllByText(/^\u2068date \d+\u2069$/).map((d) => d.props.children);
+    expect(shownDates).toEqual(installments.map((item) => `\u2068${item.payment_date}\u2069`));
   });
 });
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../../theme/app_theme';
@@ -149,16 +149,25 @@ export interface PanelListProps<T> {
   itemStyle?: StyleProp<ViewStyle>;
 }
 
-function PanelListItem({ index, reveal, style, children }: { index: number; reveal: Reveal; style?: StyleProp<ViewStyle>; children: (onOpened: () => void) => ReactNode }) {
+interface PanelListItemProps<T> {
+  item: T;
+  index: number;
+  reveal: Reveal;
+  style?: StyleProp<ViewStyle>;
+  render: (item: T, onOpened: () => void) => ReactNode;
+}
+
+/** One item; drawn again only when its own props change, not each time the list scrolls. */
+const PanelListItem = memo(function PanelListItem<T>({ item, index, reveal, style, render }: PanelListItemProps<T>) {
   // Kept as state, not a ref: the callback handed down during render reads it.
   const [node, setNode] = useState<View | null>(null);
   const onOpened = useCallback(() => reveal(index, node), [index, reveal, node]);
   return (
     <View ref={setNode} style={style}>
-      {children(onOpened)}
+      {render(item, onOpened)}
     </View>
   );
-}
+}) as <T>(props: PanelListItemProps<T>) => ReactNode;
 
 /**
  * A vertical list of items carrying panels: virtualised, clamped at its ends, only as tall as its
@@ -166,17 +175,17 @@ function PanelListItem({ index, reveal, style, children }: { index: number; reve
  */
 export function PanelList<T>({ items, keyOf, renderItem, itemStyle }: PanelListProps<T>) {
   const { listRef, frameRef, reveal } = usePanelReveal<T>();
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }) => <PanelListItem item={item} index={index} reveal={reveal} style={itemStyle} render={renderItem} />,
+    [reveal, itemStyle, renderItem],
+  );
   return (
     <View ref={frameRef} style={styles.frame}>
       <FlatList
         ref={listRef}
         data={items}
         keyExtractor={keyOf}
-        renderItem={({ item, index }) => (
-          <PanelListItem index={index} reveal={reveal} style={itemStyle}>
-            {(onOpened) => renderItem(item, onOpened)}
-          </PanelListItem>
-        )}
+        renderItem={renderCell}
         onScrollToIndexFailed={ignoreScrollFailure}
         style={styles.list}
         bounces={false}

@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Data, Installments } from '../../../data/student_fee';
 import { doubleText, textOrNull } from '../../../data/text_form';
-import { useUnits } from '../../platform/responsive';
+import { unitsFor, useUnits } from '../../platform/responsive';
 import { AppTheme, elevationShadow } from '../../theme/app_theme';
 import { Palette } from '../../theme/palette';
 import { Assets } from '../assets';
 import { CardText } from './card_text';
 import { CollapsiblePanel } from './collapsible_panel';
+import { instalmentRunStyle } from './instalment_run_style';
 
 export interface FeesCardProps {
   data: Data;
@@ -31,16 +32,14 @@ export function RecordCard({ children }: { children: ReactNode }) {
   );
 }
 
+function recordText(sp: (n: number) => number, size: number, color: string): TextStyle {
+  return { ...AppTheme.customHeadline3, color, fontFamily: 'Medium', fontWeight: '600', fontSize: sp(size) };
+}
+
 /** customHeadline3 in the family "Medium", weight 600, at the given size (sp) and colour. */
 export function useRecordText() {
   const { sp } = useUnits();
-  return (size: number, color: string): TextStyle => ({
-    ...AppTheme.customHeadline3,
-    color,
-    fontFamily: 'Medium',
-    fontWeight: '600',
-    fontSize: sp(size),
-  });
+  return (size: number, color: string): TextStyle => recordText(sp, size, color);
 }
 
 /** The light-blue tile with the menu picture, at the start of a record's first line. */
@@ -53,30 +52,76 @@ export function MenuTile() {
   );
 }
 
-function InstallmentBlock({ item }: { item: Installments }) {
-  const style = useRecordText();
-  const detail = style(10, Palette.lavender);
+/** Instalments drawn in the frame that opens the panel; the rest follow a batch per frame. */
+export const FIRST_INSTALMENTS = 10;
+const INSTALMENTS_PER_FRAME = 5;
+
+interface InstallmentBlockProps {
+  item: Installments;
+  dateStyle: TextStyle;
+  detailStyle: TextStyle;
+}
+
+const InstallmentBlock = memo(function InstallmentBlock({ item, dateStyle, detailStyle }: InstallmentBlockProps) {
   return (
-    <View style={styles.block}>
-      <CardText style={style(8, Palette.ink)} label="تاريخ الاستحقاق ">
+    <View style={styles.block} testID="instalment">
+      <CardText style={dateStyle} label="تاريخ الاستحقاق ">
         {textOrNull(item.payment_date)}
       </CardText>
       <View style={styles.gap} />
-      <CardText style={detail} label="اجمالي القسط">
+      <CardText style={detailStyle} label="اجمالي القسط">
         {doubleText(item.amount)}
       </CardText>
-      <CardText style={detail} label="حالة القسط ">
+      <CardText style={detailStyle} label="حالة القسط ">
         {textOrNull(item.state)}
       </CardText>
-      <CardText style={detail} label="المبلغ المدفوع ">
+      <CardText style={detailStyle} label="المبلغ المدفوع ">
         {textOrNull(item.paid_done)}
       </CardText>
     </View>
   );
+});
+
+/** A run of instalments drawn in one frame; drawn again only if its instalments change. */
+const InstallmentRun = memo(function InstallmentRun({ items, from, dateStyle, detailStyle }: { items: readonly Installments[]; from: number; dateStyle: TextStyle; detailStyle: TextStyle }) {
+  return (
+    <View style={instalmentRunStyle}>
+      {items.map((item, i) => (
+        <InstallmentBlock key={`${item.id ?? 'installment'}-${from + i}`} item={item} dateStyle={dateStyle} detailStyle={detailStyle} />
+      ))}
+    </View>
+  );
+});
+
+/**
+ * The opened panel's instalments. A bill of hundreds of them opens at once with the first few,
+ * and the others are added a few per frame, so that no single step holds the page for long.
+ */
+function InstallmentList({ items }: { items: readonly Installments[] }) {
+  const [shown, setShown] = useState(() => Math.min(items.length, FIRST_INSTALMENTS));
+  useEffect(() => {
+    if (shown >= items.length) return;
+    const frame = requestAnimationFrame(() => setShown((n) => Math.min(items.length, n + INSTALMENTS_PER_FRAME)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, items.length]);
+  // One style object for every block: the styles are worked out once, not once per line.
+  const { width } = useUnits();
+  const [dateStyle, detailStyle] = useMemo(() => {
+    const { sp } = unitsFor(width, 0);
+    return [recordText(sp, 8, Palette.ink), recordText(sp, 10, Palette.lavender)];
+  }, [width]);
+  const runs = useMemo(() => {
+    const starts = [0];
+    for (let start = FIRST_INSTALMENTS; start < items.length; start += INSTALMENTS_PER_FRAME) starts.push(start);
+    return starts.map((start, i) => ({ start, items: items.slice(start, i + 1 < starts.length ? starts[i + 1] : items.length) }));
+  }, [items]);
+  return runs
+    .filter((run) => run.start < shown)
+    .map((run) => <InstallmentRun key={run.start} items={run.items} from={run.start} dateStyle={dateStyle} detailStyle={detailStyle} />);
 }
 
 /** One bill: its name and amounts, and its instalments in a panel that opens on demand. */
-export function FeesCard({ data, onOpened }: FeesCardProps) {
+export const FeesCard = memo(function FeesCard({ data, onOpened }: FeesCardProps) {
   const style = useRecordText();
   const line = style(10, Palette.navy);
   const currency = textOrNull(data.currency_symbol);
@@ -100,13 +145,13 @@ export function FeesCard({ data, onOpened }: FeesCardProps) {
         <View style={styles.gap} />
       </View>
       <CollapsiblePanel header="تقسيم الاقساط" onOpened={onOpened}>
-        {(data.installments ?? []).map((item, i) => (
-          <InstallmentBlock key={`${item.id ?? 'installment'}-${i}`} item={item} />
-        ))}
+        <InstallmentList items={data.installments ?? NO_INSTALMENTS} />
       </CollapsiblePanel>
     </RecordCard>
   );
-}
+});
+
+const NO_INSTALMENTS: readonly Installments[] = [];
 
 const styles = StyleSheet.create({
   around: { margin: 10 },

@@ -1,0 +1,88 @@
+/**
+ * Finishes a web export: paints the splash from the page itself (the logo on white, in the app's
+ * column, with the two fonts and the logo asked for at once), then writes a gzip and a brotli
+ * copy next to every file that compresses, for servers that send them as they are.
+ *   tsx scripts/finish_web_export.ts [dist]
+ */
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { COLUMN_WIDTH } from '../src/core/platform/app_frame.web';
+import { Palette } from '../src/core/theme/palette';
+
+/** Types worth compressing; pictures and the like already are. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ttf', '.otf', '.ico', '.wasm', '.webmanifest']);
+const LOGO_SIZE = 200;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    return statSync(file).isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+/** The one exported file whose name matches, as the page's address of it. */
+function addressOf(root: string, files: string[], pattern: RegExp): string {
+  const found = files.filter((file) => pattern.test(path.basename(file)));
+  if (found.length !== 1) throw new Error(`expected one file matching ${pattern} in the export, found ${found.length}`);
+  return '/' + path.relative(root, found[0]).split(path.sep).join('/');
+}
+
+const SPLASH_STYLE = `<style id="page-splash-style">
+      #page-splash { position: fixed; inset: 0; z-index: 1; display: flex; justify-content: center; background-color: ${Palette.lavender}; transition: opacity 200ms ease-out; }
+      #page-splash > div { flex: 1; max-width: ${COLUMN_WIDTH}px; display: flex; align-items: center; justify-content: center; background-color: ${Palette.white}; }
+      #page-splash img { width: ${LOGO_SIZE}px; height: ${LOGO_SIZE}px; object-fit: contain; }
+      #page-splash.done { opacity: 0; pointer-events: none; }
+      /* A build that cannot start says why: nothing may cover it. */
+      #root:has([role="alert"]) ~ #page-splash { display: none; }
+    </style>`;
+
+/** Puts the page's own splash into index.html; the app's splash takes over when its logo shows. */
+export function addPageSplash(root: string): void {
+  const page = path.join(root, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  if (html.includes('id="page-splash"')) return;
+  const files = filesUnder(root);
+  const logo = addressOf(root, files, /^logo\.[0-9a-f]+\.png$/);
+  const fonts = [/^Cairo_400Regular\.[0-9a-f]+\.ttf$/, /^Cairo_500Medium\.[0-9a-f]+\.ttf$/].map((p) => addressOf(root, files, p));
+  const head = [
+    `<link rel="preload" href="${logo}" as="image" fetchpriority="high" />`,
+    ...fonts.map((font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`),
+    SPLASH_STYLE,
+  ].join('\n    ');
+  const body = `<div id="page-splash" aria-hidden="true"><div><img src="${logo}" alt="" width="${LOGO_SIZE}" height="${LOGO_SIZE}" fetchpriority="high" /></div></div>`;
+  const rootElement = '<div id="root"></div>';
+  if (!html.includes('</head>') || !html.includes(rootElement)) throw new Error('index.html has no head or root element');
+  html = html.replace('</head>', `  ${head}\n  </head>`).replace(rootElement, `${rootElement}\n    ${body}`);
+  writeFileSync(page, html);
+}
+
+/** Writes file.gz and file.br beside each compressible file, when they are smaller than it. */
+export function writeCompressedCopies(root: string): { files: number } {
+  let files = 0;
+  for (const file of filesUnder(root)) {
+    if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+    const bytes = readFileSync(file);
+    const gzip = gzipSync(bytes, { level: 9 });
+    const brotli = brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        [constants.BROTLI_PARAM_MODE]: path.extname(file) === '.ttf' ? constants.BROTLI_MODE_FONT : constants.BROTLI_MODE_TEXT,
+      },
+    });
+    if (gzip.length < bytes.length) writeFileSync(`${file}.gz`, gzip);
+    if (brotli.length < bytes.length) writeFileSync(`${file}.br`, brotli);
+    files += 1;
+  }
+  return { files };
+}
+
+if (require.main === module) {
+  const root = path.resolve(process.argv[2] ?? 'dist');
+  const splash = !process.argv.includes('--no-splash');
+  if (splash) addPageSplash(root);
+  const { files } = writeCompressedCopies(root);
+  console.log(`${splash ? 'Page splash added; ' : ''}compressed copies written for ${files} files`);
+}
