@@ -327,9 +327,10 @@ describe('mixed texts in a desktop window', () => {
     await still(page.getByTestId('drawer-screen'));
     await still(page.getByRole('tablist'));
     await openProfileEntry(page, 'بيانات الطالب');
+    // The menu shows the name too: the screen's own last row says it has come (it loads on first open).
+    await seeTextIn(page, LAST_ROW);
     await seeText(page, NAME);
     await assertYearsInOrder(page, 'سنة الدرسية الطالب', 'the student profile');
-    await seeTextIn(page, LAST_ROW);
     await tap(page, 'button', 'رجوع');
     await seeRole(page, 'button', 'حذف الحساب');
   });
