@@ -1,4 +1,5 @@
 import { ANSWER_CEILING_BYTES, FailureTexts } from '../utils/helper/failure_texts';
+import { readWithin } from './bounded_body';
 import { requestSession } from './request_session';
 import { isSendable, UNSENDABLE_TEXT } from './sendable_text';
 import { transportFetch } from './transport_fetch';
@@ -156,20 +157,9 @@ async function readBounded(response: Response): Promise<string> {
     if (whole.length > ANSWER_CEILING_BYTES / 3 && new TextEncoder().encode(whole).byteLength > ANSWER_CEILING_BYTES) throw tooLarge();
     return whole;
   }
-  const reader = body.getReader();
   const decoder = new TextDecoder('utf-8');
   const parts: string[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    received += value.byteLength;
-    if (received > ANSWER_CEILING_BYTES) {
-      void reader.cancel().catch(() => undefined);
-      throw tooLarge();
-    }
-    parts.push(decoder.decode(value, { stream: true }));
-  }
+  if (!(await readWithin(body.getReader(), ANSWER_CEILING_BYTES, (chunk) => parts.push(decoder.decode(chunk, { stream: true }))))) throw tooLarge();
   parts.push(decoder.decode());
   return parts.join('');
 }

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 
 import { ANSWER_CEILING_BYTES } from '../utils/helper/failure_texts';
+import { readWithin } from './bounded_body';
 import { requestSession } from './request_session';
 
 export const SERVER_PICTURE_CACHE_POLICY = 'memory' as const;
@@ -39,18 +40,8 @@ async function readBounded(response: Response): Promise<Blob | undefined> {
     return whole.size > ANSWER_CEILING_BYTES ? undefined : whole;
   }
   const parts: Uint8Array<ArrayBuffer>[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    received += value.byteLength;
-    if (received > ANSWER_CEILING_BYTES) {
-      void reader.cancel().catch(() => undefined);
-      return undefined;
-    }
-    parts.push(value);
-  }
-  return new Blob(parts, { type });
+  const whole = await readWithin(reader, ANSWER_CEILING_BYTES, (chunk) => parts.push(chunk as Uint8Array<ArrayBuffer>));
+  return whole ? new Blob(parts, { type }) : undefined;
 }
 
 function picture(address: string): Promise<string | undefined> {
