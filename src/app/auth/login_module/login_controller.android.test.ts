@@ -1,9 +1,9 @@
-import { Nav } from '../../../core/platform/navigation';
-import { Get } from '../../../core/platform/registry';
-import { noticeBarQueue } from '../../../core/share/erorr';
-import { FAILURE_RED } from '../../../core/theme/palette';
-import { AuthApi } from '../../../services/auth_api';
-import { freshAuthRun, noticeBars } from '../../../test_support/auth_fixture';
+import { Nav } from '@/core/platform/navigation';
+import { Get } from '@/core/platform/registry';
+import { noticeBarQueue } from '@/core/share/erorr';
+import { FAILURE_RED } from '@/core/theme/palette';
+import { AuthApi } from '@/services/auth_api';
+import { freshAuthRun, noticeBars } from '@/test_support/auth_fixture';
 import { LoginController } from './login_controller';
 
 beforeEach(async () => {

@@ -4,15 +4,15 @@ import { useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController } from '../../../core/contracts/view';
-import { Nav } from '../../../core/platform/navigation';
-import { useUnits } from '../../../core/platform/responsive';
-import { Assets } from '../../../core/share/assets';
-import { CustomEditTextFormFiled } from '../../../core/share/editTextFormFiled';
-import { sizedCircularProgress } from '../../../core/share/sizedCircularProgress';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { Palette } from '../../../core/theme/palette';
-import { ValidateHelper } from '../../../core/utils/helper/validate_helper';
+import { useController } from '@/core/contracts/view';
+import { Nav } from '@/core/platform/navigation';
+import { useUnits } from '@/core/platform/responsive';
+import { Assets } from '@/core/share/assets';
+import { CustomEditTextFormFiled } from '@/core/share/editTextFormFiled';
+import { sizedCircularProgress } from '@/core/share/sizedCircularProgress';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
+import { ValidateHelper } from '@/core/utils/helper/validate_helper';
 import { LoginController } from './login_controller';
 
 const GREETING = 'اهلاً وسهلاََ بك';

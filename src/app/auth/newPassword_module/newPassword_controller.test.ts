@@ -1,13 +1,13 @@
-import { appStore } from '../../../core/platform/key_value_store';
-import { Nav } from '../../../core/platform/navigation';
-import { Get } from '../../../core/platform/registry';
-import { noticeBarQueue } from '../../../core/share/erorr';
-import { FAILURE_RED, SUCCESS_GREEN } from '../../../core/theme/palette';
-import { UserData } from '../../../data/user_data';
-import { AuthApi } from '../../../services/auth_api';
-import { RequestFailure } from '../../../services/request_frame';
-import { UserContorller } from '../../../services/user_contorller';
-import { deferred, freshAuthRun, noticeBars, student } from '../../../test_support/auth_fixture';
+import { appStore } from '@/core/platform/key_value_store';
+import { Nav } from '@/core/platform/navigation';
+import { Get } from '@/core/platform/registry';
+import { noticeBarQueue } from '@/core/share/erorr';
+import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
+import { UserData } from '@/data/user_data';
+import { AuthApi } from '@/services/auth_api';
+import { RequestFailure } from '@/services/request_frame';
+import { UserContorller } from '@/services/user_contorller';
+import { deferred, freshAuthRun, noticeBars, student } from '@/test_support/auth_fixture';
 import { NewPasswordController } from './newPassword_controller';
 
 /** The red bar's text for an answer that is not a user record. */

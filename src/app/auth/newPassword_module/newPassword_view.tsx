@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useController } from '../../../core/contracts/view';
-import { Assets } from '../../../core/share/assets';
-import { CustomEditTextFormFiled } from '../../../core/share/editTextFormFiled';
-import { ValidateHelper } from '../../../core/utils/helper/validate_helper';
+import { useController } from '@/core/contracts/view';
+import { Assets } from '@/core/share/assets';
+import { CustomEditTextFormFiled } from '@/core/share/editTextFormFiled';
+import { ValidateHelper } from '@/core/utils/helper/validate_helper';
 import { AuthButtons, AuthHeading, AuthPage, EyeToggle } from '../login_module/login_view';
 import { NewPasswordController } from './newPassword_controller';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Get } from '../../../core/platform/registry';
-import type { Data, Installments, StudentFee } from '../../../data/student_fee';
-import type { LoadStatus } from '../../../services/load_status';
-import { showFeedScreen } from '../../../test_support/record_screen';
+import { Get } from '@/core/platform/registry';
+import type { Data, Installments, StudentFee } from '@/data/student_fee';
+import type { LoadStatus } from '@/services/load_status';
+import { showFeedScreen } from '@/test_support/record_screen';
 import { StudentFeesController } from './student_fees_controller';
 import { StudentFeesView } from './student_fees_view';
 

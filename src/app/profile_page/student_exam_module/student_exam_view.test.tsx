@@ -2,16 +2,16 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import ICAL from 'ical.js';
 import { StyleSheet } from 'react-native';
 
-import { saveCalendarFile } from '../../../core/platform/calendar_file';
-import { Get } from '../../../core/platform/registry';
-import { noticeBarQueue } from '../../../core/share/erorr';
-import type { Data, StudentExam } from '../../../data/student_exam';
-import type { LoadStatus } from '../../../services/load_status';
-import { showFeedScreen } from '../../../test_support/record_screen';
+import { saveCalendarFile } from '@/core/platform/calendar_file';
+import { Get } from '@/core/platform/registry';
+import { noticeBarQueue } from '@/core/share/erorr';
+import type { Data, StudentExam } from '@/data/student_exam';
+import type { LoadStatus } from '@/services/load_status';
+import { showFeedScreen } from '@/test_support/record_screen';
 import { StudentExamController } from './student_exam_controller';
 import { StudentExamView } from './student_exam_view';
 
-jest.mock('../../../core/platform/calendar_file', () => ({ saveCalendarFile: jest.fn() }));
+jest.mock('@/core/platform/calendar_file', () => ({ saveCalendarFile: jest.fn() }));
 const save = jest.mocked(saveCalendarFile);
 
 const fakeExam = (over: Partial<Data> = {}): Data => ({

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Get } from '../../../core/platform/registry';
-import { SubjectWidget } from '../../../core/share/widget/subject_widget';
-import { Palette } from '../../../core/theme/palette';
-import type { Data, StudentSubject } from '../../../data/student_subject';
-import type { LoadStatus } from '../../../services/load_status';
-import { showFeedScreen } from '../../../test_support/record_screen';
+import { Get } from '@/core/platform/registry';
+import { SubjectWidget } from '@/core/share/widget/subject_widget';
+import { Palette } from '@/core/theme/palette';
+import type { Data, StudentSubject } from '@/data/student_subject';
+import type { LoadStatus } from '@/services/load_status';
+import { showFeedScreen } from '@/test_support/record_screen';
 import { StudentSubjectController } from './student_subject_controller';
 import { StudentSubjectView } from './student_subjects_view';
 

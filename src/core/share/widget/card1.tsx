@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Data, ExamAspects } from '../../../data/student_exam_result';
-import { doubleText, intText, textOrNull } from '../../../data/text_form';
+import type { Data, ExamAspects } from '@/data/student_exam_result';
+import { doubleText, intText, textOrNull } from '@/data/text_form';
 import { Palette } from '../../theme/palette';
 import { CardText } from './card_text';
 import { CollapsiblePanel } from './collapsible_panel';

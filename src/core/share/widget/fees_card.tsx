@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import type { Data, Installments } from '../../../data/student_fee';
-import { doubleText, textOrNull } from '../../../data/text_form';
+import type { Data, Installments } from '@/data/student_fee';
+import { doubleText, textOrNull } from '@/data/text_form';
 import { unitsFor, useUnits } from '../../platform/responsive';
 import { AppTheme, elevationShadow } from '../../theme/app_theme';
 import { Palette } from '../../theme/palette';

@@ -1,9 +1,9 @@
 import { startDemoServer, type DemoServer } from '../../../../demo-server/server';
 import type { Fault } from '../../../../demo-server/faults';
-import { credentialsSendable } from '../../../app/auth/credential_attempt';
-import { StudentApi } from '../../../services/student_api';
-import { refusedBaseUrl, startLoopbackServer } from '../../../test_support/loopback_server.fixture';
-import { ServerConfig } from '../../../services/server_config';
+import { credentialsSendable } from '@/app/auth/credential_attempt';
+import { StudentApi } from '@/services/student_api';
+import { refusedBaseUrl, startLoopbackServer } from '@/test_support/loopback_server.fixture';
+import { ServerConfig } from '@/services/server_config';
 import { HttpClient, httpSettings } from '../../platform/http_client';
 import { noticeBarQueue } from '../../share/erorr';
 import { HandlerExptionsHepler } from './handler_helper';
