@@ -2,8 +2,7 @@ const shared = {
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/server_settings.js', '<rootDir>/jest/setup.js'],
   moduleNameMapper: {
-    '^@react-native-async-storage/async-storage$':
-      '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
+    '^@react-native-async-storage/async-storage$': '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
     '^expo-secure-store$': '<rootDir>/jest/secure_store_mock.js',
     // The `@/` alias of tsconfig.json's `paths`.
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -192,9 +192,17 @@ async function wheel(page: Page, times: number, dy = 300): Promise<void> {
 async function assertClearThroughout(page: Page, screen: string): Promise<void> {
   await assertClear(page, screen);
   for (let step = 0; step < 12; step++) {
-    const before = await page.evaluate(() => Array.from(document.querySelectorAll('*')).map((el) => el.scrollTop).join());
+    const before = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('*'))
+        .map((el) => el.scrollTop)
+        .join(),
+    );
     await wheel(page, 1, 400);
-    const after = await page.evaluate(() => Array.from(document.querySelectorAll('*')).map((el) => el.scrollTop).join());
+    const after = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('*'))
+        .map((el) => el.scrollTop)
+        .join(),
+    );
     if (before === after) return;
     await assertClear(page, `${screen}, scrolled`);
   }
@@ -262,7 +270,10 @@ describe('record screens with long texts on a 360x640 phone', () => {
     assert.ok(words && words.height > 2.5 * 14, 'the amount in words takes three lines or more');
     await shot(page, 'cards_fees_long');
     await assertClearThroughout(page, 'the fees screen');
-    const shadow = await page.getByTestId('record-card').first().evaluate((el) => getComputedStyle(el).boxShadow);
+    const shadow = await page
+      .getByTestId('record-card')
+      .first()
+      .evaluate((el) => getComputedStyle(el).boxShadow);
     assert.notEqual(shadow, 'none', 'a fee card stands out from the page by its shadow');
     await backToMenu(page);
   });
@@ -293,13 +304,16 @@ describe('record screens with long texts on a 360x640 phone', () => {
     await shot(page, 'cards_exams_long');
     await assertClearThroughout(page, 'the exams table');
     // In a right-to-left table the end of the line is the left.
-    const sides = await page.getByTestId('exam-row').nth(1).evaluate((row) =>
-      Array.from(row.children).map((cell) => {
-        const text = (cell.firstElementChild ?? cell).getBoundingClientRect();
-        const box = cell.getBoundingClientRect();
-        return { left: text.left - box.left, right: box.right - text.right };
-      }),
-    );
+    const sides = await page
+      .getByTestId('exam-row')
+      .nth(1)
+      .evaluate((row) =>
+        Array.from(row.children).map((cell) => {
+          const text = (cell.firstElementChild ?? cell).getBoundingClientRect();
+          const box = cell.getBoundingClientRect();
+          return { left: text.left - box.left, right: box.right - text.right };
+        }),
+      );
     assert.equal(sides.length, 5);
     const [, , , lowest, highest] = sides;
     assert.ok(highest.left < highest.right, `"اعلى درجة" is at the left of its cell (${JSON.stringify(highest)})`);

@@ -43,7 +43,7 @@ export function findChromium(): string {
       if (dir && existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('No chromium on PATH (install Debian\'s chromium, or set CHROMIUM_PATH)');
+  throw new Error("No chromium on PATH (install Debian's chromium, or set CHROMIUM_PATH)");
 }
 
 /** Debian's chromium, headless; `extraArgs` for a test that needs more (a host name mapped, say). */
@@ -134,7 +134,8 @@ export class ConsoleGuard {
   private inspect(kind: string, text: string): void {
     for (const secret of this.secrets) {
       // The message itself is not repeated: it holds the secret.
-      if (text.includes(secret)) this.offending.push(`${kind} with a credential (${secret === "{'email':" ? 'the Login header form' : 'a password or the client credential'})`);
+      if (text.includes(secret))
+        this.offending.push(`${kind} with a credential (${secret === "{'email':" ? 'the Login header form' : 'a password or the client credential'})`);
     }
   }
 
@@ -197,7 +198,10 @@ export async function startApp(options: Pick<DemoServerOptions, 'delayMs'> = {})
       for (const context of contexts) {
         for (const page of context.pages()) {
           const name = `failed_${label}_${n++}`;
-          await shot(page, name).then(() => names.push(`e2e/screenshots/${name}.png`), () => undefined);
+          await shot(page, name).then(
+            () => names.push(`e2e/screenshots/${name}.png`),
+            () => undefined,
+          );
         }
       }
       return names;

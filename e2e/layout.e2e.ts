@@ -131,10 +131,7 @@ function layoutRoad(viewport: Viewport, id: string, password: string): void {
       }
       const rightToLeft = [...tabs].sort((a, b) => b.x - a.x).map((t) => t.name);
       assert.deepEqual(rightToLeft, [...TABS], 'the tabs run from the right in their order');
-      assert.equal(
-        await (await seeText(page, 'المواد الدراسية')).evaluate((el) => getComputedStyle(el).direction),
-        'rtl',
-      );
+      assert.equal(await (await seeText(page, 'المواد الدراسية')).evaluate((el) => getComputedStyle(el).direction), 'rtl');
       await assertLaidOut(page, 'the dashboard');
       await shot(page, `layout_${tag}_home`);
     });

@@ -68,7 +68,7 @@ describe('the student record screens', () => {
     ];
     for (const [label, value] of rows) await seeTextIn(page, `${label}${value}`);
     await shot(page, 'record_student_profile');
-    assert.equal(requestsTo(app.current.server, 'student').length, 1, 'the screen shows the home screen\'s load');
+    assert.equal(requestsTo(app.current.server, 'student').length, 1, "the screen shows the home screen's load");
     await backToMenu(page);
   });
 
@@ -110,14 +110,14 @@ describe('the student record screens', () => {
     await backToMenu(page);
   });
 
-  step('the exams screen shows the table with the first part\'s date of each exam', async () => {
+  step("the exams screen shows the table with the first part's date of each exam", async () => {
     await openProfileEntry(page, 'الاختبارات');
     await seeText(page, 'اختبارتي');
     for (const header of ['#', 'المادة', 'موعد الامتحان', 'اقل درجة', 'اعلى درجة']) await seeText(page, header);
     for (const cell of ['42', '43', '44', 'البرمجة الكيانية', 'قواعد البيانات', 'الرياضيات المتقطعة', '2026-01-12', '2026-01-16', 'null']) {
       await seeText(page, cell);
     }
-    assert.equal(await showsText(page, '2026-01-05'), false, 'the exam record\'s own date is not the one shown');
+    assert.equal(await showsText(page, '2026-01-05'), false, "the exam record's own date is not the one shown");
     await shot(page, 'record_exams');
     const sent = requestsTo(app.current.server, 'student/exam');
     assert.equal(sent.length, 1);
@@ -151,7 +151,7 @@ describe('the student record screens', () => {
     await backToMenu(page);
   });
 
-  step('the subjects screen lists the home screen\'s subjects without a new request', async () => {
+  step("the subjects screen lists the home screen's subjects without a new request", async () => {
     await openProfileEntry(page, 'المواد الدراسية');
     await seeText(page, 'موادي الدراسية');
     for (const name of ['البرمجة الكيانية', 'قواعد البيانات', 'الرياضيات المتقطعة', 'اللغة الإنكليزية']) await seeText(page, name);

@@ -218,7 +218,7 @@ function wideWindowRoad(size: Viewport): void {
     let page: Page;
     let column: Box;
 
-    step('the dashboard\'s blocks do not overlap, no text is cut, and the app is a centred column of a phone\'s width', async () => {
+    step("the dashboard's blocks do not overlap, no text is cut, and the app is a centred column of a phone's width", async () => {
       ({ page } = await app.current.newStudentPage(size));
       await passSplashToLogin(page);
       await signIn(page, '20231002', 'sara2026');
@@ -226,7 +226,7 @@ function wideWindowRoad(size: Viewport): void {
       await seeText(page, 'جدول الامتحانات النهائية');
       const blocks: [string, Box][] = [
         ['the welcome line', await boxOfLocator(page, 'the welcome line', () => page.getByText('مرحبا بك في'))],
-        ['the student\'s name', await boxOfLocator(page, 'the name', () => page.getByText('سارة محمود كاظم', { exact: true }))],
+        ["the student's name", await boxOfLocator(page, 'the name', () => page.getByText('سارة محمود كاظم', { exact: true }))],
         ['the student card', await boxOfLocator(page, 'the student card', () => page.getByRole('button', { name: 'بيانات الطالب', exact: true }))],
         ['the events', await boxOfLocator(page, 'the events', () => page.getByTestId('home-events'))],
         ['the subjects header', await boxOfLocator(page, 'the subjects header', () => page.getByText('المواد الدراسية', { exact: true }))],
@@ -235,7 +235,10 @@ function wideWindowRoad(size: Viewport): void {
       for (let i = 0; i < blocks.length; i++) {
         assert.ok(inside(blocks[i][1], size), `${blocks[i][0]} lies inside the window`);
         for (let j = i + 1; j < blocks.length; j++) {
-          assert.ok(!overlaps(blocks[i][1], blocks[j][1]), `${blocks[i][0]} ${JSON.stringify(blocks[i][1])} and ${blocks[j][0]} ${JSON.stringify(blocks[j][1])} do not overlap`);
+          assert.ok(
+            !overlaps(blocks[i][1], blocks[j][1]),
+            `${blocks[i][0]} ${JSON.stringify(blocks[i][1])} and ${blocks[j][0]} ${JSON.stringify(blocks[j][1])} do not overlap`,
+          );
         }
       }
       assert.deepEqual(await page.evaluate(findClippedTexts), [], 'no text of the dashboard is cut by its card');
@@ -263,7 +266,10 @@ function wideWindowRoad(size: Viewport): void {
       await still(await seeTextIn(page, 'رقم اب الطالب'));
       const name = await boxOfLocator(page, 'the name', () => page.getByText('سارة محمود كاظم', { exact: true }));
       const lastRow = await boxOfLocator(page, 'the last row', () => page.getByText(/^رقم اب الطالب/));
-      for (const [what, box] of [['the name', name], ['the last row', lastRow]] as const) {
+      for (const [what, box] of [
+        ['the name', name],
+        ['the last row', lastRow],
+      ] as const) {
         assert.ok(inside(box, size), `${what} (y ${Math.round(box.y)} to ${Math.round(box.y + box.height)}) lies inside the window`);
         assert.ok(box.x >= column.x - 0.5 && box.x + box.width <= column.x + column.width + 0.5, `${what} lies inside the column`);
       }
@@ -350,7 +356,6 @@ describe('mixed texts in a desktop window', () => {
     // The icon stands at the row's right end; the field follows it to its left.
     assert.ok(look.rowRight - look.right < 40, `the field ends ${look.rowRight - look.right} px from the right end of its row`);
   });
-
 });
 
 describe('the mouse wheel in a desktop window', () => {
@@ -359,7 +364,7 @@ describe('the mouse wheel in a desktop window', () => {
   const size = DESKTOP;
   let page: Page;
 
-  step('every vertical list scrolls under the mouse wheel, the circulars\' news first', async () => {
+  step("every vertical list scrolls under the mouse wheel, the circulars' news first", async () => {
     page = await signedInAt(app);
     const x = size.width / 2;
     await openTab(page, 'التعميمات');
@@ -374,7 +379,6 @@ describe('the mouse wheel in a desktop window', () => {
     assert.ok((await wheelOver(page, x, subjects.y + subjects.height - 50, 'the subjects')) > 0, 'the subjects move inside their box under the wheel');
     await shot(page, 'web_wheel_dashboard');
   });
-
 });
 
 describe('leaving the app from the exit question', () => {
@@ -441,9 +445,10 @@ describe('leaving the app when it is the first page of its tab', () => {
     await seeText(page, EXIT_QUESTION);
     await tap(page, 'button', 'موافق');
     // Either the browser lets the app close its window, or the app gives up its page for an empty one.
-    const outcome = await page
-      .waitForURL('about:blank', { timeout: 5000 })
-      .then(() => 'left', () => (page.isClosed() ? 'closed' : 'timeout'));
+    const outcome = await page.waitForURL('about:blank', { timeout: 5000 }).then(
+      () => 'left',
+      () => (page.isClosed() ? 'closed' : 'timeout'),
+    );
     assert.notEqual(outcome, 'timeout', `the app is still at ${page.url()}`);
   });
 });

@@ -37,9 +37,7 @@ describe('key-value store', () => {
     await SecureStore.setItemAsync('password', 'pw-before');
     await appStore.load();
     let release!: () => void;
-    jest.spyOn(SecureStore, 'getItemAsync').mockImplementationOnce(
-      () => new Promise<string | null>((resolve) => (release = () => resolve('pw-before'))),
-    );
+    jest.spyOn(SecureStore, 'getItemAsync').mockImplementationOnce(() => new Promise<string | null>((resolve) => (release = () => resolve('pw-before'))));
     const reading = appStore.read('password');
     await appStore.remove('password');
     release();

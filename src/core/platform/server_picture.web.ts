@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 
-import { ANSWER_CEILING_BYTES } from '../utils/helper/failure_texts';
 import { requestSession } from './request_session';
+import { ANSWER_CEILING_BYTES } from '../utils/helper/failure_texts';
 
 export const SERVER_PICTURE_CACHE_POLICY = 'memory' as const;
 

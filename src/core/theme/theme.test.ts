@@ -1,7 +1,7 @@
-import { appStore } from '../platform/key_value_store';
 import { AppTheme } from './app_theme';
 import { colorOf } from './palette';
 import { ThemeService } from './theme_service';
+import { appStore } from '../platform/key_value_store';
 
 describe('theme mode', () => {
   afterEach(() => appStore.resetForTests());
@@ -32,7 +32,7 @@ describe('named styles', () => {
     expect(AppTheme.customHeadline4.color).toBe('rgba(31, 31, 57, 0.702)');
   });
 
-  it('give cards the white rounded shape with the default card\'s light shadow (elevation 1)', () => {
+  it("give cards the white rounded shape with the default card's light shadow (elevation 1)", () => {
     expect(AppTheme.lightTheme.cardTheme).toEqual({ color: '#FFFFFF', margin: 0, borderRadius: 5, overflow: 'hidden', elevation: 1 });
   });
 });

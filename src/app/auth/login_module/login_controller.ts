@@ -13,6 +13,7 @@ import { AuthApi } from '@/services/auth_api';
 import { textForm } from '@/services/request_frame';
 import { UserContorller } from '@/services/user_contorller';
 import { UserServiceGetStorage } from '@/services/user_service';
+
 import { credentialsSendable, messagesOf, sendCredentials, SIGNED_IN_TEXT } from '../credential_attempt';
 
 /** The sign-in form and its one request. Lives for the whole run; only the password is forgotten between visits. */

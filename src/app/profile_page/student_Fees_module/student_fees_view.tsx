@@ -12,6 +12,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { Palette } from '@/core/theme/palette';
 import type { Data } from '@/data/student_fee';
 import { LoadStatus } from '@/services/load_status';
+
 import { StudentFeesController } from './student_fees_controller';
 
 /** The student's bills, one card each; a refused answer shows "no data". */

@@ -14,6 +14,7 @@ import { Palette } from '@/core/theme/palette';
 import type { Data } from '@/data/student_exam';
 import { intText, textOrNull } from '@/data/text_form';
 import { LoadStatus } from '@/services/load_status';
+
 import { addExamsToCalendar } from './exam_calendar_action';
 import { StudentExamController } from './student_exam_controller';
 

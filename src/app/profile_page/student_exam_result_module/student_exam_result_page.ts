@@ -1,6 +1,7 @@
 import { Page } from '@/core/contracts/page';
-import { StudentExamResultBinding } from './student_exam_result_binding';
 import { StudentExamResultView } from '@/routes/record_views';
+
+import { StudentExamResultBinding } from './student_exam_result_binding';
 
 export class StudentExamResultPage extends Page {
   constructor() {

@@ -11,6 +11,7 @@ import { PanelList } from '@/core/share/widget/collapsible_panel';
 import { Palette } from '@/core/theme/palette';
 import type { Data } from '@/data/student_exam_result';
 import { LoadStatus } from '@/services/load_status';
+
 import { StudentExamResultController } from './student_exam_result_controller';
 
 /** The student's exam results, one card each with the partial marks on demand. */

@@ -1,6 +1,7 @@
 import { Page } from '@/core/contracts/page';
-import { StudentProfileBinding } from './student_profile_binding';
 import { StudentProfileView } from '@/routes/record_views';
+
+import { StudentProfileBinding } from './student_profile_binding';
 
 export class StudentProfilePage extends Page {
   constructor() {

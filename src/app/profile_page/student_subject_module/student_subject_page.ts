@@ -1,6 +1,7 @@
 import { Page } from '@/core/contracts/page';
-import { StudentSubjectBinding } from './student_subject_binding';
 import { StudentSubjectView } from '@/routes/record_views';
+
+import { StudentSubjectBinding } from './student_subject_binding';
 
 export class StudentSubjectPage extends Page {
   constructor() {

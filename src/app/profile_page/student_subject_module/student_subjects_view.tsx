@@ -13,6 +13,7 @@ import { Palette } from '@/core/theme/palette';
 import type { Data } from '@/data/student_subject';
 import { intText, textOrNull } from '@/data/text_form';
 import { LoadStatus } from '@/services/load_status';
+
 import { StudentSubjectController } from './student_subject_controller';
 
 /** One subject: the tile, its name and code, then its marks and its school and division. */
