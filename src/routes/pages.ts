@@ -33,12 +33,16 @@ function registerLongLivedControllers(): void {
   Get.put(new NewsController());
 }
 
-let table: readonly Page[] | undefined;
+/**
+ * The table once built, kept for the run. A fresh run in the unit tests forgets it, so that the
+ * next read builds it again (test_support/run_state.ts).
+ */
+export const pagesRun: { table: readonly Page[] | undefined } = { table: undefined };
 
 export class AppPages {
   /** The twelve routes, built on first read and kept for the run. */
   static get pages(): readonly Page[] {
-    if (table === undefined) {
+    if (pagesRun.table === undefined) {
       const entries: Page[] = [];
       const build = [
         () => new SplashPage(),
@@ -56,18 +60,13 @@ export class AppPages {
       ];
       registerLongLivedControllers();
       for (const make of build) entries.push(make());
-      table = Object.freeze(entries);
+      pagesRun.table = Object.freeze(entries);
     }
-    return table;
+    return pagesRun.table;
   }
 
   /** The route of that exact name, letter case included. */
   static find(name: string): Page | undefined {
     return AppPages.pages.find((p) => p.name === name);
-  }
-
-  /** For tests only: the next read builds the table again. */
-  static resetForTests(): void {
-    table = undefined;
   }
 }

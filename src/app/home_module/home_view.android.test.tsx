@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { resetNavigation } from '@/test_support/run_state';
+
 import { EXIT_QUESTION } from './close_app';
 import { HomeBinding } from './home_binding';
 import { HomeController } from './home_controller';
@@ -20,7 +22,7 @@ let exitApp: jest.SpyInstance;
 /** The home route opened by its own binding, under a two-route table, with the dialog host above. */
 function openHome(): HomeController {
   Get.reset();
-  Nav.resetForTests();
+  resetNavigation();
   stubHomeFeeds();
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   Get.put(usersWith({ data: { id: 7, student: { display_name: 'ليلى' } } }));

@@ -2,6 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { resetNavigation } from '@/test_support/run_state';
+
 import { StudentExamController } from './student_exam_module/student_exam_controller';
 import { StudentExamView } from './student_exam_module/student_exam_view';
 import { StudentExamResultController } from './student_exam_result_module/student_exam_result_controller';
@@ -92,7 +94,7 @@ describe('record routes opened twice', () => {
     blockRequests();
     await freshRun();
   });
-  afterEach(() => Nav.resetForTests());
+  afterEach(() => resetNavigation());
 
   // Fees, exams and results get a new controller, and a new request, each time their route opens;
   // the profile and the subjects show what the home route loaded.

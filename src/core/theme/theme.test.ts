@@ -1,10 +1,12 @@
+import { resetAppStore } from '@/test_support/run_state';
+
 import { AppTheme } from './app_theme';
 import { colorOf } from './palette';
 import { ThemeService } from './theme_service';
 import { appStore } from '../platform/key_value_store';
 
 describe('theme mode', () => {
-  afterEach(() => appStore.resetForTests());
+  afterEach(() => resetAppStore());
 
   it.each([
     ['absent', undefined, 'light'],
