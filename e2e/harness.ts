@@ -394,6 +394,17 @@ export async function signedInPage(app: App, id: string, password: string): Prom
   return page;
 }
 
+export const DESKTOP = { width: 1280, height: 800 } as const;
+
+/** A student signed in at a desktop window; `firstAddress` is a page opened in the tab before the app. */
+export async function signedInAt(app: { readonly current: App }, firstAddress?: string): Promise<Page> {
+  const { page } = await app.current.newStudentPage(DESKTOP, {}, firstAddress);
+  await passSplashToLogin(page);
+  await signIn(page, '20231001', 'demo1234');
+  await waitForHome(page);
+  return page;
+}
+
 export async function openTab(page: Page, name: (typeof TABS)[number]): Promise<void> {
   await tap(page, 'tab', name);
 }
@@ -406,6 +417,12 @@ export async function openProfileEntry(page: Page, entry: string): Promise<void>
 
 export async function back(page: Page): Promise<void> {
   await tap(page, 'button', 'رجوع');
+}
+
+/** Goes back from a record screen and waits for an entry of the profile menu (its first, unless told) on the screen. */
+export async function backToMenu(page: Page, entry = 'بيانات الطالب'): Promise<void> {
+  await back(page);
+  await seeRole(page, 'button', entry);
 }
 
 /** Signs out through the profile menu's confirmation and waits for the login screen. */
