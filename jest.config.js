@@ -2,9 +2,10 @@ const shared = {
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/server_settings.js', '<rootDir>/jest/setup.js'],
   moduleNameMapper: {
-    '^@react-native-async-storage/async-storage$':
-      '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
+    '^@react-native-async-storage/async-storage$': '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
     '^expo-secure-store$': '<rootDir>/jest/secure_store_mock.js',
+    // The `@/` alias of tsconfig.json's `paths`.
+    '^@/(.*)$': '<rootDir>/src/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
@@ -37,6 +38,7 @@ module.exports = {
         // for header texts, and the transport refuses what OkHttp's header builder refuses.
         '(^|/)sendable_text$': '<rootDir>/src/core/platform/sendable_text.android.ts',
         '(^|/)transport_fetch$': '<rootDir>/src/test_support/android_transport.ts',
+        '^@/(.*)$': shared.moduleNameMapper['^@/(.*)$'],
       },
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/demo-server/**/*.node.test.ts', '<rootDir>/plugins/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],

@@ -1,7 +1,7 @@
 // Expo's default bundler configuration. SVG files are bundled as assets (not as code) so that
 // `require('.../x.svg')` yields an asset that expo-image renders and tints.
-const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
 
 const config = getDefaultConfig(__dirname);
 

@@ -41,7 +41,11 @@ export function buildBlankExport(): string {
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const out = path.join(dir, 'dist');
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  const run = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out], { cwd: dir, env, encoding: 'utf8' });
+  const run = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out], {
+    cwd: dir,
+    env,
+    encoding: 'utf8',
+  });
   if (run.status !== 0) throw new Error(`the blank export failed:\n${(run.stdout + run.stderr).slice(-3000)}`);
   writeCompressedCopies(out);
   return out;

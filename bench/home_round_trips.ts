@@ -7,17 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import {
-  HOME_FEEDS,
-  ID_HINT,
-  LOGIN_TITLE,
-  passSplashToLogin,
-  PASSWORD_HINT,
-  requestsTo,
-  startApp,
-  waitForAnswer,
-  type App,
-} from '../e2e/harness';
+import { HOME_FEEDS, ID_HINT, LOGIN_TITLE, passSplashToLogin, PASSWORD_HINT, requestsTo, startApp, waitForAnswer, type App } from '../e2e/harness';
 
 const DELAY_MS = 300;
 const GOAL_MS = 2 * DELAY_MS + 60;
@@ -84,8 +74,12 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(app));
     const server = median(runs.map((r) => r.server));
     const browser = median(runs.map((r) => r.browser));
-    console.log(`home data in two round trips: ${Math.round(server)} ms (goal <= ${GOAL_MS} ms; server delay ${DELAY_MS} ms; median of ${RUNS}: ${runs.map((r) => Math.round(r.server)).join(', ')})`);
-    console.log(`login tap to news cards on the dashboard: ${Math.round(browser)} ms in the browser (sign-in round trip included; runs: ${runs.map((r) => Math.round(r.browser)).join(', ')})`);
+    console.log(
+      `home data in two round trips: ${Math.round(server)} ms (goal <= ${GOAL_MS} ms; server delay ${DELAY_MS} ms; median of ${RUNS}: ${runs.map((r) => Math.round(r.server)).join(', ')})`,
+    );
+    console.log(
+      `login tap to news cards on the dashboard: ${Math.round(browser)} ms in the browser (sign-in round trip included; runs: ${runs.map((r) => Math.round(r.browser)).join(', ')})`,
+    );
   } finally {
     await app.close();
   }

@@ -16,8 +16,8 @@ import { StudentSubjectController } from '../src/app/profile_page/student_subjec
 import { StudentSubjectView } from '../src/app/profile_page/student_subject_module/student_subjects_view';
 import type { GetxController } from '../src/core/contracts/controller';
 import { Get } from '../src/core/platform/registry';
-import type { Data as Fee } from '../src/data/student_fee';
 import type { Data as Result } from '../src/data/student_exam_result';
+import type { Data as Fee } from '../src/data/student_fee';
 import type { Data as Subject } from '../src/data/student_subject';
 import type { FeedHolder } from '../src/services/feed_fetch';
 
@@ -43,7 +43,16 @@ const result = (i: number): Result => ({
   result: 'الدرجة',
   obtain_marks: String(50 + (i % 50)),
   is_faild: i % 3 === 0 ? 'true' : 'false',
-  exam_aspects: [1, 2].map((n) => ({ id: n, name: `الجزء ${n}`, exam_type: 'عملي', exam_date: '2024-05-02', minimum_marks: 10, maximum_marks: 20, student_mark: 15.5, is_failed: n === 2 })),
+  exam_aspects: [1, 2].map((n) => ({
+    id: n,
+    name: `الجزء ${n}`,
+    exam_type: 'عملي',
+    exam_date: '2024-05-02',
+    minimum_marks: 10,
+    maximum_marks: 20,
+    student_mark: 15.5,
+    is_failed: n === 2,
+  })),
 });
 const subject = (i: number): Subject => ({
   id: i,
@@ -66,8 +75,22 @@ interface Screen<T> {
 
 const screens: Screen<unknown>[] = [
   { name: 'fees', make: () => new StudentFeesController(), type: StudentFeesController, fetch: 'fetchStudentFees', view: StudentFeesView, item: fee },
-  { name: 'results', make: () => new StudentExamResultController(), type: StudentExamResultController, fetch: 'fetchStudentExam', view: StudentExamResultView, item: result },
-  { name: 'subjects', make: () => new StudentSubjectController(), type: StudentSubjectController, fetch: 'fetchStudentSubject', view: StudentSubjectView, item: subject },
+  {
+    name: 'results',
+    make: () => new StudentExamResultController(),
+    type: StudentExamResultController,
+    fetch: 'fetchStudentExam',
+    view: StudentExamResultView,
+    item: result,
+  },
+  {
+    name: 'subjects',
+    make: () => new StudentSubjectController(),
+    type: StudentSubjectController,
+    fetch: 'fetchStudentSubject',
+    view: StudentSubjectView,
+    item: subject,
+  },
 ] as never;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

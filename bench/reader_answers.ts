@@ -17,7 +17,6 @@ import { StudentNews } from '../src/data/student_news';
 import { StudentReminder } from '../src/data/student_reminder';
 import { StudentSubject } from '../src/data/student_subject';
 
-
 export const GOAL = 1.5;
 /** The answer ceiling of the HTTP client: 5 MB. */
 export const CEILING = 5 * 1024 * 1024;
@@ -379,9 +378,7 @@ function ratio(record: RecordReader<unknown>, body: string): number {
 /** A record as JSON text with every object's keys sorted, so that key order does not count. */
 function canonical(value: unknown): string {
   return JSON.stringify(value, (_key, v: unknown) =>
-    v !== null && typeof v === 'object' && !Array.isArray(v)
-      ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : 1)))
-      : v,
+    v !== null && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : 1))) : v,
   );
 }
 
@@ -431,7 +428,9 @@ export function runReaders(engine: string, print: (line: string) => void): void 
     const { items, shapes } = sizedToFit(record, make);
     print(`readers ${engine} ${name}: ${items} ${what} fit under 5 MB in every shape`);
     for (const { shape, body } of shapes) {
-      print(`readers ${engine} ${name} (${items}, ${(body.length / 1024 / 1024).toFixed(2)} MB), ${shape}: ${ratio(record, body).toFixed(2)}x of JSON.parse (goal <= ${GOAL}x)`);
+      print(
+        `readers ${engine} ${name} (${items}, ${(body.length / 1024 / 1024).toFixed(2)} MB), ${shape}: ${ratio(record, body).toFixed(2)}x of JSON.parse (goal <= ${GOAL}x)`,
+      );
     }
   }
   if (sink === 0) print('nothing was read');

@@ -8,9 +8,9 @@
 import { buildSync } from 'esbuild';
 import path from 'node:path';
 
-import { launchBrowser } from '../e2e/harness';
 import { runReaders } from './reader_answers';
 import { readersOnHermes } from './readers_engines';
+import { launchBrowser } from '../e2e/harness';
 
 async function inChromium(): Promise<string[]> {
   const bundle = buildSync({

@@ -9,12 +9,11 @@
  * scoping), and the VM runs it with its optimiser (`-O`).
  */
 import { transformSync } from '@babel/core';
+import { buildSync } from 'esbuild';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { buildSync } from 'esbuild';
 
 const root = join(__dirname, '..');
 const hermes = join(root, 'node_modules/hermes-engine-cli', process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin', 'hermes');

@@ -50,7 +50,9 @@ export function printSize(appRoot: string, blankRoot: string): void {
   const first = firstLoadSize(appRoot);
   const all = allJsSize(appRoot);
   const blank = allJsSize(blankRoot);
-  console.log(`size web js, first load: ${line(first)} (blank export ${line(blank)}; ${(first.brotli / blank.brotli).toFixed(2)}x blank as brotli; goal < 300 KB as sent)`);
+  console.log(
+    `size web js, first load: ${line(first)} (blank export ${line(blank)}; ${(first.brotli / blank.brotli).toFixed(2)}x blank as brotli; goal < 300 KB as sent)`,
+  );
   console.log(`size web js, all bundles: ${line(all)} (the record screens load when first opened)`);
 }
 

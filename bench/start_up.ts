@@ -130,14 +130,20 @@ export async function printStartUp(appRoot: string, blankRoot: string): Promise<
   try {
     const blank = await measureStartUp(browser, blankRoot, false);
     const app = await measureStartUp(browser, appRoot, true);
-    console.log(`start-up, median of ${LOADS} loads each (CPU ${CPU_SLOWDOWN}x slower; ${NETWORK.latency} ms latency, 1.6 Mbit/s down; empty cache; demo server):`);
+    console.log(
+      `start-up, median of ${LOADS} loads each (CPU ${CPU_SLOWDOWN}x slower; ${NETWORK.latency} ms latency, 1.6 Mbit/s down; empty cache; demo server):`,
+    );
     console.log(`start-up js raw: ${kb(app.jsRaw)} (blank ${kb(blank.jsRaw)}, ${ratio(app.jsRaw, blank.jsRaw)})`);
     console.log(`start-up js as sent: ${kb(app.jsSent)} (blank ${kb(blank.jsSent)}, ${ratio(app.jsSent, blank.jsSent)}; goal < 300 KB)`);
-    console.log(`start-up first paint: ${s(app.firstPaintMs)} (blank ${s(blank.firstPaintMs)}, ${ratio(app.firstPaintMs, blank.firstPaintMs)}; goal <= 1.5x blank)`);
+    console.log(
+      `start-up first paint: ${s(app.firstPaintMs)} (blank ${s(blank.firstPaintMs)}, ${ratio(app.firstPaintMs, blank.firstPaintMs)}; goal <= 1.5x blank)`,
+    );
     console.log(
       `start-up first keystroke on the login form: ${s(app.keystrokeMs ?? NaN)} (the splash's 6 s included; ${ratio(app.keystrokeMs ?? NaN, blank.firstPaintMs)}'s first paint, the blank export has no form)`,
     );
-    console.log(`start-up longest task: ${app.longestTaskMs.toFixed(0)} ms (blank ${blank.longestTaskMs.toFixed(0)} ms, ${ratio(app.longestTaskMs, blank.longestTaskMs)}; goal < 500 ms)`);
+    console.log(
+      `start-up longest task: ${app.longestTaskMs.toFixed(0)} ms (blank ${blank.longestTaskMs.toFixed(0)} ms, ${ratio(app.longestTaskMs, blank.longestTaskMs)}; goal < 500 ms)`,
+    );
   } finally {
     await browser.close();
   }

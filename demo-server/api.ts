@@ -67,11 +67,7 @@ function success(message: string, data: Json): ApiAnswer {
   return jsonAnswer(200, { success: true, responseCode: 200, message, data });
 }
 
-const routes = new Map<string, 'GET' | 'POST'>([
-  ['user/login', 'GET'],
-  ['student/changePassword', 'POST'],
-  ...feedPaths.map((path) => [path, 'GET'] as const),
-]);
+const routes = new Map<string, 'GET' | 'POST'>([['user/login', 'GET'], ['student/changePassword', 'POST'], ...feedPaths.map((path) => [path, 'GET'] as const)]);
 
 /** A password the app could not send back in a header: outside Latin-1, or with control characters. */
 const unsendable = /[^\u0020-\u007e\u00a0-\u00ff]/;

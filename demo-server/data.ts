@@ -83,15 +83,7 @@ export const commonRecord: Record<string, Json> = {
   remark: null,
 };
 
-function instalment(fields: {
-  id: number;
-  no: string;
-  payment_date: string;
-  amount: number;
-  state: string;
-  paid_done: Json;
-  words: string;
-}): JsonObject {
+function instalment(fields: { id: number; no: string; payment_date: string; amount: number; state: string; paid_done: Json; words: string }): JsonObject {
   return {
     id: fields.id,
     display_name: `القسط ${fields.no}`,
@@ -425,8 +417,24 @@ const ahmadStudent: DemoStudent = {
       obtain_marks: 78,
       failed: false,
       aspects: [
-        resultAspect({ id: 5011, name: 'الامتحان النظري', exam_type: 'نظري', exam_date: '2026-01-12', maximum_marks: 70, minimum_marks: 35, student_mark: 52.5 }),
-        resultAspect({ id: 5012, name: 'الامتحان العملي', exam_type: 'عملي', exam_date: '2026-01-14', maximum_marks: 30, minimum_marks: 15, student_mark: 25.5 }),
+        resultAspect({
+          id: 5011,
+          name: 'الامتحان النظري',
+          exam_type: 'نظري',
+          exam_date: '2026-01-12',
+          maximum_marks: 70,
+          minimum_marks: 35,
+          student_mark: 52.5,
+        }),
+        resultAspect({
+          id: 5012,
+          name: 'الامتحان العملي',
+          exam_type: 'عملي',
+          exam_date: '2026-01-14',
+          maximum_marks: 30,
+          minimum_marks: 15,
+          student_mark: 25.5,
+        }),
       ],
     }),
     result({
@@ -439,7 +447,16 @@ const ahmadStudent: DemoStudent = {
       // Passed overall although the project part is below its minimum.
       aspects: [
         resultAspect({ id: 5021, name: 'الامتحان النظري', exam_type: 'نظري', exam_date: '2026-01-10', maximum_marks: 60, minimum_marks: 30, student_mark: 48 }),
-        resultAspect({ id: 5022, name: 'المشروع', exam_type: 'عملي', exam_date: '2026-01-20', maximum_marks: 40, minimum_marks: 20, student_mark: 13.5, create_uid: { id: 1, name: 'Admin' } }),
+        resultAspect({
+          id: 5022,
+          name: 'المشروع',
+          exam_type: 'عملي',
+          exam_date: '2026-01-20',
+          maximum_marks: 40,
+          minimum_marks: 20,
+          student_mark: 13.5,
+          create_uid: { id: 1, name: 'Admin' },
+        }),
       ],
     }),
     result({
@@ -450,7 +467,16 @@ const ahmadStudent: DemoStudent = {
       obtain_marks: 41,
       failed: true,
       aspects: [
-        resultAspect({ id: 5031, name: 'الامتحان النظري', exam_type: 'نظري', exam_date: '2026-01-16', maximum_marks: 100, minimum_marks: 50, student_mark: 41, create_uid: 3 }),
+        resultAspect({
+          id: 5031,
+          name: 'الامتحان النظري',
+          exam_type: 'نظري',
+          exam_date: '2026-01-16',
+          maximum_marks: 100,
+          minimum_marks: 50,
+          student_mark: 41,
+          create_uid: 3,
+        }),
       ],
     }),
   ],
@@ -529,10 +555,42 @@ const saraStudent: DemoStudent = {
       state: 'مفتوح',
       num_word_amount: 'مليون وسبعمائة وخمسون ألف دينار عراقي',
       installments: [
-        instalment({ id: 31, no: '1', payment_date: '2025-10-15', amount: 437500.5, state: 'مدفوع', paid_done: 'تم الدفع', words: 'أربعمائة وسبعة وثلاثون ألفاً وخمسمائة دينار' }),
-        instalment({ id: 32, no: '2', payment_date: '2026-01-15', amount: 437499.5, state: 'مستحق', paid_done: false, words: 'أربعمائة وسبعة وثلاثون ألفاً وخمسمائة دينار' }),
-        instalment({ id: 33, no: '3', payment_date: '2026-03-15', amount: 437500, state: 'مستحق', paid_done: false, words: 'أربعمائة وسبعة وثلاثون ألفاً وخمسمائة دينار' }),
-        instalment({ id: 34, no: '4', payment_date: '2026-05-15', amount: 437500, state: 'مستحق', paid_done: false, words: 'أربعمائة وسبعة وثلاثون ألفاً وخمسمائة دينار' }),
+        instalment({
+          id: 31,
+          no: '1',
+          payment_date: '2025-10-15',
+          amount: 437500.5,
+          state: 'مدفوع',
+          paid_done: 'تم الدفع',
+          words: 'أربعمائة وسبعة وثلاثون ألفاً وخمسمائة دينار',
+        }),
+        instalment({
+          id: 32,
+          no: '2',
+          payment_date: '2026-01-15',
+          amount: 437499.5,
+          state: 'مستحق',
+          paid_done: false,
+          words: 'أربعمائة وسبعة وثلاثون ألفاً وخمسمائة دينار',
+        }),
+        instalment({
+          id: 33,
+          no: '3',
+          payment_date: '2026-03-15',
+          amount: 437500,
+          state: 'مستحق',
+          paid_done: false,
+          words: 'أربعمائة وسبعة وثلاثون ألفاً وخمسمائة دينار',
+        }),
+        instalment({
+          id: 34,
+          no: '4',
+          payment_date: '2026-05-15',
+          amount: 437500,
+          state: 'مستحق',
+          paid_done: false,
+          words: 'أربعمائة وسبعة وثلاثون ألفاً وخمسمائة دينار',
+        }),
       ],
     }),
   ],
@@ -586,7 +644,15 @@ const saraStudent: DemoStudent = {
       obtain_marks: '38',
       failed: true,
       aspects: [
-        resultAspect({ id: 5221, name: 'الامتحان النظري', exam_type: 'نظري', exam_date: '2026-01-15', maximum_marks: 100, minimum_marks: 50, student_mark: 38 }),
+        resultAspect({
+          id: 5221,
+          name: 'الامتحان النظري',
+          exam_type: 'نظري',
+          exam_date: '2026-01-15',
+          maximum_marks: 100,
+          minimum_marks: 50,
+          student_mark: 38,
+        }),
       ],
     }),
   ],
@@ -693,7 +759,15 @@ const noorStudent: DemoStudent = {
       obtain_marks: 90,
       failed: false,
       aspects: [
-        resultAspect({ id: 5311, name: 'الامتحان النظري', exam_type: 'نظري', exam_date: '2026-01-11', maximum_marks: 100, minimum_marks: 50, student_mark: 90 }),
+        resultAspect({
+          id: 5311,
+          name: 'الامتحان النظري',
+          exam_type: 'نظري',
+          exam_date: '2026-01-11',
+          maximum_marks: 100,
+          minimum_marks: 50,
+          student_mark: 90,
+        }),
       ],
     }),
   ],

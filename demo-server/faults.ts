@@ -31,10 +31,7 @@ export type Fault =
 
 /** What the server does with a request: send an answer, never answer, or drop the connection. */
 export type FaultOutcome =
-  | { kind: 'answer'; answer: ApiAnswer }
-  | { kind: 'hang' }
-  | { kind: 'reset' }
-  | { kind: 'stream'; send: (res: ServerResponse) => void };
+  { kind: 'answer'; answer: ApiAnswer } | { kind: 'hang' } | { kind: 'reset' } | { kind: 'stream'; send: (res: ServerResponse) => void };
 
 const plainKinds = ['hang', 'reset', 'truncated', 'html', 'empty', 'array', 'string'] as const;
 const redirectStatuses = [301, 302, 303, 307, 308] as const;
@@ -109,7 +106,10 @@ function checkStatus(status: unknown): asserts status is number {
 
 /** An API path as the faults are keyed: "student/fees", whether given with "/smart_api/" or not. */
 export function faultKey(path: string): string {
-  return path.replace(/^\/+/, '').replace(/^smart_api\//, '').replace(/\?.*$/, '');
+  return path
+    .replace(/^\/+/, '')
+    .replace(/^smart_api\//, '')
+    .replace(/\?.*$/, '');
 }
 
 const errorPage = `<!DOCTYPE html>

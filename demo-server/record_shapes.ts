@@ -65,12 +65,7 @@ function conforms(kind: Kind, value: Json): boolean {
     case 'list':
       return Array.isArray(value);
     case 'ref':
-      return (
-        typeof value === 'object' &&
-        !Array.isArray(value) &&
-        Number.isInteger((value as JsonObject).id) &&
-        typeof (value as JsonObject).name === 'string'
-      );
+      return typeof value === 'object' && !Array.isArray(value) && Number.isInteger((value as JsonObject).id) && typeof (value as JsonObject).name === 'string';
   }
 }
 

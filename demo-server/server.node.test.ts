@@ -30,7 +30,11 @@ interface Reply {
 /** What a control request must carry besides a loopback Host. */
 const CONTROL = { 'X-Demo-Control': '1', 'Content-Type': 'application/json' };
 
-async function call(server: DemoServer, target: string, init: { method?: string; headers?: Headers; body?: unknown; signal?: AbortSignal } = {}): Promise<Reply> {
+async function call(
+  server: DemoServer,
+  target: string,
+  init: { method?: string; headers?: Headers; body?: unknown; signal?: AbortSignal } = {},
+): Promise<Reply> {
   const control = target.startsWith('/__demo/') ? CONTROL : {};
   const response = await fetch(`${server.url}${target}`, {
     method: init.method ?? 'GET',
@@ -135,7 +139,11 @@ describe('sign-in checks', () => {
   it.each([
     ['a wrong password', () => appHeaders(ahmad.id, 'wrong'), BAD_LOGIN],
     ['an unknown ID', () => appHeaders('99999999', ahmad.password), BAD_LOGIN],
-    ['a Login header of another form', () => ({ ...appHeaders(ahmad.id, ahmad.password), Login: `{"email":"${ahmad.id}","password":"${ahmad.password}"}` }), BAD_LOGIN],
+    [
+      'a Login header of another form',
+      () => ({ ...appHeaders(ahmad.id, ahmad.password), Login: `{"email":"${ahmad.id}","password":"${ahmad.password}"}` }),
+      BAD_LOGIN,
+    ],
     ['a wrong Authorization', () => ({ ...appHeaders(ahmad.id, ahmad.password), Authorization: `Basic ${CREDENTIAL}x` }), undefined],
     ['a wrong db_name', () => ({ ...appHeaders(ahmad.id, ahmad.password), db_name: 'other_college' }), undefined],
   ])('refuses %s at status 200 with success false', async (_case, headers, messages) => {
@@ -154,8 +162,7 @@ describe('change of password', () => {
   });
   afterAll(() => own.close());
 
-  const signIn = async (password: string) =>
-    (await call(own, '/smart_api/user/login', { headers: appHeaders(ahmad.id, password) })).json.success;
+  const signIn = async (password: string) => (await call(own, '/smart_api/user/login', { headers: appHeaders(ahmad.id, password) })).json.success;
 
   it.each([
     ['no new_password', {}],
@@ -186,71 +193,116 @@ describe('change of password', () => {
 });
 
 describe('feeds', () => {
-  const listKeys = ['family_con_ids', 'reference_ids', 'previous_school_ids', 'history_ids', 'certificate_ids', 'student_discipline_line', 'document', 'description', 'award_list', 'exam_results_ids'];
+  const listKeys = [
+    'family_con_ids',
+    'reference_ids',
+    'previous_school_ids',
+    'history_ids',
+    'certificate_ids',
+    'student_discipline_line',
+    'document',
+    'description',
+    'award_list',
+    'exam_results_ids',
+  ];
   const newsKeys = ['id', 'display_name', 'subject', 'description', 'image', 'date', 'color'];
 
   it.each<[string, string, (data: any, raw: string) => void]>([
-    ['student', '?order=date%20desc', (data) => {
-      expect(Object.keys(data)).toHaveLength(112);
-      for (const key of listKeys) expect(Array.isArray(data[key])).toBe(true);
-      for (const key of ['user_id', 'year', 'school_id', 'division_id', 'section_id', 'standard_id']) expect(isRef(data[key])).toBe(true);
-      expect(typeof data.active).toBe('boolean');
-      expect(isText(data.display_name) && isText(data.current_address)).toBe(true);
-    }],
-    ['student/fees', '', (data, raw) => {
-      expect(data.length).toBeGreaterThan(0);
-      for (const fee of data) {
-        expect(Object.keys(fee)).toHaveLength(28);
-        expect(typeof fee.paid_amount).toBe('string');
-        expect(Array.isArray(fee.installments)).toBe(true);
-        for (const part of fee.installments) expect(Object.keys(part)).toHaveLength(13);
-      }
-      for (const key of ['total', 'due_amount', 'paid_done', 'amount']) expect(decimalsOnly(raw, key)).toBe(true);
-      expect(data.some((fee: any) => fee.installments.length === 0)).toBe(true);
-      expect(data.some((fee: any) => fee.installments.length > 1)).toBe(true);
-    }],
-    ['student/exam', '?order=date%20desc', (data) => {
-      for (const exam of data) {
-        expect(Object.keys(exam)).toHaveLength(13);
-        expect(Number.isInteger(exam.maximum_marks)).toBe(true);
-        for (const aspect of exam.exam_aspects) {
-          expect(Object.keys(aspect)).toHaveLength(14);
-          for (const key of ['addition_inv', 'create_uid', 'write_uid']) expect(Array.isArray(aspect[key])).toBe(true);
+    [
+      'student',
+      '?order=date%20desc',
+      (data) => {
+        expect(Object.keys(data)).toHaveLength(112);
+        for (const key of listKeys) expect(Array.isArray(data[key])).toBe(true);
+        for (const key of ['user_id', 'year', 'school_id', 'division_id', 'section_id', 'standard_id']) expect(isRef(data[key])).toBe(true);
+        expect(typeof data.active).toBe('boolean');
+        expect(isText(data.display_name) && isText(data.current_address)).toBe(true);
+      },
+    ],
+    [
+      'student/fees',
+      '',
+      (data, raw) => {
+        expect(data.length).toBeGreaterThan(0);
+        for (const fee of data) {
+          expect(Object.keys(fee)).toHaveLength(28);
+          expect(typeof fee.paid_amount).toBe('string');
+          expect(Array.isArray(fee.installments)).toBe(true);
+          for (const part of fee.installments) expect(Object.keys(part)).toHaveLength(13);
         }
-      }
-      expect(data.some((exam: any) => exam.exam_aspects[0].exam_date === null)).toBe(true);
-    }],
-    ['student/exam_results', '?order=date%20desc', (data, raw) => {
-      for (const result of data) {
-        expect(Object.keys(result)).toHaveLength(11);
-        expect(['true', 'false']).toContain(result.is_faild);
-        for (const aspect of result.exam_aspects) expect(Object.keys(aspect)).toHaveLength(16);
-      }
-      expect(decimalsOnly(raw, 'student_mark')).toBe(true);
-      expect(data.some((result: any) => result.is_faild === 'true')).toBe(true);
-      const passedWithFailedPart = data.some((result: any) => result.is_faild === 'false' && result.exam_aspects.some((aspect: any) => aspect.is_failed === true));
-      expect(passedWithFailedPart).toBe(true);
-    }],
-    ['student/subjects', '?order=date%20desc', (data) => {
-      expect(data.length).toBeGreaterThan(1);
-      for (const subject of data) {
-        expect(Object.keys(subject)).toHaveLength(9);
-        expect(typeof subject.is_practical).toBe('string');
-        expect(Number.isInteger(subject.minimum_marks)).toBe(true);
-      }
-    }],
-    ['student/events', '?order=date%20desc', (data) => {
-      for (const event of data) expect(Object.keys(event)).toEqual(newsKeys);
-    }],
-    ['student/news', '?order=date%20desc', (data) => {
-      for (const item of data) expect(Object.keys(item)).toEqual(newsKeys);
-      expect(data.some((item: any) => item.subject.length > 120)).toBe(true);
-      expect(data.map((item: any) => item.image)).toContain(`${server.url}/photos/news-1.svg`);
-    }],
-    ['student/reminder', '?order=date%20desc', (data) => {
-      for (const item of data) expect(Object.keys(item)).toEqual(['id', 'display_name', 'stu_id', 'date', 'description', 'color']);
-      expect(new Set(data.map((item: any) => item.color))).toEqual(new Set(['0', '1']));
-    }],
+        for (const key of ['total', 'due_amount', 'paid_done', 'amount']) expect(decimalsOnly(raw, key)).toBe(true);
+        expect(data.some((fee: any) => fee.installments.length === 0)).toBe(true);
+        expect(data.some((fee: any) => fee.installments.length > 1)).toBe(true);
+      },
+    ],
+    [
+      'student/exam',
+      '?order=date%20desc',
+      (data) => {
+        for (const exam of data) {
+          expect(Object.keys(exam)).toHaveLength(13);
+          expect(Number.isInteger(exam.maximum_marks)).toBe(true);
+          for (const aspect of exam.exam_aspects) {
+            expect(Object.keys(aspect)).toHaveLength(14);
+            for (const key of ['addition_inv', 'create_uid', 'write_uid']) expect(Array.isArray(aspect[key])).toBe(true);
+          }
+        }
+        expect(data.some((exam: any) => exam.exam_aspects[0].exam_date === null)).toBe(true);
+      },
+    ],
+    [
+      'student/exam_results',
+      '?order=date%20desc',
+      (data, raw) => {
+        for (const result of data) {
+          expect(Object.keys(result)).toHaveLength(11);
+          expect(['true', 'false']).toContain(result.is_faild);
+          for (const aspect of result.exam_aspects) expect(Object.keys(aspect)).toHaveLength(16);
+        }
+        expect(decimalsOnly(raw, 'student_mark')).toBe(true);
+        expect(data.some((result: any) => result.is_faild === 'true')).toBe(true);
+        const passedWithFailedPart = data.some(
+          (result: any) => result.is_faild === 'false' && result.exam_aspects.some((aspect: any) => aspect.is_failed === true),
+        );
+        expect(passedWithFailedPart).toBe(true);
+      },
+    ],
+    [
+      'student/subjects',
+      '?order=date%20desc',
+      (data) => {
+        expect(data.length).toBeGreaterThan(1);
+        for (const subject of data) {
+          expect(Object.keys(subject)).toHaveLength(9);
+          expect(typeof subject.is_practical).toBe('string');
+          expect(Number.isInteger(subject.minimum_marks)).toBe(true);
+        }
+      },
+    ],
+    [
+      'student/events',
+      '?order=date%20desc',
+      (data) => {
+        for (const event of data) expect(Object.keys(event)).toEqual(newsKeys);
+      },
+    ],
+    [
+      'student/news',
+      '?order=date%20desc',
+      (data) => {
+        for (const item of data) expect(Object.keys(item)).toEqual(newsKeys);
+        expect(data.some((item: any) => item.subject.length > 120)).toBe(true);
+        expect(data.map((item: any) => item.image)).toContain(`${server.url}/photos/news-1.svg`);
+      },
+    ],
+    [
+      'student/reminder',
+      '?order=date%20desc',
+      (data) => {
+        for (const item of data) expect(Object.keys(item)).toEqual(['id', 'display_name', 'stu_id', 'date', 'description', 'color']);
+        expect(new Set(data.map((item: any) => item.color))).toEqual(new Set(['0', '1']));
+      },
+    ],
   ])('%s answers success with data of its shape', async (feed, query, check) => {
     const reply = await call(server, `/smart_api/${feed}${query}`, { headers: appHeaders(ahmad.id, ahmad.password) });
     expect(reply.status).toBe(200);
@@ -276,23 +328,35 @@ describe('faults', () => {
   const feesCall = (signal?: AbortSignal) => call(server, '/smart_api/student/fees', { headers: appHeaders(ahmad.id, ahmad.password), signal });
 
   it.each<[string, object, (reply: Reply) => void]>([
-    ['refuse without messages', { kind: 'refuse' }, (reply) => {
-      expect(reply.status).toBe(200);
-      expect(reply.json.success).toBe(false);
-      expect('messages' in reply.json).toBe(false);
-    }],
+    [
+      'refuse without messages',
+      { kind: 'refuse' },
+      (reply) => {
+        expect(reply.status).toBe(200);
+        expect(reply.json.success).toBe(false);
+        expect('messages' in reply.json).toBe(false);
+      },
+    ],
     ['refuse with messages', { kind: 'refuse', messages: ['x', 1] }, (reply) => expect(reply.json).toMatchObject({ success: false, messages: ['x', 1] })],
     ['status 500', { kind: 'status', status: 500 }, (reply) => expect(reply.status).toBe(500)],
     ['status 204', { kind: 'status', status: 204 }, (reply) => expect([reply.status, reply.text]).toEqual([204, ''])],
-    ['html', { kind: 'html' }, (reply) => {
-      expect(reply.status).toBe(200);
-      expect(reply.type).toContain('text/html');
-      expect(reply.json).toBeUndefined();
-    }],
-    ['truncated', { kind: 'truncated' }, (reply) => {
-      expect(reply.text.startsWith('{"success":true')).toBe(true);
-      expect(reply.json).toBeUndefined();
-    }],
+    [
+      'html',
+      { kind: 'html' },
+      (reply) => {
+        expect(reply.status).toBe(200);
+        expect(reply.type).toContain('text/html');
+        expect(reply.json).toBeUndefined();
+      },
+    ],
+    [
+      'truncated',
+      { kind: 'truncated' },
+      (reply) => {
+        expect(reply.text.startsWith('{"success":true')).toBe(true);
+        expect(reply.json).toBeUndefined();
+      },
+    ],
     ['array', { kind: 'array' }, (reply) => expect(reply.json).toEqual([])],
   ])('%s', async (_case, fault, check) => {
     server.setFault('student/fees', fault as never);
@@ -455,7 +519,17 @@ describe('journal', () => {
     await call(server, '/smart_api/student/news?order=date%20desc', { headers: appHeaders(ahmad.id, 'not-it') });
     const [fees, news] = server.journal();
 
-    expect(fees).toMatchObject({ method: 'GET', path: '/smart_api/student/fees', rawQuery: '', authorizationOk: true, dbNameOk: true, loginId: ahmad.id, loginOk: true, cacheControl: 'no-cache', bodyKeys: null });
+    expect(fees).toMatchObject({
+      method: 'GET',
+      path: '/smart_api/student/fees',
+      rawQuery: '',
+      authorizationOk: true,
+      dbNameOk: true,
+      loginId: ahmad.id,
+      loginOk: true,
+      cacheControl: 'no-cache',
+      bodyKeys: null,
+    });
     const ours = fees.headerNames.filter((name) => ['authorization', 'accept', 'cache-control', 'db_name', 'login'].includes(name));
     expect(ours).toEqual(['authorization', 'accept', 'cache-control', 'db_name', 'login']);
     expect(fees.answeredAt).toBeGreaterThanOrEqual(fees.receivedAt);
@@ -468,11 +542,14 @@ describe('journal', () => {
 });
 
 describe('web export', () => {
-  it.each(['/../secret.txt', '/assets/../../secret.txt', '/..%2fsecret.txt', '/%2e%2e/%2e%2e/secret.txt'])('refuses %s, which leaves the web root', async (target) => {
-    const reply = await rawGet(server, target);
-    expect(reply.text).not.toContain('outside the web root');
-    expect(reply.status).toBe(403);
-  });
+  it.each(['/../secret.txt', '/assets/../../secret.txt', '/..%2fsecret.txt', '/%2e%2e/%2e%2e/secret.txt'])(
+    'refuses %s, which leaves the web root',
+    async (target) => {
+      const reply = await rawGet(server, target);
+      expect(reply.text).not.toContain('outside the web root');
+      expect(reply.status).toBe(403);
+    },
+  );
 
   it('serves files with their type and index.html for the app pages', async () => {
     const script = await call(server, '/assets/app.js');

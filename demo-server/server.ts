@@ -3,8 +3,8 @@ import http, { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
-import { ApiAnswer } from './api_answer';
 import { DemoCollege } from './api';
+import { ApiAnswer } from './api_answer';
 import { demoStudents } from './data';
 import { DEMO_CLIENT_CREDENTIAL, DEMO_DB_NAME } from './demo_settings';
 import { applyFault, Fault, faultDelay, faultKey, FaultOutcome, parseFault } from './faults';
@@ -131,7 +131,12 @@ function decodeJson(body: Buffer): unknown {
 
 function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
   const body = JSON.stringify(value);
-  res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  });
   res.end(body);
 }
 
@@ -210,7 +215,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const request = { method: req.method ?? 'GET', path: apiPath, headers: req.headers, body, origin: originOf(req, url) };
       try {
         // The checks run again at answer time, so a password changed meanwhile counts.
-        writeOutcome(req, res, applyFault(fault, () => college.answer(request, college.check(req.headers))));
+        writeOutcome(
+          req,
+          res,
+          applyFault(fault, () => college.answer(request, college.check(req.headers))),
+        );
       } catch {
         if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
         else res.destroy();

@@ -50,12 +50,18 @@ async function exportWith(t: TestContext, platform: 'web' | 'android', settings:
   Object.assign(env, settings);
   const started = Date.now();
   const log = await new Promise<string>((resolve, reject) => {
-    const child = spawn(EXPO, ['export', '--platform', platform, '--output-dir', out, '--max-workers', '2'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(EXPO, ['export', '--platform', platform, '--output-dir', out, '--max-workers', '2'], {
+      cwd: ROOT,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let text = '';
     child.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (text += chunk.toString()));
     child.on('error', reject);
-    child.on('close', (code) => (code === 0 ? resolve(text) : reject(new Error(`expo export --platform ${platform} exited with ${code}:\n${text.slice(-2000)}`))));
+    child.on('close', (code) =>
+      code === 0 ? resolve(text) : reject(new Error(`expo export --platform ${platform} exited with ${code}:\n${text.slice(-2000)}`)),
+    );
   });
   t.diagnostic(`${platform} export took ${((Date.now() - started) / 1000).toFixed(1)} s`);
   assert.doesNotMatch(log, /root directory for Expo Router/, 'the export guessed a router folder');
@@ -110,8 +116,18 @@ describe('a release export with settings that cannot work', () => {
   const cases: [string, 'web' | 'android', Record<string, string>, string[]][] = [
     ['no db_name', 'web', noDbName, ['EXPO_PUBLIC_SERVER_DB_NAME: not set']],
     ['nothing at all', 'web', {}, ['EXPO_PUBLIC_SERVER_BASE_URL: not set', 'EXPO_PUBLIC_SERVER_DB_NAME: not set', 'EXPO_PUBLIC_CLIENT_CREDENTIAL: not set']],
-    ['a credential of 40 characters', 'web', { ...GOOD, EXPO_PUBLIC_CLIENT_CREDENTIAL: GOOD.EXPO_PUBLIC_CLIENT_CREDENTIAL.slice(0, 40) }, ['must be 48 characters of Base64 (the one given has 40)']],
-    ['plain HTTP to another host', 'web', { ...GOOD, EXPO_PUBLIC_SERVER_BASE_URL: 'http://first.college.example/smart_api/' }, ['http://first.college.example is not HTTPS']],
+    [
+      'a credential of 40 characters',
+      'web',
+      { ...GOOD, EXPO_PUBLIC_CLIENT_CREDENTIAL: GOOD.EXPO_PUBLIC_CLIENT_CREDENTIAL.slice(0, 40) },
+      ['must be 48 characters of Base64 (the one given has 40)'],
+    ],
+    [
+      'plain HTTP to another host',
+      'web',
+      { ...GOOD, EXPO_PUBLIC_SERVER_BASE_URL: 'http://first.college.example/smart_api/' },
+      ['http://first.college.example is not HTTPS'],
+    ],
     ['a base without its last slash', 'web', { ...GOOD, EXPO_PUBLIC_SERVER_BASE_URL: 'https://first.college.example/smart_api' }, ['must end in "smart_api/"']],
     ['a path as the base of a phone build', 'android', { ...GOOD, EXPO_PUBLIC_SERVER_BASE_URL: '/smart_api/' }, ['"/smart_api/" is a path']],
   ];

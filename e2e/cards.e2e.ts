@@ -4,7 +4,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import {
   API,
-  back,
+  backToMenu,
   openProfileEntry,
   passSplashToLogin,
   road,
@@ -18,6 +18,7 @@ import {
   waitForHome,
   type Viewport,
 } from './harness';
+import { layoutFaults } from './layout_checks';
 import { scrollingDone, still } from './settle';
 
 /** A common Android window. */
@@ -98,83 +99,10 @@ async function serveLongTexts(context: BrowserContext, answers: Record<string, L
   );
 }
 
-interface Problems {
-  outside: string[];
-  cut: string[];
-  spilling: string[];
-  overlapping: string[];
-}
-
-// Kept as page-side source text: the test runner's compiler would add helpers the page lacks.
-const findProblems = `(() => {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  const name = (el) => '"' + (el.textContent || el.getAttribute('data-testid') || '').trim().replace(/\\s+/g, ' ').slice(0, 30) + '"';
-  // Notice bars lie over the screen on purpose.
-  const shown = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[role="alert"]');
-  // A run inside a line (an isolated value) is measured with the line that holds it: an inline
-  // box is as tall as its font, whatever the line's height.
-  const texts = Array.from(document.body.querySelectorAll('*')).filter((el) =>
-    Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent || '').replace(/[\\s\\u200B]/g, '') !== '') &&
-    shown(el) && getComputedStyle(el).display !== 'inline');
-  const marks = Array.from(document.querySelectorAll('[data-testid="panel-icon"], [data-testid="verdict-dot"], [data-testid="menu-tile"]')).filter(shown);
-  // The part of a box that its scrolling and clipping ancestors let show.
-  const seen = (el) => {
-    const r = el.getBoundingClientRect();
-    let box = { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
-    for (let at = el.parentElement; at; at = at.parentElement) {
-      const style = getComputedStyle(at);
-      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-      const c = at.getBoundingClientRect();
-      box = { left: Math.max(box.left, c.left), right: Math.min(box.right, c.right), top: Math.max(box.top, c.top), bottom: Math.min(box.bottom, c.bottom) };
-    }
-    return box;
-  };
-  // The first ancestor that the text spills out of, up to the nearest one that scrolls or clips.
-  const spillsFrom = (el) => {
-    const r = el.getBoundingClientRect();
-    for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
-      const style = getComputedStyle(at);
-      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') return undefined;
-      const c = at.getBoundingClientRect();
-      if (r.left < c.left - 0.5 || r.right > c.right + 0.5 || r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5) return at;
-    }
-    return undefined;
-  };
-  const outside = [];
-  const cut = [];
-  const spilling = [];
-  const boxes = [];
-  for (const el of [...texts, ...marks]) {
-    const whole = el.getBoundingClientRect();
-    const box = seen(el);
-    // Only what is on the screen now; lists scroll the rest in.
-    if (box.right - box.left <= 0.5 || box.bottom - box.top <= 0.5 || box.bottom <= 0 || box.top >= height) continue;
-    if (whole.left < -0.5 || whole.right > width + 0.5) outside.push(name(el) + ' lies from ' + Math.round(whole.left) + ' to ' + Math.round(whole.right));
-    // A box squeezed smaller than its text: the lines spill over whatever lies next to it.
-    if (texts.includes(el) && el.scrollWidth > el.clientWidth + 1) cut.push(name(el) + ' holds ' + el.scrollWidth + ' px in ' + el.clientWidth + ' px of width');
-    if (texts.includes(el) && el.scrollHeight > el.clientHeight + 1) cut.push(name(el) + ' holds ' + el.scrollHeight + ' px in ' + el.clientHeight + ' px of height');
-    if (texts.includes(el) && spillsFrom(el)) spilling.push(name(el) + ' runs out of the box that holds it');
-    boxes.push({ el, box });
-  }
-  const overlapping = [];
-  for (let i = 0; i < boxes.length; i++) {
-    for (let j = i + 1; j < boxes.length; j++) {
-      const a = boxes[i];
-      const b = boxes[j];
-      if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-      const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-      const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-      if (x > 0.5 && y > 0.5) overlapping.push(name(a.el) + ' and ' + name(b.el));
-    }
-  }
-  return { outside, cut, spilling, overlapping };
-})()`;
-
 /** Every text and mark on the screen lies inside the window and inside its own box, whole, and clear of every other. */
 async function assertClear(page: Page, screen: string): Promise<void> {
   await scrollingDone(page);
-  const problems = (await page.evaluate(findProblems)) as Problems;
+  const problems = await layoutFaults(page, 'outside', 'cut', 'spilling', 'overlapping');
   assert.deepEqual(problems, { outside: [], cut: [], spilling: [], overlapping: [] }, `texts of ${screen}`);
 }
 
@@ -192,9 +120,17 @@ async function wheel(page: Page, times: number, dy = 300): Promise<void> {
 async function assertClearThroughout(page: Page, screen: string): Promise<void> {
   await assertClear(page, screen);
   for (let step = 0; step < 12; step++) {
-    const before = await page.evaluate(() => Array.from(document.querySelectorAll('*')).map((el) => el.scrollTop).join());
+    const before = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('*'))
+        .map((el) => el.scrollTop)
+        .join(),
+    );
     await wheel(page, 1, 400);
-    const after = await page.evaluate(() => Array.from(document.querySelectorAll('*')).map((el) => el.scrollTop).join());
+    const after = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('*'))
+        .map((el) => el.scrollTop)
+        .join(),
+    );
     if (before === after) return;
     await assertClear(page, `${screen}, scrolled`);
   }
@@ -204,11 +140,6 @@ async function assertClearThroughout(page: Page, screen: string): Promise<void> 
 async function openScreen(page: Page, entry: string, mark: string): Promise<void> {
   await openProfileEntry(page, entry);
   await still(await seeTextIn(page, mark));
-}
-
-async function backToMenu(page: Page): Promise<void> {
-  await back(page);
-  await seeRole(page, 'button', 'بيانات الطالب');
 }
 
 async function openPanels(page: Page, header: string): Promise<void> {
@@ -262,7 +193,10 @@ describe('record screens with long texts on a 360x640 phone', () => {
     assert.ok(words && words.height > 2.5 * 14, 'the amount in words takes three lines or more');
     await shot(page, 'cards_fees_long');
     await assertClearThroughout(page, 'the fees screen');
-    const shadow = await page.getByTestId('record-card').first().evaluate((el) => getComputedStyle(el).boxShadow);
+    const shadow = await page
+      .getByTestId('record-card')
+      .first()
+      .evaluate((el) => getComputedStyle(el).boxShadow);
     assert.notEqual(shadow, 'none', 'a fee card stands out from the page by its shadow');
     await backToMenu(page);
   });
@@ -293,13 +227,16 @@ describe('record screens with long texts on a 360x640 phone', () => {
     await shot(page, 'cards_exams_long');
     await assertClearThroughout(page, 'the exams table');
     // In a right-to-left table the end of the line is the left.
-    const sides = await page.getByTestId('exam-row').nth(1).evaluate((row) =>
-      Array.from(row.children).map((cell) => {
-        const text = (cell.firstElementChild ?? cell).getBoundingClientRect();
-        const box = cell.getBoundingClientRect();
-        return { left: text.left - box.left, right: box.right - text.right };
-      }),
-    );
+    const sides = await page
+      .getByTestId('exam-row')
+      .nth(1)
+      .evaluate((row) =>
+        Array.from(row.children).map((cell) => {
+          const text = (cell.firstElementChild ?? cell).getBoundingClientRect();
+          const box = cell.getBoundingClientRect();
+          return { left: text.left - box.left, right: box.right - text.right };
+        }),
+      );
     assert.equal(sides.length, 5);
     const [, , , lowest, highest] = sides;
     assert.ok(highest.left < highest.right, `"اعلى درجة" is at the left of its cell (${JSON.stringify(highest)})`);

@@ -2,10 +2,10 @@
  * The exams in the student's calendar, in a browser: the exams screen's calendar action downloads
  * exams.ics, which a real iCalendar reader reads back.
  */
+import ICAL from 'ical.js';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe } from 'node:test';
-import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 
 import { GREEN, openProfileEntry, road, seeRole, seeText, signedInPage, useApp, waitForAnswer, waitForBar } from './harness';

@@ -115,7 +115,7 @@ describe('feeds the server fails or refuses', () => {
     await waitForHome(page);
     for (const text of Object.values(loud)) assert.equal((await waitForBar(page, text, 40_000)).color, RED, `the bar "${text}" is red`);
     await openTab(page, 'الرئيسية');
-    assert.ok((await onScreen(page.getByText('لايوجد بيانات', { exact: true }))).length >= 2, 'the dashboard\'s sections show the empty piece');
+    assert.ok((await onScreen(page.getByText('لايوجد بيانات', { exact: true }))).length >= 2, "the dashboard's sections show the empty piece");
     await shot(page, 'fault_refused_dashboard');
     await settleBars(page);
     const shown = (await barsBesidesSignIn(page, since)).map((b) => b.text);
@@ -147,5 +147,4 @@ describe('feeds the server fails or refuses', () => {
     await goneFromScreen(page.getByText('هل تريد الخروج من التطبيق', { exact: true }), 'the exit question');
     await seeText(page, 'تغيير كلمة مرور جديدة');
   });
-
 });

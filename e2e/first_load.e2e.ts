@@ -33,7 +33,7 @@ function assertSameBox(actual: Box, expected: Box, what: string): void {
 describe('the first load', () => {
   const app = useApp();
 
-  it('sends the build\'s compressed copies to clients that accept them', async () => {
+  it("sends the build's compressed copies to clients that accept them", async () => {
     await assertCompressedAnswers(app.current.url);
     await assertBrowserGetsCompressedBundles(app.current.browser, app.current.url);
   });
@@ -71,14 +71,21 @@ describe('the first load', () => {
 
         const logo = await boxOfSelector(page, '#page-splash img');
         const column = Math.min(viewport.width, COLUMN);
-        assertSameBox(logo, { x: (viewport.width - LOGO) / 2, y: (viewport.height - LOGO) / 2, width: LOGO, height: LOGO }, 'the page\'s logo');
+        assertSameBox(logo, { x: (viewport.width - LOGO) / 2, y: (viewport.height - LOGO) / 2, width: LOGO, height: LOGO }, "the page's logo");
         const colours = await page.evaluate(() => {
           const splash = document.getElementById('page-splash')!;
-          return [getComputedStyle(splash).backgroundColor, getComputedStyle(splash.firstElementChild!).backgroundColor, splash.firstElementChild!.getBoundingClientRect().width];
+          return [
+            getComputedStyle(splash).backgroundColor,
+            getComputedStyle(splash.firstElementChild!).backgroundColor,
+            splash.firstElementChild!.getBoundingClientRect().width,
+          ];
         });
         assert.deepEqual(colours, [LAVENDER, WHITE, column]);
         for (const font of ['Cairo_400Regular', 'Cairo_500Medium']) {
-          assert.ok(preloaded.some((p) => p.includes(font) && p.endsWith('.ttf')), `${font} is asked for before the code runs`);
+          assert.ok(
+            preloaded.some((p) => p.includes(font) && p.endsWith('.ttf')),
+            `${font} is asked for before the code runs`,
+          );
         }
 
         release();
@@ -102,8 +109,20 @@ describe('the first load', () => {
       state: i < 150 ? 'paid' : 'open',
       paid_done: i < 150 ? '250.5' : '0.0',
     }));
-    const bill = { id: 1, display_name: 'رسوم الدراسة', total: 75150, paid_done: 37575, currency_symbol: 'IQD', num_word_amount: 'خمسة وسبعون الفا', installments };
-    app.current.server.setFault('student/fees', { kind: 'status', status: 200, body: JSON.stringify({ success: true, responseCode: 200, message: 'OK', data: [bill] }) });
+    const bill = {
+      id: 1,
+      display_name: 'رسوم الدراسة',
+      total: 75150,
+      paid_done: 37575,
+      currency_symbol: 'IQD',
+      num_word_amount: 'خمسة وسبعون الفا',
+      installments,
+    };
+    app.current.server.setFault('student/fees', {
+      kind: 'status',
+      status: 200,
+      body: JSON.stringify({ success: true, responseCode: 200, message: 'OK', data: [bill] }),
+    });
     try {
       const [student] = app.current.server.accounts;
       const { page } = await app.current.newStudentPage();

@@ -43,7 +43,7 @@ export function findChromium(): string {
       if (dir && existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('No chromium on PATH (install Debian\'s chromium, or set CHROMIUM_PATH)');
+  throw new Error("No chromium on PATH (install Debian's chromium, or set CHROMIUM_PATH)");
 }
 
 /** Debian's chromium, headless; `extraArgs` for a test that needs more (a host name mapped, say). */
@@ -134,7 +134,8 @@ export class ConsoleGuard {
   private inspect(kind: string, text: string): void {
     for (const secret of this.secrets) {
       // The message itself is not repeated: it holds the secret.
-      if (text.includes(secret)) this.offending.push(`${kind} with a credential (${secret === "{'email':" ? 'the Login header form' : 'a password or the client credential'})`);
+      if (text.includes(secret))
+        this.offending.push(`${kind} with a credential (${secret === "{'email':" ? 'the Login header form' : 'a password or the client credential'})`);
     }
   }
 
@@ -197,7 +198,10 @@ export async function startApp(options: Pick<DemoServerOptions, 'delayMs'> = {})
       for (const context of contexts) {
         for (const page of context.pages()) {
           const name = `failed_${label}_${n++}`;
-          await shot(page, name).then(() => names.push(`e2e/screenshots/${name}.png`), () => undefined);
+          await shot(page, name).then(
+            () => names.push(`e2e/screenshots/${name}.png`),
+            () => undefined,
+          );
         }
       }
       return names;
@@ -390,6 +394,17 @@ export async function signedInPage(app: App, id: string, password: string): Prom
   return page;
 }
 
+export const DESKTOP = { width: 1280, height: 800 } as const;
+
+/** A student signed in at a desktop window; `firstAddress` is a page opened in the tab before the app. */
+export async function signedInAt(app: { readonly current: App }, firstAddress?: string): Promise<Page> {
+  const { page } = await app.current.newStudentPage(DESKTOP, {}, firstAddress);
+  await passSplashToLogin(page);
+  await signIn(page, '20231001', 'demo1234');
+  await waitForHome(page);
+  return page;
+}
+
 export async function openTab(page: Page, name: (typeof TABS)[number]): Promise<void> {
   await tap(page, 'tab', name);
 }
@@ -402,6 +417,12 @@ export async function openProfileEntry(page: Page, entry: string): Promise<void>
 
 export async function back(page: Page): Promise<void> {
   await tap(page, 'button', 'رجوع');
+}
+
+/** Goes back from a record screen and waits for an entry of the profile menu (its first, unless told) on the screen. */
+export async function backToMenu(page: Page, entry = 'بيانات الطالب'): Promise<void> {
+  await back(page);
+  await seeRole(page, 'button', entry);
 }
 
 /** Signs out through the profile menu's confirmation and waits for the login screen. */

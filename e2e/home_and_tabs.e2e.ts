@@ -2,22 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  apiRequests,
-  back,
-  onScreen,
-  openTab,
-  road,
-  seeRole,
-  seeText,
-  seeTextIn,
-  shot,
-  showsText,
-  signedInPage,
-  TABS,
-  tap,
-  useApp,
-} from './harness';
+import { apiRequests, back, onScreen, openTab, road, seeRole, seeText, seeTextIn, shot, showsText, signedInPage, TABS, tap, useApp } from './harness';
 import { framesDrawn, still } from './settle';
 
 const ID = '20231002';

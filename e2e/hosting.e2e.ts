@@ -13,12 +13,11 @@ import https from 'node:https';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import tls from 'node:tls';
 import { after, before, describe, it } from 'node:test';
+import tls from 'node:tls';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_CLIENT_CREDENTIAL, DEMO_DB_NAME } from '../demo-server/demo_settings';
-import { startDemoServer, type DemoServer } from '../demo-server/server';
+import { assertBrowserGetsCompressedBundles, assertCompressedAnswers, type RawAnswer } from './compressed_answers';
 import {
   assertCredentialsOk,
   assertWebExport,
@@ -38,7 +37,8 @@ import {
   waitForHome,
   WEB_ROOT,
 } from './harness';
-import { assertBrowserGetsCompressedBundles, assertCompressedAnswers, type RawAnswer } from './compressed_answers';
+import { DEMO_CLIENT_CREDENTIAL, DEMO_DB_NAME } from '../demo-server/demo_settings';
+import { startDemoServer, type DemoServer } from '../demo-server/server';
 
 const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
 
@@ -47,12 +47,14 @@ const PORTAL = 'portal.college.example';
 const COLLEGE_SERVER = 'server.college.example';
 
 /** The policies and headers the README promises, written out. */
-const SITE_POLICY = "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self'; manifest-src 'self'; frame-ancestors 'none'";
+const SITE_POLICY =
+  "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self'; manifest-src 'self'; frame-ancestors 'none'";
 const DATA_POLICY = "default-src 'none'; sandbox";
 const HSTS = 'max-age=31536000';
 
 /** A page the college server might answer under smart_api/ (a reflecting error page, say). */
-const HOSTILE_PAGE = '<!DOCTYPE html><html><head><title>upstream page</title></head><body><p id="mark">upstream</p><script>document.title = "script ran"; navigator.serviceWorker.register("/smart_api/sw.js", { scope: "/" });</script></body></html>';
+const HOSTILE_PAGE =
+  '<!DOCTYPE html><html><head><title>upstream page</title></head><body><p id="mark">upstream</p><script>document.title = "script ran"; navigator.serviceWorker.register("/smart_api/sw.js", { scope: "/" });</script></body></html>';
 
 function findNginx(): string {
   for (const dir of [...(process.env.PATH ?? '').split(path.delimiter), '/usr/sbin', '/usr/local/sbin']) {
@@ -88,14 +90,48 @@ interface Authority {
 /** A certificate authority that lives as long as this test: its key never leaves `dir`. */
 function throwAwayAuthority(dir: string): Authority {
   const ec = ['-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'];
-  openssl(dir, ['req', '-x509', ...ec, '-keyout', 'ca.key', '-out', 'ca.pem', '-days', '2', '-subj', '/CN=Hosting test authority',
-    '-addext', 'basicConstraints=critical,CA:TRUE', '-addext', 'keyUsage=critical,keyCertSign,cRLSign']);
+  openssl(dir, [
+    'req',
+    '-x509',
+    ...ec,
+    '-keyout',
+    'ca.key',
+    '-out',
+    'ca.pem',
+    '-days',
+    '2',
+    '-subj',
+    '/CN=Hosting test authority',
+    '-addext',
+    'basicConstraints=critical,CA:TRUE',
+    '-addext',
+    'keyUsage=critical,keyCertSign,cRLSign',
+  ]);
   return {
     ca: path.join(dir, 'ca.pem'),
     issue(name) {
-      writeFileSync(path.join(dir, `${name}.ext`), `subjectAltName=DNS:${name}\nbasicConstraints=CA:FALSE\nkeyUsage=digitalSignature\nextendedKeyUsage=serverAuth\n`);
+      writeFileSync(
+        path.join(dir, `${name}.ext`),
+        `subjectAltName=DNS:${name}\nbasicConstraints=CA:FALSE\nkeyUsage=digitalSignature\nextendedKeyUsage=serverAuth\n`,
+      );
       openssl(dir, ['req', ...ec, '-keyout', `${name}.key`, '-out', `${name}.csr`, '-subj', `/CN=${name}`]);
-      openssl(dir, ['x509', '-req', '-in', `${name}.csr`, '-CA', 'ca.pem', '-CAkey', 'ca.key', '-CAcreateserial', '-days', '2', '-out', `${name}.pem`, '-extfile', `${name}.ext`]);
+      openssl(dir, [
+        'x509',
+        '-req',
+        '-in',
+        `${name}.csr`,
+        '-CA',
+        'ca.pem',
+        '-CAkey',
+        'ca.key',
+        '-CAcreateserial',
+        '-days',
+        '2',
+        '-out',
+        `${name}.pem`,
+        '-extfile',
+        `${name}.ext`,
+      ]);
       const publicKey = openssl(dir, ['x509', '-in', `${name}.pem`, '-pubkey', '-noout']);
       const der = openssl(dir, ['pkey', '-pubin', '-outform', 'der'], publicKey);
       const spki = openssl(dir, ['dgst', '-sha256', '-binary'], der).toString('base64');
@@ -243,10 +279,13 @@ function rawPortalGet(ports: Ports, ca: Buffer, url: string, headers: Record<str
 /** The TLS version the portal agrees to with a client limited to `version`, or the refusal. */
 function handshake(ports: Ports, ca: Buffer, version: tls.SecureVersion): Promise<string> {
   return new Promise((resolve) => {
-    const socket = tls.connect({ host: '127.0.0.1', port: ports.https, servername: PORTAL, ca, minVersion: version, maxVersion: version, ciphers: 'DEFAULT:@SECLEVEL=0' }, () => {
-      resolve(socket.getProtocol() ?? 'none');
-      socket.end();
-    });
+    const socket = tls.connect(
+      { host: '127.0.0.1', port: ports.https, servername: PORTAL, ca, minVersion: version, maxVersion: version, ciphers: 'DEFAULT:@SECLEVEL=0' },
+      () => {
+        resolve(socket.getProtocol() ?? 'none');
+        socket.end();
+      },
+    );
     socket.on('error', () => resolve('refused'));
   });
 }
@@ -255,7 +294,13 @@ async function waitUntilServing(get: () => Promise<Answer>, nginx: ChildProcess,
   const deadline = Date.now() + 15_000;
   for (;;) {
     if (nginx.exitCode !== null) throw new Error(`nginx stopped at start:\n${log()}`);
-    if (await get().then((answer) => answer.status === 200, () => false)) return;
+    if (
+      await get().then(
+        (answer) => answer.status === 200,
+        () => false,
+      )
+    )
+      return;
     if (Date.now() > deadline) throw new Error(`nginx did not answer within 15 s:\n${log()}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -294,7 +339,11 @@ describe('the web build hosted with the recipe as shipped', () => {
       nginx = spawn(findNginx(), ['-p', dir, '-c', path.join(dir, 'nginx.conf'), '-e', 'stderr'], { stdio: ['ignore', 'pipe', 'pipe'] });
       nginx.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
       nginx.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-      await waitUntilServing(() => portalGet(ports, ca, '/'), nginx, () => log);
+      await waitUntilServing(
+        () => portalGet(ports, ca, '/'),
+        nginx,
+        () => log,
+      );
       origin = `https://${PORTAL}:${ports.https}`;
       // The portal's name leads to loopback, and its certificate is trusted: the page is a real HTTPS page.
       browser = await launchBrowser([`--host-resolver-rules=MAP ${PORTAL} 127.0.0.1`, `--ignore-certificate-errors-spki-list=${portal.spki}`]);
@@ -332,7 +381,12 @@ describe('the web build hosted with the recipe as shipped', () => {
 
   it('speaks TLS 1.2 and 1.3 only', async () => {
     assert.deepEqual(
-      { tls13: await handshake(ports, ca, 'TLSv1.3'), tls12: await handshake(ports, ca, 'TLSv1.2'), tls11: await handshake(ports, ca, 'TLSv1.1'), tls10: await handshake(ports, ca, 'TLSv1') },
+      {
+        tls13: await handshake(ports, ca, 'TLSv1.3'),
+        tls12: await handshake(ports, ca, 'TLSv1.2'),
+        tls11: await handshake(ports, ca, 'TLSv1.1'),
+        tls10: await handshake(ports, ca, 'TLSv1'),
+      },
       { tls13: 'TLSv1.3', tls12: 'TLSv1.2', tls11: 'refused', tls10: 'refused' },
     );
   });
@@ -368,7 +422,7 @@ describe('the web build hosted with the recipe as shipped', () => {
     assert.deepEqual([missing.status, siteHeaders(missing)], [404, expected]);
   });
 
-  it("gives every answer from the college server the data policy, hiding its service-worker scope and cookies", async () => {
+  it('gives every answer from the college server the data policy, hiding its service-worker scope and cookies', async () => {
     const [student] = demo.accounts;
     const login = {
       Authorization: `Basic ${DEMO_CLIENT_CREDENTIAL}`,
@@ -382,7 +436,12 @@ describe('the web build hosted with the recipe as shipped', () => {
       picture: await portalGet(ports, ca, '/photos/1.svg'),
     };
     assert.deepEqual(
-      Object.fromEntries(Object.entries(answers).map(([name, a]) => [name, { status: a.status, ...siteHeaders(a), workerScope: a.headers['service-worker-allowed'], cookie: a.headers['set-cookie'] }])),
+      Object.fromEntries(
+        Object.entries(answers).map(([name, a]) => [
+          name,
+          { status: a.status, ...siteHeaders(a), workerScope: a.headers['service-worker-allowed'], cookie: a.headers['set-cookie'] },
+        ]),
+      ),
       {
         feed: { status: 200, csp: DATA_POLICY, nosniff: 'nosniff', referrer: 'no-referrer', hsts: HSTS, workerScope: undefined, cookie: undefined },
         hostile: { status: 404, csp: DATA_POLICY, nosniff: 'nosniff', referrer: 'no-referrer', hsts: HSTS, workerScope: undefined, cookie: undefined },

@@ -41,7 +41,10 @@ type Json = Record<string, unknown>;
 
 /** Whether an element with exactly this text is in the page now (laid out, not necessarily in view). */
 function inPage(page: Page, text: string): Promise<boolean> {
-  return page.getByText(text, { exact: true }).count().then((n) => n > 0);
+  return page
+    .getByText(text, { exact: true })
+    .count()
+    .then((n) => n > 0);
 }
 
 /**
@@ -231,7 +234,11 @@ const wordLines = `((words) => {
 
 async function assertWordsWhole(page: Page, words: readonly string[], where: string): Promise<void> {
   const found = (await page.evaluate(`${wordLines}(${JSON.stringify(words)})`)) as { word: string; lines: number }[];
-  for (const word of words) assert.ok(found.some((f) => f.word === word), `${where} shows "${word}"`);
+  for (const word of words)
+    assert.ok(
+      found.some((f) => f.word === word),
+      `${where} shows "${word}"`,
+    );
   const split = found.filter((f) => f.lines !== 1);
   assert.deepEqual(split, [], `${where}: each word lies on one line`);
 }
@@ -239,7 +246,8 @@ async function assertWordsWhole(page: Page, words: readonly string[], where: str
 const SUBJECT = 'الرياضيات المتقطعة';
 const STAGE = 'المرحلة الثانية';
 /** An exam name of several lines, which squeezes its neighbours on the card's first row. */
-const EXAM = 'امتحان نهاية الفصل الأول في الرياضيات المتقطعة والبرمجة الكيانية وقواعد البيانات ونظم التشغيل وشبكات الحاسوب والذكاء الاصطناعي للعام الدراسي الحالي حسب تعليمات الكلية';
+const EXAM =
+  'امتحان نهاية الفصل الأول في الرياضيات المتقطعة والبرمجة الكيانية وقواعد البيانات ونظم التشغيل وشبكات الحاسوب والذكاء الاصطناعي للعام الدراسي الحالي حسب تعليمات الكلية';
 const SEVEN_DIGITS = 1234567;
 
 for (const size of [
@@ -256,7 +264,12 @@ for (const size of [
       ({ page } = await app.current.newStudentPage(size));
       await rewrite(page, 'student/exam', (data) => each(data, (exam) => ({ ...exam, display_name: SUBJECT, maximum_marks: SEVEN_DIGITS })));
       await rewrite(page, 'student/exam_results', (data) =>
-        each(data, (result) => ({ ...result, a_exam_id: { ...(result.a_exam_id as Json), name: EXAM }, standard_id: { ...(result.standard_id as Json), name: STAGE }, obtain_marks: String(SEVEN_DIGITS) })),
+        each(data, (result) => ({
+          ...result,
+          a_exam_id: { ...(result.a_exam_id as Json), name: EXAM },
+          standard_id: { ...(result.standard_id as Json), name: STAGE },
+          obtain_marks: String(SEVEN_DIGITS),
+        })),
       );
       await passSplashToLogin(page);
       await signIn(page, '20231001', 'demo1234');

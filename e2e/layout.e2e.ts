@@ -24,54 +24,13 @@ import {
   waitForHome,
   type Viewport,
 } from './harness';
-
-// Kept as page-side source text: the test runner's compiler would add helpers the page lacks.
-const findLayoutProblems = `(() => {
-  const problems = [];
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  const scrolling = document.scrollingElement || document.documentElement;
-  if (scrolling.scrollWidth > width) problems.push('the page is ' + scrolling.scrollWidth + ' px wide in a ' + width + ' px viewport');
-  const scrollsSideways = (el) => {
-    for (let at = el.parentElement; at; at = at.parentElement) {
-      const overflow = getComputedStyle(at).overflowX;
-      if ((overflow === 'auto' || overflow === 'scroll') && at.scrollWidth > at.clientWidth) return true;
-    }
-    return false;
-  };
-  for (const el of Array.from(document.body.querySelectorAll('*'))) {
-    const own = Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent || '').trim() !== '');
-    if (own.length === 0) continue;
-    const style = getComputedStyle(el);
-    const box = el.getBoundingClientRect();
-    if (style.visibility === 'hidden' || box.width === 0 || box.height === 0) continue;
-    if (box.right <= 0 || box.left >= width || box.bottom <= 0 || box.top >= height) continue;
-    const text = '"' + (el.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 40) + '"';
-    if (box.width > width + 0.5) problems.push(text + ' is ' + Math.round(box.width) + ' px wide');
-    if ((box.left < -0.5 || box.right > width + 0.5) && !scrollsSideways(el)) {
-      problems.push(text + ' runs past the screen edge (' + Math.round(box.left) + ' to ' + Math.round(box.right) + ')');
-    }
-    const clamp = style.webkitLineClamp;
-    const cutOnPurpose = style.textOverflow === 'ellipsis' || (clamp !== 'none' && clamp !== '' && clamp !== undefined);
-    if (style.display !== 'inline' && !cutOnPurpose && el.scrollWidth > el.clientWidth + 1) {
-      problems.push(text + ' is cut (' + el.scrollWidth + ' px of text in ' + el.clientWidth + ' px)');
-    }
-  }
-  return problems;
-})()`;
-
-/**
- * What is wrong with the horizontal layout of the screen as shown: the page scrolls sideways,
- * a text is wider than the viewport, runs past a screen edge outside a sideways-scrolling list,
- * or is cut where it is not meant to be (no ellipsis or line clamp of its own).
- */
-function layoutProblems(page: Page): Promise<string[]> {
-  return page.evaluate(findLayoutProblems) as Promise<string[]>;
-}
+import { layoutFaults } from './layout_checks';
 
 async function assertLaidOut(page: Page, screen: string): Promise<void> {
   await page.waitForTimeout(300);
-  assert.deepEqual(await layoutProblems(page), [], `layout of ${screen}`);
+  // The page scrolls sideways, a text is wider than the viewport, runs past a screen edge outside
+  // a sideways-scrolling list, or is cut where it is not meant to be.
+  assert.deepEqual((await layoutFaults(page, 'sideways')).sideways, [], `layout of ${screen}`);
 }
 
 /** The element shows all of its text, inside the viewport. */
@@ -131,10 +90,7 @@ function layoutRoad(viewport: Viewport, id: string, password: string): void {
       }
       const rightToLeft = [...tabs].sort((a, b) => b.x - a.x).map((t) => t.name);
       assert.deepEqual(rightToLeft, [...TABS], 'the tabs run from the right in their order');
-      assert.equal(
-        await (await seeText(page, 'المواد الدراسية')).evaluate((el) => getComputedStyle(el).direction),
-        'rtl',
-      );
+      assert.equal(await (await seeText(page, 'المواد الدراسية')).evaluate((el) => getComputedStyle(el).direction), 'rtl');
       await assertLaidOut(page, 'the dashboard');
       await shot(page, `layout_${tag}_home`);
     });

@@ -50,9 +50,9 @@ async function fillChangeForm(page: Page, oldPassword: string, newPassword: stri
 async function assertNothingOfTheStudent(page: Page): Promise<void> {
   const deadline = Date.now() + 2000;
   while ((await pageText(page)).includes(NAME) && Date.now() < deadline) await page.waitForTimeout(100);
-  assert.ok(!(await pageText(page)).includes(NAME), 'the student\'s name is not on the page');
+  assert.ok(!(await pageText(page)).includes(NAME), "the student's name is not on the page");
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-  assert.ok(!stored.includes(NAME), 'the student\'s record is not kept in local storage');
+  assert.ok(!stored.includes(NAME), "the student's record is not kept in local storage");
 }
 
 describe('change of password and sign-out', () => {
@@ -66,13 +66,13 @@ describe('change of password and sign-out', () => {
     await waitForNoBar(page);
   });
 
-  step('a wrong old password is refused with the server\'s text in the red bar', async () => {
+  step("a wrong old password is refused with the server's text in the red bar", async () => {
     await openProfileEntry(page, 'تغيير كلمة مرور جديدة');
     await seeText(page, 'انشاء كلمة مرور جديدة');
     await fillChangeForm(page, WRONG, NEW_PASSWORD);
     const bar = await waitForBar(page, REFUSED);
     assert.equal(bar.color, RED);
-    assert.ok(!bar.text.includes('خطااا'), 'the change of password adds nothing to the server\'s text');
+    assert.ok(!bar.text.includes('خطااا'), "the change of password adds nothing to the server's text");
     await shot(page, 'change_password_refused');
     const [sent] = requestsTo(app.current.server, 'student/changePassword');
     assert.equal(sent.method, 'POST');

@@ -5,12 +5,11 @@ import type { Page } from 'playwright-core';
 import {
   appHeaders,
   assertCredentialsOk,
-  back,
+  backToMenu,
   onScreen,
   openProfileEntry,
   requestsTo,
   road,
-  seeRole,
   seeText,
   seeTextIn,
   shot,
@@ -34,11 +33,6 @@ async function coloursOf(page: Page, text: string): Promise<string[]> {
 }
 
 const count = (values: string[], value: string): number => values.filter((v) => v === value).length;
-
-async function backToMenu(page: Page): Promise<void> {
-  await back(page);
-  await seeRole(page, 'button', 'حذف الحساب');
-}
 
 describe('the student record screens', () => {
   const app = useApp();
@@ -68,8 +62,8 @@ describe('the student record screens', () => {
     ];
     for (const [label, value] of rows) await seeTextIn(page, `${label}${value}`);
     await shot(page, 'record_student_profile');
-    assert.equal(requestsTo(app.current.server, 'student').length, 1, 'the screen shows the home screen\'s load');
-    await backToMenu(page);
+    assert.equal(requestsTo(app.current.server, 'student').length, 1, "the screen shows the home screen's load");
+    await backToMenu(page, 'حذف الحساب');
   });
 
   step('the fees screen lists a card per fee with its totals, and a panel of instalments that opens', async () => {
@@ -99,7 +93,7 @@ describe('the student record screens', () => {
     await seeTextIn(page, 'المبلغ المدفوع true');
     await page.waitForTimeout(400);
     await shot(page, 'record_fees_panel_open');
-    await backToMenu(page);
+    await backToMenu(page, 'حذف الحساب');
   });
 
   step('each opening of the fees screen asks the server again', async () => {
@@ -107,22 +101,22 @@ describe('the student record screens', () => {
     await openProfileEntry(page, 'الاشعارات المالية');
     await seeTextIn(page, 'رسوم الهوية الجامعية');
     assert.equal(requestsTo(app.current.server, 'student/fees').length, before + 1);
-    await backToMenu(page);
+    await backToMenu(page, 'حذف الحساب');
   });
 
-  step('the exams screen shows the table with the first part\'s date of each exam', async () => {
+  step("the exams screen shows the table with the first part's date of each exam", async () => {
     await openProfileEntry(page, 'الاختبارات');
     await seeText(page, 'اختبارتي');
     for (const header of ['#', 'المادة', 'موعد الامتحان', 'اقل درجة', 'اعلى درجة']) await seeText(page, header);
     for (const cell of ['42', '43', '44', 'البرمجة الكيانية', 'قواعد البيانات', 'الرياضيات المتقطعة', '2026-01-12', '2026-01-16', 'null']) {
       await seeText(page, cell);
     }
-    assert.equal(await showsText(page, '2026-01-05'), false, 'the exam record\'s own date is not the one shown');
+    assert.equal(await showsText(page, '2026-01-05'), false, "the exam record's own date is not the one shown");
     await shot(page, 'record_exams');
     const sent = requestsTo(app.current.server, 'student/exam');
     assert.equal(sent.length, 1);
     assert.equal(sent[0].rawQuery, '?order=date%20desc');
-    await backToMenu(page);
+    await backToMenu(page, 'حذف الحساب');
   });
 
   step('the results screen marks passed results green with "ناجح" and failed ones red with "راسب"', async () => {
@@ -148,10 +142,10 @@ describe('the student record screens', () => {
     await seeText(page, '25.5');
     await page.waitForTimeout(400);
     await shot(page, 'record_results_panel_open');
-    await backToMenu(page);
+    await backToMenu(page, 'حذف الحساب');
   });
 
-  step('the subjects screen lists the home screen\'s subjects without a new request', async () => {
+  step("the subjects screen lists the home screen's subjects without a new request", async () => {
     await openProfileEntry(page, 'المواد الدراسية');
     await seeText(page, 'موادي الدراسية');
     for (const name of ['البرمجة الكيانية', 'قواعد البيانات', 'الرياضيات المتقطعة', 'اللغة الإنكليزية']) await seeText(page, name);
@@ -160,7 +154,7 @@ describe('the student record screens', () => {
     await seeTextIn(page, 'كلية النخيل الجامعة - قسم علوم الحاسوب');
     await shot(page, 'record_subjects');
     assert.equal(requestsTo(app.current.server, 'student/subjects').length, 1);
-    await backToMenu(page);
+    await backToMenu(page, 'حذف الحساب');
     await tap(page, 'tab', 'الرئيسية');
     await seeText(page, 'اخر الاخبار');
   });

@@ -2,19 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  openProfileEntry,
-  passSplashToLogin,
-  road,
-  seeText,
-  signIn,
-  signOutFromProfile,
-  tap,
-  useApp,
-  waitForBar,
-  waitForHome,
-  waitForLogin,
-} from './harness';
+import { openProfileEntry, passSplashToLogin, road, seeText, signIn, signOutFromProfile, tap, useApp, waitForBar, waitForHome, waitForLogin } from './harness';
 
 const ID = '20231002';
 const DEMO_PASSWORD = 'sara2026';
@@ -151,14 +139,7 @@ function encodingsOf(secret: string): string[] {
   }
   const utf16le = Buffer.from(secret, 'utf16le');
   const utf16be = Buffer.from(utf16le).swap16();
-  return [...new Set([
-    secret,
-    ...base64,
-    bytes.toString('hex'),
-    bytes.toString('hex').toUpperCase(),
-    utf16le.toString('latin1'),
-    utf16be.toString('latin1'),
-  ])];
+  return [...new Set([secret, ...base64, bytes.toString('hex'), bytes.toString('hex').toUpperCase(), utf16le.toString('latin1'), utf16be.toString('latin1')])];
 }
 
 /** Which of the encodings of `secret` the text holds. */
@@ -232,7 +213,11 @@ describe('the password stays secret on every road', () => {
     const cookies = (await page.context().cookies()).map((c) => `${c.name}=${c.value}`).join(';');
     assert.deepEqual(encodingsFound(cookies, SENTINEL), [], 'no cookie, HTTP-only ones included, holds the password');
     assert.ok(addresses.length > 10, 'the requests were watched');
-    assert.deepEqual(addresses.filter((a) => encodingsFound(a, SENTINEL).length > 0), [], 'no address carries the password');
+    assert.deepEqual(
+      addresses.filter((a) => encodingsFound(a, SENTINEL).length > 0),
+      [],
+      'no address carries the password',
+    );
     assert.deepEqual(encodingsFound(printed.join(''), SENTINEL), [], "the tests' and the demo server's console never show it");
     app.current.guard.assertClean();
   });
@@ -248,7 +233,11 @@ describe('the password stays secret on every road', () => {
     const cookies = (await page.context().cookies()).map((c) => `${c.name}=${c.value}`).join(';');
     assert.deepEqual(encodingsFound(cookies, SENTINEL), [], 'no cookie holds the password');
     const decrypted = await everythingDecrypted(page);
-    assert.deepEqual(decrypted.opened.filter((text) => text.includes(SENTINEL)), [], 'nothing in the page decrypts to the password');
+    assert.deepEqual(
+      decrypted.opened.filter((text) => text.includes(SENTINEL)),
+      [],
+      'nothing in the page decrypts to the password',
+    );
     assert.deepEqual([decrypted.keys, decrypted.sealed], [0, 0], 'neither the sealed password nor its key is left');
   });
 

@@ -40,10 +40,12 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
 
 /** Waits until the element's box has stayed the same over several frames: its slide, scale or layout is over. */
 export async function still(locator: Locator, timeout = WAIT_MS): Promise<void> {
-  await locator.first().evaluate(
-    `(el, [frames, limit]) => (${UNTIL_SAME})(() => { const r = el.getBoundingClientRect(); return [r.x, r.y, r.width, r.height].join(); }, frames, limit, 'still moving')`,
-    [STILL_FRAMES, timeout],
-  );
+  await locator
+    .first()
+    .evaluate(
+      `(el, [frames, limit]) => (${UNTIL_SAME})(() => { const r = el.getBoundingClientRect(); return [r.x, r.y, r.width, r.height].join(); }, frames, limit, 'still moving')`,
+      [STILL_FRAMES, timeout],
+    );
 }
 
 /** Waits until every scroll position on the page has stayed the same over several frames. */

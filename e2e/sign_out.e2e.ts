@@ -88,8 +88,15 @@ describe('nothing of a student outlives the sign-out', () => {
     await waitForCount('photo requests after the first sign-in', photoRequests, 1);
     await waitForAnswer(app.current.server, 'student/subjects');
     const sent = apiRequests(app.current.server);
-    assert.ok(sent.some((e) => e.path === `${API}user/login`), 'the sign-in was watched');
-    assert.deepEqual(sent.filter((e) => e.headerNames.includes('cookie')).map((e) => e.path), [], 'no request sends a cookie');
+    assert.ok(
+      sent.some((e) => e.path === `${API}user/login`),
+      'the sign-in was watched',
+    );
+    assert.deepEqual(
+      sent.filter((e) => e.headerNames.includes('cookie')).map((e) => e.path),
+      [],
+      'no request sends a cookie',
+    );
     const before = photoRequests();
     await signOutFromProfile(page);
     await signIn(page, ID, PASSWORD);
@@ -97,8 +104,15 @@ describe('nothing of a student outlives the sign-out', () => {
     // The demo server marks the photo cacheable for a day; no cache of the app or the browser may answer for it.
     await waitForCount('photo requests after signing in again', photoRequests, before + 1);
     const shown = await page.evaluate(() => Array.from(document.images, (img) => img.src));
-    assert.ok(shown.some((src) => src.startsWith('blob:')), 'the photo is shown from an object address');
-    assert.deepEqual(shown.filter((src) => src.includes(PHOTO)), [], 'no picture on the page loads the server address itself');
+    assert.ok(
+      shown.some((src) => src.startsWith('blob:')),
+      'the photo is shown from an object address',
+    );
+    assert.deepEqual(
+      shown.filter((src) => src.includes(PHOTO)),
+      [],
+      'no picture on the page loads the server address itself',
+    );
   });
 
   step('a change of password answered 4 s late, after a sign-out, leaves the next start on the login screen', async () => {

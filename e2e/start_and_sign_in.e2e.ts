@@ -28,7 +28,6 @@ import {
   waitForLogin,
 } from './harness';
 
-
 /** The app's headers of a request, less the Cache-Control that Chromium adds to every request. */
 const withoutBrowserCacheHeaders = (entry: Parameters<typeof appHeaders>[0]): string[] =>
   appHeaders(entry)
@@ -139,15 +138,14 @@ describe('start and sign-in', () => {
     const reminders = requestsTo(server, 'student/reminder')[0];
     const news = requestsTo(server, 'student/news')[0];
     assert.ok(reminders.answeredAt !== undefined && news.receivedAt >= reminders.answeredAt, 'the news request waits for the reminders answer');
-    assert.deepEqual(
-      others.map((e) => e.path.slice('/smart_api/'.length)).sort(),
-      [...feeds].sort(),
-      'the home screen requests exactly its five feeds',
-    );
+    assert.deepEqual(others.map((e) => e.path.slice('/smart_api/'.length)).sort(), [...feeds].sort(), 'the home screen requests exactly its five feeds');
 
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     assert.ok(!stored.includes(PASSWORD), 'the password is not kept in plain local storage');
-    assert.ok((await barsShown(page)).every((b) => b.color !== RED || b.text.includes(REFUSED)), 'no other red bar');
+    assert.ok(
+      (await barsShown(page)).every((b) => b.color !== RED || b.text.includes(REFUSED)),
+      'no other red bar',
+    );
   });
 
   step('a reload while signed in goes from the splash straight to the home screen', async () => {

@@ -7,7 +7,6 @@ import assert from 'node:assert/strict';
 import { after, before, describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import type { DemoServer } from '../demo-server/server';
 import {
   back,
   openProfileEntry,
@@ -30,6 +29,7 @@ import {
   pageText,
 } from './harness';
 import { barShownSince, HEAP_LIMIT_MB, MB, RESPONSIVE_MS, signInBusy, startElsewhere, watchPage } from './transport_support';
+import type { DemoServer } from '../demo-server/server';
 
 const REFUSED = 'اسم المستخدم او كلمة المرور غير صحيحة خطااا';
 const REDIRECTED = 'حاول الخادم تحويل الطلب إلى عنوان آخر، والتطبيق لا يتبع التحويل';
@@ -88,7 +88,7 @@ describe('what a server cannot make the app do', () => {
             const before = requestsTo(server, path).length;
             await openProfileEntry(page, entry);
             await until(`opening "${entry}" to reach the server`, () => requestsTo(server, path).length === before + 1);
-              await back(page);
+            await back(page);
           }
         }
       });
@@ -101,9 +101,18 @@ describe('what a server cannot make the app do', () => {
         const homeBefore = HOME_RECORDS.map((path) => requestsTo(server, path).length);
         await signIn(page, second.id, second.password);
         await waitForHome(page);
-        assert.deepEqual(signIns().slice(before).map((e) => [e.loginId, e.loginOk]), [[second.id, true]]);
+        assert.deepEqual(
+          signIns()
+            .slice(before)
+            .map((e) => [e.loginId, e.loginOk]),
+          [[second.id, true]],
+        );
         await until("the second student's profile and subjects to be asked for", () =>
-          HOME_RECORDS.every((path, i) => requestsTo(server, path).slice(homeBefore[i]).some((e) => e.loginId === second.id && e.answeredAt !== undefined)),
+          HOME_RECORDS.every((path, i) =>
+            requestsTo(server, path)
+              .slice(homeBefore[i])
+              .some((e) => e.loginId === second.id && e.answeredAt !== undefined),
+          ),
         );
         await openProfileEntry(page, 'بيانات الطالب');
         await seeTextIn(page, second.name);
@@ -119,7 +128,12 @@ describe('what a server cannot make the app do', () => {
         const since = Date.now();
         await signIn(page, second.id, 'not-' + second.password);
         await attemptEndsWith(page, REFUSED, since);
-        assert.deepEqual(signIns().slice(before).map((e) => [e.loginId, e.loginOk]), [[second.id, false]]);
+        assert.deepEqual(
+          signIns()
+            .slice(before)
+            .map((e) => [e.loginId, e.loginOk]),
+          [[second.id, false]],
+        );
         await waitForLogin(page);
         await page.context().close();
       });
@@ -164,7 +178,10 @@ describe('what a server cannot make the app do', () => {
 
     step('a record screen answered with a redirect stays loading and sends nothing there', async () => {
       const server = app.current.server;
-      for (const [entry, path, status] of [['الاشعارات المالية', 'student/fees', 302], ['الاختبارات', 'student/exam', 307]] as const) {
+      for (const [entry, path, status] of [
+        ['الاشعارات المالية', 'student/fees', 302],
+        ['الاختبارات', 'student/exam', 307],
+      ] as const) {
         server.setFault(path, { kind: 'redirect', status, location: `${elsewhere.url}/smart_api/${path}` });
         const before = requestsTo(server, path).length;
         await openProfileEntry(page, entry);

@@ -5,8 +5,8 @@
  */
 import type { Page } from 'playwright-core';
 
-import { startDemoServer, type DemoServer } from '../demo-server/server';
 import { LOGIN_TITLE } from './harness';
+import { startDemoServer, type DemoServer } from '../demo-server/server';
 
 export const MB = 1024 * 1024;
 /** The page must answer a script within this time, and hold less than this heap. */

@@ -59,29 +59,33 @@ describe('the installable web app', () => {
     assert.deepEqual(found.sort(), ['192x192 any', '512x512 any', '512x512 maskable']);
   });
 
-  it('links the manifest, the bar colour and the home-screen icon from the page, and chromium finds nothing that stops the install', { timeout: 60_000 }, async () => {
-    const { page } = await app.current.newStudentPage();
-    const head = await page.evaluate(() => ({
-      manifest: document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href,
-      theme: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
-      touchIcon: document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]')?.href,
-    }));
-    assert.equal(head.manifest, `${app.current.url}/manifest.webmanifest`);
-    assert.equal(head.theme, '#26326C');
-    assert.ok(head.touchIcon);
-    const touchIcon = await fetch(head.touchIcon);
-    assert.equal(touchIcon.headers.get('content-type'), 'image/png');
-    assert.deepEqual(pngSize(Buffer.from(await touchIcon.arrayBuffer())), { width: 180, height: 180 });
+  it(
+    'links the manifest, the bar colour and the home-screen icon from the page, and chromium finds nothing that stops the install',
+    { timeout: 60_000 },
+    async () => {
+      const { page } = await app.current.newStudentPage();
+      const head = await page.evaluate(() => ({
+        manifest: document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href,
+        theme: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
+        touchIcon: document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]')?.href,
+      }));
+      assert.equal(head.manifest, `${app.current.url}/manifest.webmanifest`);
+      assert.equal(head.theme, '#26326C');
+      assert.ok(head.touchIcon);
+      const touchIcon = await fetch(head.touchIcon);
+      assert.equal(touchIcon.headers.get('content-type'), 'image/png');
+      assert.deepEqual(pngSize(Buffer.from(await touchIcon.arrayBuffer())), { width: 180, height: 180 });
 
-    const cdp = await page.context().newCDPSession(page);
-    const read = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[]; parsed?: { scope?: string } };
-    assert.equal(read.url, `${app.current.url}/manifest.webmanifest`);
-    assert.deepEqual(read.errors, [], 'chromium read the manifest without an error');
-    assert.equal(read.parsed?.scope, `${app.current.url}/`, 'the scope is the folder the manifest lies in');
-    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
-    // The test browser's profile is a private (off-the-record) one, which alone stops an install.
-    const errors = installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito');
-    assert.deepEqual(errors, []);
-    assert.equal(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((all) => all.length)), 0, 'no service worker');
-  });
+      const cdp = await page.context().newCDPSession(page);
+      const read = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[]; parsed?: { scope?: string } };
+      assert.equal(read.url, `${app.current.url}/manifest.webmanifest`);
+      assert.deepEqual(read.errors, [], 'chromium read the manifest without an error');
+      assert.equal(read.parsed?.scope, `${app.current.url}/`, 'the scope is the folder the manifest lies in');
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+      // The test browser's profile is a private (off-the-record) one, which alone stops an install.
+      const errors = installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito');
+      assert.deepEqual(errors, []);
+      assert.equal(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((all) => all.length)), 0, 'no service worker');
+    },
+  );
 });

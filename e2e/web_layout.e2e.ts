@@ -1,36 +1,33 @@
 /**
- * The app in the browsers a student uses: a phone's browser (touch, a mobile viewport), a
- * tablet and a desktop window; the mouse wheel; the order of mixed texts as drawn; leaving the
- * app; and the sign-in forms driven from the keyboard.
+ * The app laid out in the browsers a student uses: a phone's browser (touch, a mobile viewport),
+ * a tablet and a desktop window; the mouse wheel; the order of mixed texts as drawn. Leaving the
+ * app is in leaving_the_app.e2e.ts, the sign-in forms from the keyboard in sign_in_keyboard.e2e.ts.
  */
 import assert from 'node:assert/strict';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { after, before, describe } from 'node:test';
+import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  ID_HINT,
+  DESKTOP,
   onScreen,
   openProfileEntry,
   openTab,
   passSplashToLogin,
-  PASSWORD_HINT,
   PHONE_BROWSER,
-  requestsTo,
   road,
   seeRole,
   seeText,
   seeTextIn,
   shot,
+  signedInAt,
   signIn,
   TABS,
   tap,
   useApp,
   waitForHome,
-  type App,
   type Viewport,
 } from './harness';
+import { layoutFaults } from './layout_checks';
 import { framesDrawn, scrollingDone, still } from './settle';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -38,7 +35,6 @@ type Box = { x: number; y: number; width: number; height: number };
 const NAME = 'أحمد علي حسن';
 const LAST_ROW = 'رقم اب الطالب07709876543';
 const YEARS = '2025-2026';
-const EXIT_QUESTION = 'هل تريد الخروج من التطبيق';
 /** A mark of each tab's page, to know it opened. */
 const TAB_MARKS: Record<(typeof TABS)[number], string> = {
   الرئيسية: 'اخر الاخبار',
@@ -79,39 +75,6 @@ async function tabBarBoxes(page: Page): Promise<Box[]> {
   }
   return boxes;
 }
-
-// Page-side source text (the test runner's compiler would add helpers the page lacks).
-/**
- * Texts that a card (an ancestor that hides its overflow) shows only in part. A text hidden
- * whole (a closed drawer, a tab page out of view) and a text inside a scrolling list (scrolled
- * partly out of view on purpose) are left alone, and so are texts cut on purpose (an ellipsis).
- */
-const findClippedTexts = `(() => {
-  const clipped = [];
-  for (const el of Array.from(document.body.querySelectorAll('*'))) {
-    const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent || '').trim() !== '');
-    if (!own) continue;
-    const style = getComputedStyle(el);
-    if (style.textOverflow === 'ellipsis' || (style.webkitLineClamp && style.webkitLineClamp !== 'none')) continue;
-    const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
-    let left = box.left, top = box.top, right = box.right, bottom = box.bottom;
-    let cut = false;
-    for (let at = el.parentElement; at && at.dataset.testid !== 'app-column'; at = at.parentElement) {
-      const s = getComputedStyle(at);
-      const scrolls = ['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY);
-      if (scrolls) break;
-      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-      const c = at.getBoundingClientRect();
-      const l = Math.max(left, c.left), t = Math.max(top, c.top), r = Math.min(right, c.right), b = Math.min(bottom, c.bottom);
-      if (r - l <= 0.5 || b - t <= 0.5) { cut = false; break; }
-      if (l > left + 1 || t > top + 1 || r < right - 1 || b < bottom - 1) cut = true;
-      left = l; top = t; right = r; bottom = b;
-    }
-    if (cut) clipped.push('"' + (el.textContent || '').trim().slice(0, 40) + '"');
-  }
-  return clipped;
-})()`;
 
 /**
  * Where the first and the second year of every "2025-2026" on the screen are drawn, measured on
@@ -218,7 +181,7 @@ function wideWindowRoad(size: Viewport): void {
     let page: Page;
     let column: Box;
 
-    step('the dashboard\'s blocks do not overlap, no text is cut, and the app is a centred column of a phone\'s width', async () => {
+    step("the dashboard's blocks do not overlap, no text is cut, and the app is a centred column of a phone's width", async () => {
       ({ page } = await app.current.newStudentPage(size));
       await passSplashToLogin(page);
       await signIn(page, '20231002', 'sara2026');
@@ -226,7 +189,7 @@ function wideWindowRoad(size: Viewport): void {
       await seeText(page, 'جدول الامتحانات النهائية');
       const blocks: [string, Box][] = [
         ['the welcome line', await boxOfLocator(page, 'the welcome line', () => page.getByText('مرحبا بك في'))],
-        ['the student\'s name', await boxOfLocator(page, 'the name', () => page.getByText('سارة محمود كاظم', { exact: true }))],
+        ["the student's name", await boxOfLocator(page, 'the name', () => page.getByText('سارة محمود كاظم', { exact: true }))],
         ['the student card', await boxOfLocator(page, 'the student card', () => page.getByRole('button', { name: 'بيانات الطالب', exact: true }))],
         ['the events', await boxOfLocator(page, 'the events', () => page.getByTestId('home-events'))],
         ['the subjects header', await boxOfLocator(page, 'the subjects header', () => page.getByText('المواد الدراسية', { exact: true }))],
@@ -235,10 +198,13 @@ function wideWindowRoad(size: Viewport): void {
       for (let i = 0; i < blocks.length; i++) {
         assert.ok(inside(blocks[i][1], size), `${blocks[i][0]} lies inside the window`);
         for (let j = i + 1; j < blocks.length; j++) {
-          assert.ok(!overlaps(blocks[i][1], blocks[j][1]), `${blocks[i][0]} ${JSON.stringify(blocks[i][1])} and ${blocks[j][0]} ${JSON.stringify(blocks[j][1])} do not overlap`);
+          assert.ok(
+            !overlaps(blocks[i][1], blocks[j][1]),
+            `${blocks[i][0]} ${JSON.stringify(blocks[i][1])} and ${blocks[j][0]} ${JSON.stringify(blocks[j][1])} do not overlap`,
+          );
         }
       }
-      assert.deepEqual(await page.evaluate(findClippedTexts), [], 'no text of the dashboard is cut by its card');
+      assert.deepEqual((await layoutFaults(page, 'clipped')).clipped, [], 'no text of the dashboard is cut by its card');
       await shot(page, `web_${tag}_home`);
 
       const found = await page.getByTestId('app-column').boundingBox();
@@ -253,7 +219,7 @@ function wideWindowRoad(size: Viewport): void {
       for (const name of TABS) {
         await openTab(page, name);
         if (TAB_MARKS[name]) await still(await seeTextIn(page, TAB_MARKS[name]));
-        assert.deepEqual(await page.evaluate(findClippedTexts), [], `no text of the tab "${name}" is cut by its card`);
+        assert.deepEqual((await layoutFaults(page, 'clipped')).clipped, [], `no text of the tab "${name}" is cut by its card`);
       }
     });
 
@@ -263,11 +229,14 @@ function wideWindowRoad(size: Viewport): void {
       await still(await seeTextIn(page, 'رقم اب الطالب'));
       const name = await boxOfLocator(page, 'the name', () => page.getByText('سارة محمود كاظم', { exact: true }));
       const lastRow = await boxOfLocator(page, 'the last row', () => page.getByText(/^رقم اب الطالب/));
-      for (const [what, box] of [['the name', name], ['the last row', lastRow]] as const) {
+      for (const [what, box] of [
+        ['the name', name],
+        ['the last row', lastRow],
+      ] as const) {
         assert.ok(inside(box, size), `${what} (y ${Math.round(box.y)} to ${Math.round(box.y + box.height)}) lies inside the window`);
         assert.ok(box.x >= column.x - 0.5 && box.x + box.width <= column.x + column.width + 0.5, `${what} lies inside the column`);
       }
-      assert.deepEqual(await page.evaluate(findClippedTexts), [], 'no text of the profile is cut');
+      assert.deepEqual((await layoutFaults(page, 'clipped')).clipped, [], 'no text of the profile is cut');
       await shot(page, `web_${tag}_student_profile`);
       await tap(page, 'button', 'رجوع');
       await seeRole(page, 'button', 'بيانات الطالب');
@@ -278,17 +247,6 @@ function wideWindowRoad(size: Viewport): void {
 wideWindowRoad({ width: 1280, height: 800 });
 wideWindowRoad({ width: 768, height: 1024 });
 wideWindowRoad({ width: 360, height: 640 });
-
-const DESKTOP = { width: 1280, height: 800 };
-
-/** A student signed in at a desktop window; `firstAddress` is a page opened in the tab before the app. */
-async function signedInAt(app: { readonly current: App }, firstAddress?: string): Promise<Page> {
-  const { page } = await app.current.newStudentPage(DESKTOP, {}, firstAddress);
-  await passSplashToLogin(page);
-  await signIn(page, '20231001', 'demo1234');
-  await waitForHome(page);
-  return page;
-}
 
 describe('mixed texts in a desktop window', () => {
   const app = useApp();
@@ -351,7 +309,6 @@ describe('mixed texts in a desktop window', () => {
     // The icon stands at the row's right end; the field follows it to its left.
     assert.ok(look.rowRight - look.right < 40, `the field ends ${look.rowRight - look.right} px from the right end of its row`);
   });
-
 });
 
 describe('the mouse wheel in a desktop window', () => {
@@ -360,7 +317,7 @@ describe('the mouse wheel in a desktop window', () => {
   const size = DESKTOP;
   let page: Page;
 
-  step('every vertical list scrolls under the mouse wheel, the circulars\' news first', async () => {
+  step("every vertical list scrolls under the mouse wheel, the circulars' news first", async () => {
     page = await signedInAt(app);
     const x = size.width / 2;
     await openTab(page, 'التعميمات');
@@ -374,114 +331,5 @@ describe('the mouse wheel in a desktop window', () => {
     const subjects = await boxOfLocator(page, 'the subjects', () => page.getByTestId('home-subjects'));
     assert.ok((await wheelOver(page, x, subjects.y + subjects.height - 50, 'the subjects')) > 0, 'the subjects move inside their box under the wheel');
     await shot(page, 'web_wheel_dashboard');
-  });
-
-});
-
-describe('leaving the app from the exit question', () => {
-  const app = useApp();
-  const step = road(app);
-
-  step('"موافق" in the exit question leaves the app for the page before it', async () => {
-    // The app is the second page of the tab, so that leaving it has a page to go back to.
-    const page = await signedInAt(app, 'data:text/html,<title>before the app</title>');
-    await page.evaluate(() => history.back());
-    await seeText(page, EXIT_QUESTION);
-    await tap(page, 'button', 'موافق');
-    await page.waitForURL(/^data:/, { timeout: 5000 });
-    assert.equal(await page.title(), 'before the app');
-  });
-});
-
-describe('leaving the app for a page that is slow to load again', () => {
-  const app = useApp();
-  const step = road(app);
-  const DELAY_MS = 1500;
-  let server: Server;
-  let address = '';
-  let served = 0;
-
-  before(async () => {
-    // A page the browser may not keep (no-store), so going back loads it again, slowly.
-    server = createServer((request, response) => {
-      if (request.url === '/before') served++;
-      setTimeout(() => {
-        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-        response.end('<title>slow page before the app</title>');
-      }, DELAY_MS);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/before`;
-  });
-  after(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-  step('"موافق" waits for the page before, however long it takes, and ends on it', async () => {
-    const page = await signedInAt(app, address);
-    assert.equal(served, 1);
-    await page.evaluate(() => history.back());
-    await seeText(page, EXIT_QUESTION);
-    await tap(page, 'button', 'موافق');
-    await page.waitForURL(address, { timeout: DELAY_MS + 5000 });
-    assert.equal(await page.title(), 'slow page before the app');
-    assert.equal(served, 2, 'going back loaded the page again');
-    // Nothing left behind blanks it afterwards: the tab holds that page's own document, loaded,
-    // in which no script of the app runs any more.
-    await page.waitForLoadState('load');
-    assert.deepEqual(await page.evaluate(() => [document.title, document.scripts.length]), ['slow page before the app', 0]);
-    assert.equal(page.url(), address);
-  });
-});
-
-describe('leaving the app when it is the first page of its tab', () => {
-  const app = useApp();
-  const step = road(app);
-
-  step('"موافق" leaves the app even with no page before it', async () => {
-    const page = await signedInAt(app);
-    await page.evaluate(() => history.back());
-    await seeText(page, EXIT_QUESTION);
-    await tap(page, 'button', 'موافق');
-    // Either the browser lets the app close its window, or the app gives up its page for an empty one.
-    const outcome = await page
-      .waitForURL('about:blank', { timeout: 5000 })
-      .then(() => 'left', () => (page.isClosed() ? 'closed' : 'timeout'));
-    assert.notEqual(outcome, 'timeout', `the app is still at ${page.url()}`);
-  });
-});
-
-describe('the sign-in forms from the keyboard', () => {
-  const app = useApp();
-  const step = road(app);
-  let page: Page;
-
-  const focusedHint = () => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder ?? '');
-
-  step('Enter in the ID moves to the password; Enter in the password signs in', async () => {
-    ({ page } = await app.current.newStudentPage({ width: 1280, height: 800 }));
-    await passSplashToLogin(page);
-    await page.getByPlaceholder(ID_HINT, { exact: true }).fill('20241003');
-    await page.getByPlaceholder(ID_HINT, { exact: true }).press('Enter');
-    assert.equal(await focusedHint(), PASSWORD_HINT);
-    await page.keyboard.type('noor5678');
-    await page.keyboard.press('Enter');
-    await waitForHome(page);
-  });
-
-  step('Enter walks the change-of-password form and submits it from the last field', async () => {
-    await openProfileEntry(page, 'تغيير كلمة مرور جديدة');
-    const id = page.getByPlaceholder(ID_HINT, { exact: true });
-    await id.waitFor();
-    await id.fill('20241003');
-    await id.press('Enter');
-    assert.equal(await focusedHint(), 'ادخل كلمة المرور القديمة');
-    await page.keyboard.type('not-the-password');
-    await page.keyboard.press('Enter');
-    assert.equal(await focusedHint(), 'ادخل كلمة المرور الجديدة');
-    const before = requestsTo(app.current.server, 'student/changePassword').length;
-    await page.keyboard.type('another1');
-    await page.keyboard.press('Enter');
-    const deadline = Date.now() + 10_000;
-    while (requestsTo(app.current.server, 'student/changePassword').length === before && Date.now() < deadline) await page.waitForTimeout(100);
-    assert.equal(requestsTo(app.current.server, 'student/changePassword').length, before + 1, 'the form was sent once');
   });
 });

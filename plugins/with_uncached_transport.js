@@ -23,10 +23,7 @@ const path = require('node:path');
 
 const MARKER = 'uncached transport';
 
-const ANDROID_IMPORTS = [
-  'import com.facebook.react.modules.network.OkHttpClientFactory',
-  'import com.facebook.react.modules.network.OkHttpClientProvider',
-];
+const ANDROID_IMPORTS = ['import com.facebook.react.modules.network.OkHttpClientFactory', 'import com.facebook.react.modules.network.OkHttpClientProvider'];
 
 const ANDROID_FACTORY = `    // ${MARKER}: no HTTP cache for React Native's networking, Expo's fetch and the picture
     // loader. Redirects stay on for pictures; Expo's fetch turns them off for each request.

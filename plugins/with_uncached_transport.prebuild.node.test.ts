@@ -74,7 +74,10 @@ describe('the uncached-transport plugin on the real template', () => {
     const swift = generated(/^ios\/[^/]+\/AppDelegate\.swift$/);
     const startAt = swift.indexOf('ExpoReactNativeFactory(delegate: delegate)');
     expect(startAt).toBeGreaterThan(0);
-    for (const call of ['RCTSetCustomNSURLSessionConfigurationProvider { UncachedTransport.configuration() }', 'ExpoFetchCustomExtension.setCustomURLSessionConfigurationProvider { UncachedTransport.configuration() }']) {
+    for (const call of [
+      'RCTSetCustomNSURLSessionConfigurationProvider { UncachedTransport.configuration() }',
+      'ExpoFetchCustomExtension.setCustomURLSessionConfigurationProvider { UncachedTransport.configuration() }',
+    ]) {
       expect(swift.indexOf(call)).toBeGreaterThan(swift.indexOf('didFinishLaunchingWithOptions'));
       expect(swift.indexOf(call)).toBeLessThan(startAt);
     }

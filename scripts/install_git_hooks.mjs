@@ -4,7 +4,9 @@
 import { execFileSync } from 'node:child_process';
 
 function git(...args) {
-  return execFileSync('git', args, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+  return execFileSync('git', args, { stdio: ['ignore', 'pipe', 'ignore'] })
+    .toString()
+    .trim();
 }
 
 if (!process.env.CI) {

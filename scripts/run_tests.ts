@@ -57,7 +57,10 @@ async function main(): Promise<number> {
   };
   try {
     await stage('the type check', () => run(path.join(BIN, 'tsc'), ['--noEmit']));
-    await stage('the lint', () => run(path.join(BIN, 'eslint'), ['.', '--max-warnings', '0']));
+    await stage(
+      'the lint',
+      async () => (await run(path.join(BIN, 'eslint'), ['.', '--max-warnings', '0'])) || run(path.join(BIN, 'prettier'), ['--check', '.']),
+    );
     await stage('the unit tests', async () => {
       const report = path.join(work, 'jest.json');
       const code = await run(path.join(BIN, 'jest'), ['--ci', '--json', `--outputFile=${report}`]);
@@ -67,7 +70,9 @@ async function main(): Promise<number> {
     await stage('the web build for the browser tests', () => run('npm', ['run', '--silent', 'build:web:demo']));
     await stage('the browser tests', async () => {
       const tap = path.join(work, 'e2e.tap');
-      const files = readdirSync(path.join(ROOT, 'e2e')).filter((name) => name.endsWith('.e2e.ts')).sort();
+      const files = readdirSync(path.join(ROOT, 'e2e'))
+        .filter((name) => name.endsWith('.e2e.ts'))
+        .sort();
       const code = await run(path.join(BIN, 'tsx'), [
         '--test',
         '--test-concurrency=3',

@@ -28,7 +28,9 @@ describe('app entry', () => {
     render(<App />);
     expect(await screen.findByTestId('splash', {}, { timeout: 5000 })).toBeTruthy();
     const built = put.mock.calls.map(([c]) => (c as GetxController).constructor.name);
-    expect(built).toEqual(expect.arrayContaining(['LoginController', 'NewPasswordController', 'ProfileController', 'NewsController', 'UserContorller', 'SpalshController']));
+    expect(built).toEqual(
+      expect.arrayContaining(['LoginController', 'NewPasswordController', 'ProfileController', 'NewsController', 'UserContorller', 'SpalshController']),
+    );
     const reads = theme.mock.calls.length;
     expect(reads).toBeGreaterThan(0);
 

@@ -1,6 +1,6 @@
+import { RecordReadError, type KindName, type RecordReader } from './record_table';
 import type { Json, JsonObject } from '../test_support/fixtures/answer_fixture';
 import { recordFixtures, type RecordFixture, type Shape } from '../test_support/fixtures/record_fixtures';
-import { RecordReadError, type KindName, type RecordReader } from './record_table';
 
 type Writer = RecordReader<unknown> & { toJson(record: unknown): JsonObject };
 const writerOf = (f: RecordFixture) => f.reader as Writer;
@@ -24,8 +24,7 @@ function shuffled(v: Json): Json {
 }
 
 const keyTree = (shape: readonly Shape[]): unknown[] => shape.map((s) => (s.nested ? [s.key, keyTree(s.nested)] : s.key));
-const readerTree = (reader: RecordReader<unknown>): unknown[] =>
-  reader.fields.map((f) => (f.record ? [f.key, readerTree(f.record)] : f.key));
+const readerTree = (reader: RecordReader<unknown>): unknown[] => reader.fields.map((f) => (f.record ? [f.key, readerTree(f.record)] : f.key));
 
 /** Values of another type than each kind takes; a value kept as text and a presence marker take any. */
 const WRONG: Record<KindName, Json[]> = {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { recordFixtures, type Shape } from '../test_support/fixtures/record_fixtures';
 import { RecordReadError, type KindName, type RecordReader } from './record_table';
+import { recordFixtures, type Shape } from '../test_support/fixtures/record_fixtures';
 
 type Json = unknown;
 type JsonObject = Record<string, Json>;
@@ -11,9 +11,7 @@ const SEED = 20240611;
 let cases = 0;
 
 /** Each answer's shape comes from its hand-written fixture, not from the record under test. */
-const envelopes = recordFixtures
-  .filter((f) => f.shape.some((s) => s.key === 'data'))
-  .map((f) => [f.name, f.reader, f.shape, f.written !== undefined] as const);
+const envelopes = recordFixtures.filter((f) => f.shape.some((s) => s.key === 'data')).map((f) => [f.name, f.reader, f.shape, f.written !== undefined] as const);
 
 const finite = fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => (d === 0 ? 0 : d));
 const small = { maxLength: 3 };

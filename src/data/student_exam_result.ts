@@ -5,24 +5,26 @@ import { anyText, bool, defineRecord, defineRef, double, int, list, presence, re
 export const AExamId = defineRef('AExamId');
 export type AExamId = RecordOf<typeof AExamId>;
 
-export const ExamAspects = defineRecord('ExamAspects', {
-  id: int,
-  name: text,
-  exam_type: text,
-  exam_date: text,
-  maximum_marks: int,
-  minimum_marks: int,
-  is_standalone: bool,
-  is_failed: bool,
-  addition_inv_result: presence,
-  student_mark: double,
-  __last_update: text,
-  display_name: text,
-  create_uid: presence,
-  create_date: text,
-  write_uid: presence,
-  write_date: text,
-},
+export const ExamAspects = defineRecord(
+  'ExamAspects',
+  {
+    id: int,
+    name: text,
+    exam_type: text,
+    exam_date: text,
+    maximum_marks: int,
+    minimum_marks: int,
+    is_standalone: bool,
+    is_failed: bool,
+    addition_inv_result: presence,
+    student_mark: double,
+    __last_update: text,
+    display_name: text,
+    create_uid: presence,
+    create_date: text,
+    write_uid: presence,
+    write_date: text,
+  },
   { omitOnWrite: ['addition_inv_result', 'create_uid', 'write_uid'] },
 );
 export type ExamAspects = RecordOf<typeof ExamAspects>;

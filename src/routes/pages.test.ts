@@ -1,15 +1,16 @@
+import { AppPages } from './pages';
 import { LoginController } from '../app/auth/login_module/login_controller';
 import { NewPasswordController } from '../app/auth/newPassword_module/newPassword_controller';
 import { EventController } from '../app/event_module/event_controller';
 import { HomeController } from '../app/home_module/home_controller';
 import { MessageController } from '../app/message_module/message_controller';
 import { NewsController } from '../app/news_module/news_controller';
+import { ProfileController } from '../app/profile_module/profile_controller';
 import { StudentExamController } from '../app/profile_page/student_exam_module/student_exam_controller';
 import { StudentExamResultController } from '../app/profile_page/student_exam_result_module/student_exam_result_controller';
 import { StudentFeesController } from '../app/profile_page/student_Fees_module/student_fees_controller';
 import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
-import { ProfileController } from '../app/profile_module/profile_controller';
 import { SpalshController } from '../app/splash_module/spalsh_controller';
 import { Contorller, GetxController } from '../core/contracts/controller';
 import { HttpClient } from '../core/platform/http_client';
@@ -18,7 +19,6 @@ import { Get } from '../core/platform/registry';
 import { UserContorller } from '../services/user_contorller';
 import { blockRequests } from '../test_support/no_requests';
 import { flush, freshRun } from '../test_support/spine';
-import { AppPages } from './pages';
 
 const homeControllers = [HomeController, EventController, StudentSubjectController, StudentProfileController, MessageController] as const;
 const longLived = [UserContorller, LoginController, NewPasswordController, ProfileController, NewsController] as const;
@@ -35,8 +35,18 @@ const sent = () => requests.reduce((n, spy) => n + spy.mock.calls.length, 0);
 describe('route table', () => {
   it('holds exactly the twelve routes, in order', () => {
     expect(AppPages.pages.map((p) => p.name)).toEqual([
-      '/spaslhPage', '/LoginPage', '/NewPasswordPage', '/HomePage', '/eventPage', '/ProfileView',
-      '/StudentProfileView', '/StudentSubjectView', '/newsPage', '/StudentExamView', '/StudentExamResultView', '/StudentFeesView',
+      '/spaslhPage',
+      '/LoginPage',
+      '/NewPasswordPage',
+      '/HomePage',
+      '/eventPage',
+      '/ProfileView',
+      '/StudentProfileView',
+      '/StudentSubjectView',
+      '/newsPage',
+      '/StudentExamView',
+      '/StudentExamResultView',
+      '/StudentFeesView',
     ]);
   });
 
@@ -55,13 +65,20 @@ describe('route table', () => {
 describe('controller contracts', () => {
   // Which contract each controller derives from: the app's `Contorller`, or the framework's controller itself.
   it.each([
-    ['UserContorller', true, UserContorller], ['SpalshController', true, SpalshController],
-    ['LoginController', true, LoginController], ['NewPasswordController', true, NewPasswordController],
-    ['ProfileController', true, ProfileController], ['EventController', true, EventController],
-    ['StudentProfileController', true, StudentProfileController], ['HomeController', false, HomeController],
-    ['MessageController', false, MessageController], ['NewsController', false, NewsController],
-    ['StudentFeesController', false, StudentFeesController], ['StudentExamController', false, StudentExamController],
-    ['StudentExamResultController', false, StudentExamResultController], ['StudentSubjectController', false, StudentSubjectController],
+    ['UserContorller', true, UserContorller],
+    ['SpalshController', true, SpalshController],
+    ['LoginController', true, LoginController],
+    ['NewPasswordController', true, NewPasswordController],
+    ['ProfileController', true, ProfileController],
+    ['EventController', true, EventController],
+    ['StudentProfileController', true, StudentProfileController],
+    ['HomeController', false, HomeController],
+    ['MessageController', false, MessageController],
+    ['NewsController', false, NewsController],
+    ['StudentFeesController', false, StudentFeesController],
+    ['StudentExamController', false, StudentExamController],
+    ['StudentExamResultController', false, StudentExamResultController],
+    ['StudentSubjectController', false, StudentSubjectController],
   ] as const)('%s is a GetxController, and a Contorller: %s', (_name, isContorller, type) => {
     expect(type.prototype).toBeInstanceOf(GetxController);
     expect(type.prototype instanceof Contorller).toBe(isContorller);

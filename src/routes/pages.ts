@@ -6,13 +6,13 @@ import { EventPage } from '../app/event_module/event_page';
 import { HomePage } from '../app/home_module/home_page';
 import { NewsController } from '../app/news_module/news_controller';
 import { NewsPage } from '../app/news_module/news_page';
+import { ProfileController } from '../app/profile_module/profile_controller';
+import { ProfilePage } from '../app/profile_module/profile_page';
 import { StudentExamPage } from '../app/profile_page/student_exam_module/student_exam_page';
 import { StudentExamResultPage } from '../app/profile_page/student_exam_result_module/student_exam_result_page';
 import { StudentFeesPage } from '../app/profile_page/student_Fees_module/student_fees_page';
 import { StudentProfilePage } from '../app/profile_page/student_profile_module/student_profile_page';
 import { StudentSubjectPage } from '../app/profile_page/student_subject_module/student_subject_page';
-import { ProfileController } from '../app/profile_module/profile_controller';
-import { ProfilePage } from '../app/profile_module/profile_page';
 import { SplashPage } from '../app/splash_module/splash_page';
 import type { Page } from '../core/contracts/page';
 import { Get } from '../core/platform/registry';
@@ -33,12 +33,16 @@ function registerLongLivedControllers(): void {
   Get.put(new NewsController());
 }
 
-let table: readonly Page[] | undefined;
+/**
+ * The table once built, kept for the run. A fresh run in the unit tests forgets it, so that the
+ * next read builds it again (test_support/run_state.ts).
+ */
+export const pagesRun: { table: readonly Page[] | undefined } = { table: undefined };
 
 export class AppPages {
   /** The twelve routes, built on first read and kept for the run. */
   static get pages(): readonly Page[] {
-    if (table === undefined) {
+    if (pagesRun.table === undefined) {
       const entries: Page[] = [];
       const build = [
         () => new SplashPage(),
@@ -56,18 +60,13 @@ export class AppPages {
       ];
       registerLongLivedControllers();
       for (const make of build) entries.push(make());
-      table = Object.freeze(entries);
+      pagesRun.table = Object.freeze(entries);
     }
-    return table;
+    return pagesRun.table;
   }
 
   /** The route of that exact name, letter case included. */
   static find(name: string): Page | undefined {
     return AppPages.pages.find((p) => p.name === name);
-  }
-
-  /** For tests only: the next read builds the table again. */
-  static resetForTests(): void {
-    table = undefined;
   }
 }

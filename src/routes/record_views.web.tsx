@@ -24,18 +24,10 @@ const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: Palette.white },
 });
 
-export const StudentExamView = lazyView(() =>
-  import('../app/profile_page/student_exam_module/student_exam_view').then((m) => m.StudentExamView),
-);
+export const StudentExamView = lazyView(() => import('../app/profile_page/student_exam_module/student_exam_view').then((m) => m.StudentExamView));
 export const StudentExamResultView = lazyView(() =>
   import('../app/profile_page/student_exam_result_module/student_exam_result_view').then((m) => m.StudentExamResultView),
 );
-export const StudentFeesView = lazyView(() =>
-  import('../app/profile_page/student_Fees_module/student_fees_view').then((m) => m.StudentFeesView),
-);
-export const StudentProfileView = lazyView(() =>
-  import('../app/profile_page/student_profile_module/student_profile_view').then((m) => m.StudentProfileView),
-);
-export const StudentSubjectView = lazyView(() =>
-  import('../app/profile_page/student_subject_module/student_subjects_view').then((m) => m.StudentSubjectView),
-);
+export const StudentFeesView = lazyView(() => import('../app/profile_page/student_Fees_module/student_fees_view').then((m) => m.StudentFeesView));
+export const StudentProfileView = lazyView(() => import('../app/profile_page/student_profile_module/student_profile_view').then((m) => m.StudentProfileView));
+export const StudentSubjectView = lazyView(() => import('../app/profile_page/student_subject_module/student_subjects_view').then((m) => m.StudentSubjectView));

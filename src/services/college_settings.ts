@@ -6,5 +6,4 @@ const DEFAULT_INTRO_TEXT =
   'بياناته الدراسية والمالية ونتائجه وآخر أخبار الكلية وفعالياتها في مكان واحد.';
 
 /** The paragraph about the college shown on its page of the home screen. */
-export const college_intro_text: string =
-  process.env.EXPO_PUBLIC_COLLEGE_INTRO_TEXT?.trim() || DEFAULT_INTRO_TEXT;
+export const college_intro_text: string = process.env.EXPO_PUBLIC_COLLEGE_INTRO_TEXT?.trim() || DEFAULT_INTRO_TEXT;

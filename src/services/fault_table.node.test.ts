@@ -1,20 +1,20 @@
+import { AuthApi } from './auth_api';
+import { LoadStatus } from './load_status';
+import { ServerConfig } from './server_config';
+import type { Fault } from '../../demo-server/faults';
+import { startDemoServer, type DemoServer } from '../../demo-server/server';
 import { EventController } from '../app/event_module/event_controller';
 import { MessageController } from '../app/message_module/message_controller';
 import { NewsController } from '../app/news_module/news_controller';
-import { StudentFeesController } from '../app/profile_page/student_Fees_module/student_fees_controller';
 import { StudentExamController } from '../app/profile_page/student_exam_module/student_exam_controller';
 import { StudentExamResultController } from '../app/profile_page/student_exam_result_module/student_exam_result_controller';
+import { StudentFeesController } from '../app/profile_page/student_Fees_module/student_fees_controller';
 import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
 import { HttpClient, httpSettings } from '../core/platform/http_client';
 import { appStore } from '../core/platform/key_value_store';
 import { Get } from '../core/platform/registry';
 import { noticeBarQueue } from '../core/share/erorr';
-import { startDemoServer, type DemoServer } from '../../demo-server/server';
-import type { Fault } from '../../demo-server/faults';
-import { AuthApi } from './auth_api';
-import { LoadStatus } from './load_status';
-import { ServerConfig } from './server_config';
 
 /**
  * Every request of the app against every way a server can fail. A feed stays at `loading` with
@@ -41,7 +41,9 @@ const feeds: [string, () => FeedHolder, (c: never) => Promise<void>][] = [
 let elsewhere: DemoServer;
 const MB = 1024 * 1024;
 /** A redirect to the same path on a second server, on another host. */
-const redirect = (status: 301 | 302 | 307 | 308) => (path: string): Fault => ({ kind: 'redirect', status, location: `${elsewhere.url}/smart_api/${path}` });
+const redirect =
+  (status: 301 | 302 | 307 | 308) =>
+  (path: string): Fault => ({ kind: 'redirect', status, location: `${elsewhere.url}/smart_api/${path}` });
 
 const faults: [string, Fault | ((path: string) => Fault)][] = [
   ['401', { kind: 'status', status: 401 }],

@@ -1,16 +1,18 @@
+import { LoadStatus } from './load_status';
+import { ServerConfig } from './server_config';
 import { EventController } from '../app/event_module/event_controller';
 import { MessageController } from '../app/message_module/message_controller';
 import { NewsController } from '../app/news_module/news_controller';
-import { StudentFeesController } from '../app/profile_page/student_Fees_module/student_fees_controller';
 import { StudentExamController } from '../app/profile_page/student_exam_module/student_exam_controller';
 import { StudentExamResultController } from '../app/profile_page/student_exam_result_module/student_exam_result_controller';
+import { StudentFeesController } from '../app/profile_page/student_Fees_module/student_fees_controller';
 import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
 import type { GetxController } from '../core/contracts/controller';
 import { HttpClient } from '../core/platform/http_client';
 import { appStore } from '../core/platform/key_value_store';
-import { requestSession } from '../core/platform/request_session';
 import { Get } from '../core/platform/registry';
+import { requestSession } from '../core/platform/request_session';
 import { noticeBarQueue } from '../core/share/erorr';
 import { Student } from '../data/student_datat';
 import { StudentEvent } from '../data/student_event';
@@ -20,10 +22,7 @@ import { StudentFee } from '../data/student_fee';
 import { StudentNews } from '../data/student_news';
 import { StudentReminder } from '../data/student_reminder';
 import { StudentSubject } from '../data/student_subject';
-import { LoadStatus } from './load_status';
 import { ok, startLoopbackServer, type LoopbackServer } from '../test_support/loopback_server.fixture';
-import { ServerConfig } from './server_config';
-
 
 interface Feed {
   status: LoadStatus;
@@ -33,14 +32,63 @@ interface Feed {
 
 const one = [{ id: 3, display_name: 'الأول' }];
 const feeds = [
-  { name: 'profile', path: 'student', data: { id: 3, display_name: 'سارة' }, empty: Student.empty(), make: () => new StudentProfileController(), fetch: (c: any) => c.fetchStudent() },
-  { name: 'fees', path: 'student/fees', data: one, empty: StudentFee.empty(), make: () => new StudentFeesController(), fetch: (c: any) => c.fetchStudentFees() },
-  { name: 'exams', path: 'student/exam', data: one, empty: StudentExam.empty(), make: () => new StudentExamController(), fetch: (c: any) => c.fetchStudentExam() },
-  { name: 'exam results', path: 'student/exam_results', data: one, empty: StudentExamResults.empty(), make: () => new StudentExamResultController(), fetch: (c: any) => c.fetchStudentExam() },
-  { name: 'subjects', path: 'student/subjects', data: one, empty: StudentSubject.empty(), make: () => new StudentSubjectController(), fetch: (c: any) => c.fetchStudentSubject() },
-  { name: 'events', path: 'student/events', data: one, empty: StudentEvent.empty(), make: () => new EventController(), fetch: (c: any) => c.fetchStudentEvent() },
+  {
+    name: 'profile',
+    path: 'student',
+    data: { id: 3, display_name: 'سارة' },
+    empty: Student.empty(),
+    make: () => new StudentProfileController(),
+    fetch: (c: any) => c.fetchStudent(),
+  },
+  {
+    name: 'fees',
+    path: 'student/fees',
+    data: one,
+    empty: StudentFee.empty(),
+    make: () => new StudentFeesController(),
+    fetch: (c: any) => c.fetchStudentFees(),
+  },
+  {
+    name: 'exams',
+    path: 'student/exam',
+    data: one,
+    empty: StudentExam.empty(),
+    make: () => new StudentExamController(),
+    fetch: (c: any) => c.fetchStudentExam(),
+  },
+  {
+    name: 'exam results',
+    path: 'student/exam_results',
+    data: one,
+    empty: StudentExamResults.empty(),
+    make: () => new StudentExamResultController(),
+    fetch: (c: any) => c.fetchStudentExam(),
+  },
+  {
+    name: 'subjects',
+    path: 'student/subjects',
+    data: one,
+    empty: StudentSubject.empty(),
+    make: () => new StudentSubjectController(),
+    fetch: (c: any) => c.fetchStudentSubject(),
+  },
+  {
+    name: 'events',
+    path: 'student/events',
+    data: one,
+    empty: StudentEvent.empty(),
+    make: () => new EventController(),
+    fetch: (c: any) => c.fetchStudentEvent(),
+  },
   { name: 'news', path: 'student/news', data: one, empty: StudentNews.empty(), make: () => new NewsController(), fetch: (c: any) => c.fetchStudentNews() },
-  { name: 'reminders', path: 'student/reminder', data: one, empty: StudentReminder.empty(), make: () => new MessageController(), fetch: (c: any) => c.fetchStudentReminder() },
+  {
+    name: 'reminders',
+    path: 'student/reminder',
+    data: one,
+    empty: StudentReminder.empty(),
+    make: () => new MessageController(),
+    fetch: (c: any) => c.fetchStudentReminder(),
+  },
 ];
 
 let server: LoopbackServer;
@@ -70,13 +118,21 @@ function put(controller: GetxController): Promise<'resolved' | 'rejected' | unde
   const init = jest.spyOn(controller, 'onInit');
   Get.put(controller);
   const started = init.mock.results[0]?.value as Promise<void> | undefined;
-  return started ? started.then(() => 'resolved' as const, () => 'rejected' as const) : Promise.resolve(undefined);
+  return started
+    ? started.then(
+        () => 'resolved' as const,
+        () => 'rejected' as const,
+      )
+    : Promise.resolve(undefined);
 }
 
 /** Runs a feed's fetch the way its owner does: through onInit, or for the news through the fetch itself. */
 function runFetch(feed: (typeof feeds)[number], controller: GetxController) {
   if (feed.name === 'news') {
-    return (feed.fetch(controller) as Promise<void>).then(() => 'resolved' as const, () => 'rejected' as const);
+    return (feed.fetch(controller) as Promise<void>).then(
+      () => 'resolved' as const,
+      () => 'rejected' as const,
+    );
   }
   return put(controller);
 }
@@ -111,10 +167,12 @@ describe('feed controllers', () => {
     expect(controller.state).toEqual(feed.empty);
   });
 
-  it.each(feeds.flatMap((feed) => [
-    { ...feed, how: 'status 500', reply: { status: 500, body: {} } },
-    { ...feed, how: 'an answer of the wrong type', reply: { body: { success: true, message: 5, data: [] } } },
-  ]))('$name: $how leaves loading without a bar or an unhandled rejection', async (feed) => {
+  it.each(
+    feeds.flatMap((feed) => [
+      { ...feed, how: 'status 500', reply: { status: 500, body: {} } },
+      { ...feed, how: 'an answer of the wrong type', reply: { body: { success: true, message: 5, data: [] } } },
+    ]),
+  )('$name: $how leaves loading without a bar or an unhandled rejection', async (feed) => {
     server.answer(feed.path, feed.reply);
     const controller = feed.make() as unknown as Feed & GetxController;
     if (feed.name === 'news') {

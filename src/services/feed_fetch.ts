@@ -1,7 +1,7 @@
 import { action, observable } from 'mobx';
 
-import { HttpClient } from '../core/platform/http_client';
 import { LoadStatus } from './load_status';
+import { HttpClient } from '../core/platform/http_client';
 
 /** A feed controller: the record it holds and the status and record it publishes. */
 export interface FeedHolder<R> {
@@ -23,11 +23,7 @@ const publish = action(<R>(holder: FeedHolder<R>, status: LoadStatus, state: R |
  * then `empty` with the held record when the server refused, or `success` with the record read
  * from the answer. A failed request or reading rejects and leaves `loading` and the record alone.
  */
-export async function feedFetch<R>(
-  holder: FeedHolder<R>,
-  request: (client: HttpClient) => Promise<unknown>,
-  read: (json: unknown) => R,
-): Promise<void> {
+export async function feedFetch<R>(holder: FeedHolder<R>, request: (client: HttpClient) => Promise<unknown>, read: (json: unknown) => R): Promise<void> {
   publish(holder, LoadStatus.loading, undefined);
   const answer = await request(new HttpClient());
   if (answer === undefined || answer === null) {

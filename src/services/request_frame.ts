@@ -1,10 +1,10 @@
-import { appStore } from '../core/platform/key_value_store';
+import { ServerConfig } from './server_config';
 import { HttpFailure, type HttpClient, type HttpHeaders, type HttpResponse } from '../core/platform/http_client';
+import { appStore } from '../core/platform/key_value_store';
 import { showSnakBarErorr } from '../core/share/erorr';
 import { FAILURE_RED } from '../core/theme/palette';
 import { FailureTexts } from '../core/utils/helper/failure_texts';
 import { HandlerExptionsHepler } from '../core/utils/helper/handler_helper';
-import { ServerConfig } from './server_config';
 
 /** The query of every feed but the fees: the server sorts the records, newest first. */
 export const ORDER_BY_DATE = '?order=date desc';

@@ -1,9 +1,4 @@
-import { appStore } from '../core/platform/key_value_store';
-import { HttpClient, httpSettings } from '../core/platform/http_client';
-import { noticeBarQueue } from '../core/share/erorr';
-import { FAILURE_RED } from '../core/theme/palette';
 import { AuthApi } from './auth_api';
-import { ok, refusedBaseUrl, startLoopbackServer, type LoopbackServer, type Received, type Reply } from '../test_support/loopback_server.fixture';
 import { RequestFailure } from './request_frame';
 import { ServerConfig } from './server_config';
 import { StudentApi } from './student_api';
@@ -14,7 +9,11 @@ import { StudentFeeApi } from './student_fee_api';
 import { StudentNewsApi } from './student_news_api';
 import { StudentReminderApi } from './student_reminder_api';
 import { StudentSubjectApi } from './student_subject_api';
-
+import { HttpClient, httpSettings } from '../core/platform/http_client';
+import { appStore } from '../core/platform/key_value_store';
+import { noticeBarQueue } from '../core/share/erorr';
+import { FAILURE_RED } from '../core/theme/palette';
+import { ok, refusedBaseUrl, startLoopbackServer, type LoopbackServer, type Received, type Reply } from '../test_support/loopback_server.fixture';
 
 const feeds = [
   { name: 'profile', path: 'student', query: '?order=date%20desc', bar: true, send: () => new StudentApi(new HttpClient()).getStudent() },
@@ -27,10 +26,22 @@ const feeds = [
     bar: true,
     send: () => new StudentExamResultsApi(new HttpClient()).getStudentExamResults(),
   },
-  { name: 'subjects', path: 'student/subjects', query: '?order=date%20desc', bar: true, send: () => new StudentSubjectApi(new HttpClient()).getStudenSubject() },
+  {
+    name: 'subjects',
+    path: 'student/subjects',
+    query: '?order=date%20desc',
+    bar: true,
+    send: () => new StudentSubjectApi(new HttpClient()).getStudenSubject(),
+  },
   { name: 'events', path: 'student/events', query: '?order=date%20desc', bar: false, send: () => new StudentEventApi(new HttpClient()).getStudentEvent() },
   { name: 'news', path: 'student/news', query: '?order=date%20desc', bar: false, send: () => new StudentNewsApi(new HttpClient()).getStudentNews() },
-  { name: 'reminders', path: 'student/reminder', query: '?order=date%20desc', bar: true, send: () => new StudentReminderApi(new HttpClient()).getStudentReminder() },
+  {
+    name: 'reminders',
+    path: 'student/reminder',
+    query: '?order=date%20desc',
+    bar: true,
+    send: () => new StudentReminderApi(new HttpClient()).getStudentReminder(),
+  },
 ];
 
 const OUR_HEADERS = ['Authorization', 'Accept', 'Cache-Control', 'db_name', 'Login', 'Content-Type'];
@@ -127,7 +138,11 @@ describe('feed requests', () => {
     server.answer('student/exam', { body: { success: false, messages: 'first' } });
     server.answer('student/reminder', { body: { success: false, messages: 'second' } });
     await Promise.all([new StudentExamApi(new HttpClient()).getStudentExam(), new StudentReminderApi(new HttpClient()).getStudentReminder()]);
-    expect(bars().map(([, text]) => text).sort()).toEqual(['first', 'second']);
+    expect(
+      bars()
+        .map(([, text]) => text)
+        .sort(),
+    ).toEqual(['first', 'second']);
     expect(noticeBarQueue.pending).toHaveLength(1);
   });
 

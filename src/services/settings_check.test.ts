@@ -1,6 +1,6 @@
-import { LRI, PDI } from '../core/share/bidi';
 import { resolveBaseUrl, type ServerSettings } from './server_config';
 import { checkServerSettings, plainText, type CheckPlace } from './settings_check';
+import { LRI, PDI } from '../core/share/bidi';
 
 const good: ServerSettings = {
   server_base_url: 'https://college.example/smart_api/',
@@ -71,7 +71,10 @@ describe('server settings checked at start', () => {
   });
 
   it('quotes the base as it was given and isolates every Latin value left to right', () => {
-    const [problem] = checkServerSettings({ ...good, server_base_url: '/smart_api' }, { dev: false, platform: 'web', pageOrigin: 'https://portal.college.example' }).problems;
+    const [problem] = checkServerSettings(
+      { ...good, server_base_url: '/smart_api' },
+      { dev: false, platform: 'web', pageOrigin: 'https://portal.college.example' },
+    ).problems;
     expect(problem.text).toContain(`"${LRI}/smart_api${PDI}"`);
     expect(problem.text).toContain(`"${LRI}smart_api/${PDI}"`);
     expect(problem.text).toContain(`${LRI}EXPO_PUBLIC_SERVER_BASE_URL${PDI}`);
@@ -92,8 +95,16 @@ describe('server settings checked at start', () => {
       ['on a page served over HTTPS', { dev: false, platform: 'web', pageOrigin: 'https://portal.college.example' }, 'ok'],
       ['on a plain HTTP page on loopback', { dev: false, platform: 'web', pageOrigin: 'http://127.0.0.1:8787' }, 'ok'],
       ['on a plain HTTP page on a private network, in development', { dev: true, platform: 'web', pageOrigin: 'http://192.168.1.20:8081' }, 'warning'],
-      ['on a plain HTTP page of another host', { dev: false, platform: 'web', pageOrigin: 'http://portal.college.example:8080' }, { problem: 'http://portal.college.example:8080/' }],
-      ['on a plain HTTP page on a private network, in a release build', { dev: false, platform: 'web', pageOrigin: 'http://192.168.1.20' }, { problem: 'http://192.168.1.20/' }],
+      [
+        'on a plain HTTP page of another host',
+        { dev: false, platform: 'web', pageOrigin: 'http://portal.college.example:8080' },
+        { problem: 'http://portal.college.example:8080/' },
+      ],
+      [
+        'on a plain HTTP page on a private network, in a release build',
+        { dev: false, platform: 'web', pageOrigin: 'http://192.168.1.20' },
+        { problem: 'http://192.168.1.20/' },
+      ],
     ])('%s', (_name, place, outcome) => {
       const { problems, warnings } = checkServerSettings(path, place);
       if (outcome === 'ok') expect({ problems, warnings }).toEqual({ problems: [], warnings: [] });

@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { resetAppStore } from '@/test_support/run_state';
+
 import config from '../../app.config';
 import { appStore } from '../core/platform/key_value_store';
 import { secureStoreOptions } from '../core/platform/secure_store';
@@ -18,7 +20,7 @@ describe('platform transport and storage settings', () => {
     await appStore.write('password', 'secret-2');
     expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith('password', 'secret-2', onlyHereWhileUnlocked);
     // A later run reads it back from the protected store with the same options.
-    appStore.resetForTests();
+    resetAppStore();
     await appStore.load();
     expect(await appStore.read('password')).toBe('secret-2');
     expect(SecureStore.getItemAsync).toHaveBeenLastCalledWith('password', onlyHereWhileUnlocked);

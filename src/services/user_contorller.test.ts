@@ -1,12 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { UserContorller } from './user_contorller';
 import { appStore } from '../core/platform/key_value_store';
 import { Nav } from '../core/platform/navigation';
 import { Get } from '../core/platform/registry';
 import { UserData } from '../data/user_data';
 import { blockRequests } from '../test_support/no_requests';
 import { freshRun, savedPlainValues } from '../test_support/spine';
-import { UserContorller } from './user_contorller';
 
 const SENTINEL = 'Sentinel-Pässword-7731';
 const protectedItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;

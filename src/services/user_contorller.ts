@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
+import { UserServiceGetStorage } from './user_service';
 import { Contorller } from '../core/contracts/controller';
 import { Nav } from '../core/platform/navigation';
 import { requestSession } from '../core/platform/request_session';
 import { UserData } from '../data/user_data';
-import { UserServiceGetStorage } from './user_service';
 
 /** Holds the signed-in user's record and keeps the stored copy in step with it. */
 export class UserContorller extends Contorller {

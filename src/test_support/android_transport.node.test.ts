@@ -1,5 +1,5 @@
-import { startLoopbackServer, type LoopbackServer } from './loopback_server.fixture';
 import { transportFetch } from './android_transport';
+import { startLoopbackServer, type LoopbackServer } from './loopback_server.fixture';
 
 let server: LoopbackServer;
 beforeEach(async () => {
@@ -7,7 +7,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-describe('the unit tests\' stand-in for an Android phone\'s transport', () => {
+describe("the unit tests' stand-in for an Android phone's transport", () => {
   it('refuses a Latin-1 password where OkHttp does, and sends nothing', async () => {
     const sending = transportFetch(server.baseUrl + 'user/login', {
       method: 'GET',

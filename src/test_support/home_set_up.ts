@@ -1,3 +1,4 @@
+import { blockRequests } from './no_requests';
 import { EventController } from '../app/event_module/event_controller';
 import { MessageController } from '../app/message_module/message_controller';
 import { NewsController } from '../app/news_module/news_controller';
@@ -5,7 +6,6 @@ import { StudentProfileController } from '../app/profile_page/student_profile_mo
 import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
 import { UserData } from '../data/user_data';
 import { UserContorller } from '../services/user_contorller';
-import { blockRequests } from './no_requests';
 
 /** The home route's five feeds fetch nothing, and any other request fails at once. */
 export function stubHomeFeeds(): void {

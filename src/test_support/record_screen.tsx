@@ -2,9 +2,9 @@ import { render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
+import type { GetxController } from '../core/contracts/controller';
 import type { LoadStatus } from '../core/contracts/load_status';
 import { Get } from '../core/platform/registry';
-import type { GetxController } from '../core/contracts/controller';
 
 interface FeedScreenController<R> extends GetxController {
   status: LoadStatus;

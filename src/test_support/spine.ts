@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { setImmediate as nextTurn } from 'timers';
 
+import { resetAppStore, resetNavigation, resetPages } from './run_state';
 import { appStore } from '../core/platform/key_value_store';
 import { Nav, type RouteEntry } from '../core/platform/navigation';
 import { Get } from '../core/platform/registry';
@@ -24,10 +25,10 @@ export interface RunOptions {
  */
 export async function freshRun(saved: Record<string, string> = {}, options: RunOptions = {}): Promise<void> {
   Get.reset();
-  Nav.resetForTests();
-  AppPages.resetForTests();
+  resetNavigation();
+  resetPages();
   noticeBarQueue.reset();
-  appStore.resetForTests();
+  resetAppStore();
   await AsyncStorage.clear();
   if (options.keepProtectedStore !== true) (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
   for (const [key, raw] of Object.entries(saved)) await AsyncStorage.setItem(`app:${key}`, raw);

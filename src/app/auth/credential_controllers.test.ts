@@ -1,3 +1,5 @@
+import { LoginController } from './login_module/login_controller';
+import { NewPasswordController } from './newPassword_module/newPassword_controller';
 import { Nav } from '../../core/platform/navigation';
 import { Get } from '../../core/platform/registry';
 import { noticeBarQueue } from '../../core/share/erorr';
@@ -5,8 +7,6 @@ import { UserData } from '../../data/user_data';
 import { AuthApi } from '../../services/auth_api';
 import { UserContorller } from '../../services/user_contorller';
 import { deferred, freshAuthRun, student } from '../../test_support/auth_fixture';
-import { LoginController } from './login_module/login_controller';
-import { NewPasswordController } from './newPassword_module/newPassword_controller';
 
 // The sign-in and the change of password alike: one attempt at a time, and password fields that
 // are emptied and hidden each time their route opens, on the one long-lived controller.

@@ -1,6 +1,6 @@
+import { EventController } from './event_controller';
 import type { Bindings } from '../../core/contracts/page';
 import { Get } from '../../core/platform/registry';
-import { EventController } from './event_controller';
 
 export class EventBinding implements Bindings {
   dependencies(): void {

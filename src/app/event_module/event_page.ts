@@ -1,6 +1,6 @@
-import { Page } from '../../core/contracts/page';
 import { EventBinding } from './event_binding';
 import { EventView } from './event_view';
+import { Page } from '../../core/contracts/page';
 
 export class EventPage extends Page {
   constructor() {

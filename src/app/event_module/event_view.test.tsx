@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { EventController } from './event_controller';
+import { EventView } from './event_view';
 import { Get } from '../../core/platform/registry';
 import type { Data, StudentEvent } from '../../data/student_event';
 import type { LoadStatus } from '../../services/load_status';
-import { EventController } from './event_controller';
-import { EventView } from './event_view';
 
 const fakeEvent = (over: Partial<Data> = {}): Data => ({
   id: 1,

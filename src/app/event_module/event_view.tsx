@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { EventController } from './event_controller';
 import { useController } from '../../core/contracts/view';
 import { useUnits } from '../../core/platform/responsive';
 import { filterBySearch } from '../../core/share/arabic_search';
@@ -13,7 +14,6 @@ import { AppTheme } from '../../core/theme/app_theme';
 import { Palette } from '../../core/theme/palette';
 import type { Data } from '../../data/student_event';
 import { LoadStatus } from '../../services/load_status';
-import { EventController } from './event_controller';
 
 /** The gap, the title row and the search bar above the cards. */
 const EventsHeader = observer(function EventsHeader({ controller }: { controller: EventController }) {

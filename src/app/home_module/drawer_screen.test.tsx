@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { DrawerScreen, SIGN_OUT_QUESTION } from './drawer_screen';
+import { HomeController } from './home_controller';
+import { HomeView } from './home_view';
 import { Nav } from '../../core/platform/navigation';
 import { Get } from '../../core/platform/registry';
 import { DialogHost } from '../../core/share/dialog_host';
@@ -12,19 +15,15 @@ import { LoginController } from '../auth/login_module/login_controller';
 import { EventController } from '../event_module/event_controller';
 import { MessageController } from '../message_module/message_controller';
 import { NewsController } from '../news_module/news_controller';
+import { ProfileController } from '../profile_module/profile_controller';
 import { StudentProfileController } from '../profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../profile_page/student_subject_module/student_subject_controller';
-import { ProfileController } from '../profile_module/profile_controller';
-import { DrawerScreen, SIGN_OUT_QUESTION } from './drawer_screen';
-import { HomeController } from './home_controller';
-import { HomeView } from './home_view';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('../../test_support/safe_area_mock'));
 
 const student = {
   data: { id: 7, name: 'ليلى', student: { display_name: 'ليلى أحمد', photo: 'https://college.example/p.png', Acadamic_year: '2024-2025' } },
 };
-
 
 const hidden = { includeHiddenElements: true };
 

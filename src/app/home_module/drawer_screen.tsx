@@ -3,6 +3,7 @@ import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { confirmTextStyle } from './close_app';
 import { Nav } from '../../core/platform/navigation';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
@@ -11,7 +12,6 @@ import { ServerPicture } from '../../core/share/server_picture';
 import { CardText } from '../../core/share/widget/card_text';
 import { Palette } from '../../core/theme/palette';
 import type { UserContorller } from '../../services/user_contorller';
-import { confirmTextStyle } from './close_app';
 
 export const SIGN_OUT_QUESTION = 'Do you went to exit app?';
 
@@ -38,9 +38,7 @@ export const DrawerScreen = observer(function DrawerScreen({ userController }: {
     <View style={styles.panel} testID="drawer-screen">
       <View style={styles.outerCircle}>
         <View style={styles.innerCircle}>
-          {photo !== '' ? (
-            <ServerPicture address={photo} style={styles.photo} contentFit="cover" accessibilityLabel="صورة الطالب" />
-          ) : null}
+          {photo !== '' ? <ServerPicture address={photo} style={styles.photo} contentFit="cover" accessibilityLabel="صورة الطالب" /> : null}
         </View>
       </View>
       <CardText style={styles.text}>{student?.display_name ?? ''}</CardText>

@@ -1,8 +1,8 @@
+import { HomeController } from './home_controller';
 import type { Bindings } from '../../core/contracts/page';
 import { Get } from '../../core/platform/registry';
 import { EventController } from '../event_module/event_controller';
 import { MessageController } from '../message_module/message_controller';
-import { HomeController } from './home_controller';
 
 export class HomeBinding implements Bindings {
   dependencies(): void {

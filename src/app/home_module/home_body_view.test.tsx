@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { HomeBodyView, sectionsTop } from './home_body_view';
+import { HomeController } from './home_controller';
 import { Nav } from '../../core/platform/navigation';
 import { Get } from '../../core/platform/registry';
 import { StudentEvent } from '../../data/student_event';
@@ -14,8 +16,6 @@ import { EventController } from '../event_module/event_controller';
 import { NewsController } from '../news_module/news_controller';
 import { StudentProfileController } from '../profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../profile_page/student_subject_module/student_subject_controller';
-import { HomeBodyView, sectionsTop } from './home_body_view';
-import { HomeController } from './home_controller';
 
 // The shared mock of the safe-area package has only a default export; give the hooks here.
 jest.mock('react-native-safe-area-context', () => {

@@ -6,6 +6,8 @@ import { FlatList, Pressable, StyleSheet, Text, View, VirtualizedList } from 're
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DrawerScreen } from './drawer_screen';
+import { HomeController } from './home_controller';
 import { useController } from '../../core/contracts/view';
 import { Nav } from '../../core/platform/navigation';
 import { OwnListBox } from '../../core/platform/own_list_box';
@@ -13,18 +15,16 @@ import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { feedRule } from '../../core/share/feed_rule';
 import { Isolated } from '../../core/share/isolated';
+import { ServerPicture } from '../../core/share/server_picture';
 import { CardText } from '../../core/share/widget/card_text';
 import { EventWidget } from '../../core/share/widget/event_widget';
 import { NewsCard } from '../../core/share/widget/news_card';
-import { breakLongWords } from '../../core/share/widget/text_wrap';
 import { SubjectWidget } from '../../core/share/widget/subject_widget';
-import { ServerPicture } from '../../core/share/server_picture';
+import { breakLongWords } from '../../core/share/widget/text_wrap';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Palette } from '../../core/theme/palette';
 import type { Data as NewsItem } from '../../data/student_news';
 import type { Data as SubjectItem } from '../../data/student_subject';
-import { DrawerScreen } from './drawer_screen';
-import { HomeController } from './home_controller';
 
 export const CIRCULARS_TAB = 3;
 /** The sections list's entries besides the news cards. */
@@ -109,9 +109,7 @@ function HeaderBand({ controller }: { controller: HomeController }) {
           <CardText style={line(8)}>{data?.name ?? ''}</CardText>
         </View>
         <View style={styles.bandPhoto}>
-          {photo !== '' ? (
-            <ServerPicture address={photo} style={styles.fill} contentFit="cover" accessibilityLabel="صورة الطالب" />
-          ) : null}
+          {photo !== '' ? <ServerPicture address={photo} style={styles.fill} contentFit="cover" accessibilityLabel="صورة الطالب" /> : null}
         </View>
       </View>
     </View>
@@ -260,9 +258,7 @@ const EventsSection = observer(function EventsSection({ controller }: { controll
           horizontal
           data={items}
           keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => (
-            <EventWidget title={item.display_name ?? ''} description={item.description ?? ''} isEventPage={false} />
-          )}
+          renderItem={({ item }) => <EventWidget title={item.display_name ?? ''} description={item.description ?? ''} isEventPage={false} />}
           ItemSeparatorComponent={EventGap}
           contentContainerStyle={styles.eventsStrip}
           showsHorizontalScrollIndicator={false}

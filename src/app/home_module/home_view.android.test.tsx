@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { resetNavigation } from '@/test_support/run_state';
+
+import { EXIT_QUESTION } from './close_app';
+import { HomeBinding } from './home_binding';
+import { HomeController } from './home_controller';
+import { HomeView } from './home_view';
 import { Nav } from '../../core/platform/navigation';
 import { Get } from '../../core/platform/registry';
 import { DialogHost } from '../../core/share/dialog_host';
@@ -8,10 +14,6 @@ import { dialogStore, isDialogOpen } from '../../core/share/dialogs';
 import { Palette } from '../../core/theme/palette';
 import { stubHomeFeeds, usersWith } from '../../test_support/home_set_up';
 import { NewsController } from '../news_module/news_controller';
-import { EXIT_QUESTION } from './close_app';
-import { HomeBinding } from './home_binding';
-import { HomeController } from './home_controller';
-import { HomeView } from './home_view';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('../../test_support/safe_area_mock'));
 
@@ -20,7 +22,7 @@ let exitApp: jest.SpyInstance;
 /** The home route opened by its own binding, under a two-route table, with the dialog host above. */
 function openHome(): HomeController {
   Get.reset();
-  Nav.resetForTests();
+  resetNavigation();
   stubHomeFeeds();
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   Get.put(usersWith({ data: { id: 7, student: { display_name: 'ليلى' } } }));

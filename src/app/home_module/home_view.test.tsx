@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
+import { HomeController } from './home_controller';
+import { HomeView, TAB_LABELS } from './home_view';
 import { Get } from '../../core/platform/registry';
 import { Palette } from '../../core/theme/palette';
 import { college_intro_text } from '../../services/college_settings';
@@ -8,8 +10,6 @@ import { stubHomeFeeds, usersWith } from '../../test_support/home_set_up';
 import { EventController } from '../event_module/event_controller';
 import { MessageController } from '../message_module/message_controller';
 import { NewsController } from '../news_module/news_controller';
-import { HomeController } from './home_controller';
-import { HomeView, TAB_LABELS } from './home_view';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('../../test_support/safe_area_mock'));
 

@@ -4,6 +4,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CloseApp } from './close_app';
+import { CollegePage } from './college_page';
+import { CIRCULARS_TAB, HomeBodyView } from './home_body_view';
+import { HomeController } from './home_controller';
 import { useController } from '../../core/contracts/view';
 import { backRequest } from '../../core/platform/back_request';
 import { Nav } from '../../core/platform/navigation';
@@ -14,10 +18,6 @@ import { colorOf, Palette } from '../../core/theme/palette';
 import { EventView } from '../event_module/event_view';
 import { MessageView } from '../message_module/message_view';
 import { ProfileView } from '../profile_module/profile_view';
-import { CloseApp } from './close_app';
-import { CollegePage } from './college_page';
-import { CIRCULARS_TAB, HomeBodyView } from './home_body_view';
-import { HomeController } from './home_controller';
 
 export const HOME_ROUTE = '/HomePage';
 export const COLLEGE_TAB = 2;
@@ -96,22 +96,12 @@ const BottomNavigationBar = observer(function BottomNavigationBar({ controller }
   const { hp } = useUnits();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.bar, { height: hp(11) + insets.bottom, paddingBottom: insets.bottom }]}
-    >
+    <View accessibilityRole="tablist" style={[styles.bar, { height: hp(11) + insets.bottom, paddingBottom: insets.bottom }]}>
       {TAB_LABELS.map((label, i) =>
         i === COLLEGE_TAB ? (
           <CentreItem key={i} label={label} selected={controller.currentIndex === i} onPress={() => controller.setIndex(i)} />
         ) : (
-          <TabItem
-            key={i}
-            index={i}
-            label={label}
-            icon={icons[i]}
-            selected={controller.currentIndex === i}
-            onPress={() => controller.setIndex(i)}
-          />
+          <TabItem key={i} index={i} label={label} icon={icons[i]} selected={controller.currentIndex === i} onPress={() => controller.setIndex(i)} />
         ),
       )}
     </View>

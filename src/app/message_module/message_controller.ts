@@ -1,5 +1,5 @@
-import type { StudentReminder } from '../../data/student_reminder';
 import { Get } from '../../core/platform/registry';
+import type { StudentReminder } from '../../data/student_reminder';
 import { GetxControllerFeed } from '../../services/feed_controller';
 import { Feeds } from '../../services/feeds';
 import { StudentReminderApi } from '../../services/student_reminder_api';

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { FlatList, processColor } from 'react-native';
 
+import { MessageController } from './message_controller';
+import { isZeroColor, MessageView } from './message_view';
 import { Get } from '../../core/platform/registry';
 import { Palette } from '../../core/theme/palette';
 import type { Data as NewsItem } from '../../data/student_news';
@@ -9,8 +11,6 @@ import type { Data as Reminder } from '../../data/student_reminder';
 import { UserData } from '../../data/user_data';
 import { UserContorller } from '../../services/user_contorller';
 import { NewsController } from '../news_module/news_controller';
-import { MessageController } from './message_controller';
-import { isZeroColor, MessageView } from './message_view';
 
 // The jest window is 750 wide: the news page sits at the right at offset 750, the reminders page at 0.
 const WIDTH = 750;

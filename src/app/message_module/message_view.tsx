@@ -1,17 +1,9 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { MessageController } from './message_controller';
 import { useController } from '../../core/contracts/view';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
@@ -22,7 +14,6 @@ import { AppTheme } from '../../core/theme/app_theme';
 import { Palette } from '../../core/theme/palette';
 import type { Data } from '../../data/student_reminder';
 import { NewsView } from '../news_module/news_view';
-import { MessageController } from './message_controller';
 
 const TABS = ['الاخبار', 'التذكيرات'] as const;
 const NEWS_TAB = 0;
@@ -214,9 +205,7 @@ export const MessageView = observer(function MessageView({ focusKey }: MessageVi
         onScroll={onScroll}
         scrollEventThrottle={16}
         renderItem={({ item: tab }) => (
-          <View style={[styles.tabPage, { width, height: size?.height }]}>
-            {tab === NEWS_TAB ? <NewsView /> : <RemindersPage controller={controller} />}
-          </View>
+          <View style={[styles.tabPage, { width, height: size?.height }]}>{tab === NEWS_TAB ? <NewsView /> : <RemindersPage controller={controller} />}</View>
         )}
       />
     </View>

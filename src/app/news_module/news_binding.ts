@@ -1,6 +1,6 @@
+import { NewsController } from './news_controller';
 import type { Bindings } from '../../core/contracts/page';
 import { Get } from '../../core/platform/registry';
-import { NewsController } from './news_controller';
 
 export class NewsBinding implements Bindings {
   dependencies(): void {

@@ -1,7 +1,7 @@
 import { requestSession } from '../../core/platform/request_session';
 import type { StudentNews } from '../../data/student_news';
-import { forgetFeed } from '../../services/feed_fetch';
 import { GetxControllerFeed } from '../../services/feed_controller';
+import { forgetFeed } from '../../services/feed_fetch';
 import { Feeds } from '../../services/feeds';
 import { StudentNewsApi } from '../../services/student_news_api';
 

@@ -1,6 +1,6 @@
-import { Page } from '../../core/contracts/page';
 import { NewsBinding } from './news_binding';
 import { NewsView } from './news_view';
+import { Page } from '../../core/contracts/page';
 
 export class NewsPage extends Page {
   constructor() {

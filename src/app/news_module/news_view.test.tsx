@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { NewsController } from './news_controller';
+import { NewsView } from './news_view';
 import { Get } from '../../core/platform/registry';
 import type { Data } from '../../data/student_news';
 import type { LoadStatus } from '../../services/load_status';
-import { NewsController } from './news_controller';
-import { NewsView } from './news_view';
 
 const LONG_SUBJECT = 'موضوع طويل جدا '.repeat(30);
 const LONG_DESCRIPTION = 'تفاصيل الخبر كاملة '.repeat(50);

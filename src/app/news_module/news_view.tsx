@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { NewsController } from './news_controller';
 import { Get } from '../../core/platform/registry';
 import { useUnits } from '../../core/platform/responsive';
 import { feedRule } from '../../core/share/feed_rule';
+import { ServerPicture } from '../../core/share/server_picture';
 import { CardText } from '../../core/share/widget/card_text';
 import { cardLook } from '../../core/share/widget/news_card';
-import { ServerPicture } from '../../core/share/server_picture';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Palette } from '../../core/theme/palette';
 import type { Data } from '../../data/student_news';
-import { NewsController } from './news_controller';
 
 /** One news item: picture, title, subject and date on top, then the whole description. */
 export function NewsItem({ item }: { item: Data }) {

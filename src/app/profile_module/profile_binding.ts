@@ -1,6 +1,6 @@
+import { ProfileController } from './profile_controller';
 import type { Bindings } from '../../core/contracts/page';
 import { Get } from '../../core/platform/registry';
-import { ProfileController } from './profile_controller';
 
 export class ProfileBinding implements Bindings {
   dependencies(): void {

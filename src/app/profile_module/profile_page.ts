@@ -1,6 +1,6 @@
-import { Page } from '../../core/contracts/page';
 import { ProfileBinding } from './profile_binding';
 import { ProfileView } from './profile_view';
+import { Page } from '../../core/contracts/page';
 
 export class ProfilePage extends Page {
   constructor() {

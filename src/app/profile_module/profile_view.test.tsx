@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ProfileController } from './profile_controller';
+import { ProfileView } from './profile_view';
 import { Nav } from '../../core/platform/navigation';
 import { Get } from '../../core/platform/registry';
 import { dialogStore } from '../../core/share/dialogs';
 import { Palette } from '../../core/theme/palette';
 import { UserData } from '../../data/user_data';
 import { UserContorller } from '../../services/user_contorller';
-import { ProfileController } from './profile_controller';
-import { ProfileView } from './profile_view';
 
 const ENTRIES: [string, string | undefined][] = [
   ['بيانات الطالب', '/StudentProfileView'],

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { ProfileController } from './profile_controller';
 import { Nav } from '../../core/platform/navigation';
 import { Get } from '../../core/platform/registry';
 import { useUnits } from '../../core/platform/responsive';
@@ -12,7 +13,6 @@ import { CardText } from '../../core/share/widget/card_text';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Palette } from '../../core/theme/palette';
 import { tr } from '../../core/values/translation';
-import { ProfileController } from './profile_controller';
 
 type Source = ImageSourcePropType | number;
 
@@ -38,9 +38,7 @@ function MenuTile({ icon, text, action }: Entry) {
         <View style={[styles.iconTile, { width: sp(30), height: sp(30) }]}>
           <Image source={icon} style={[styles.icon, { width: sp(18), height: sp(18) }]} contentFit="contain" />
         </View>
-        <Text style={{ ...AppTheme.customBodyText2, color: Palette.ink, fontFamily: 'Medium', fontSize: sp(10) }}>
-          {text}
-        </Text>
+        <Text style={{ ...AppTheme.customBodyText2, color: Palette.ink, fontFamily: 'Medium', fontSize: sp(10) }}>{text}</Text>
       </Pressable>
     </View>
   );
@@ -56,12 +54,8 @@ function Header({ controller }: { controller: ProfileController }) {
         {photo !== '' && <ServerPicture address={photo} style={styles.photo} contentFit="cover" />}
       </View>
       <View style={[styles.names, { paddingHorizontal: wp(8) }]}>
-        <CardText style={{ ...AppTheme.customHeadline3, fontFamily: 'Medium', fontSize: 16, color: Palette.ink }}>
-          {student?.display_name ?? ''}
-        </CardText>
-        <CardText style={{ ...AppTheme.customHeadline3, fontFamily: 'Medium', fontSize: 14, color: Palette.lavender }}>
-          {student?.contact_phone ?? ''}
-        </CardText>
+        <CardText style={{ ...AppTheme.customHeadline3, fontFamily: 'Medium', fontSize: 16, color: Palette.ink }}>{student?.display_name ?? ''}</CardText>
+        <CardText style={{ ...AppTheme.customHeadline3, fontFamily: 'Medium', fontSize: 14, color: Palette.lavender }}>{student?.contact_phone ?? ''}</CardText>
       </View>
     </View>
   );

@@ -3,13 +3,13 @@ import { runInAction } from 'mobx';
 import { FlatList, processColor, StyleSheet, View } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { StudentExamResultController } from './student_exam_result_module/student_exam_result_controller';
+import { StudentExamResultView } from './student_exam_result_module/student_exam_result_view';
+import { StudentFeesController } from './student_Fees_module/student_fees_controller';
+import { StudentFeesView } from './student_Fees_module/student_fees_view';
 import { Get } from '../../core/platform/registry';
 import type { Data as Result } from '../../data/student_exam_result';
 import type { Data as Fee } from '../../data/student_fee';
-import { StudentFeesController } from './student_Fees_module/student_fees_controller';
-import { StudentFeesView } from './student_Fees_module/student_fees_view';
-import { StudentExamResultController } from './student_exam_result_module/student_exam_result_controller';
-import { StudentExamResultView } from './student_exam_result_module/student_exam_result_view';
 
 const NAVY = 0xff26326c;
 const LAVENDER = 0xffb8b8d2;
@@ -23,8 +23,7 @@ const argb = (css: unknown) => (processColor(css as string) as number) >>> 0;
 function linesShown(): [string, number][] {
   const out: [string, number][] = [];
   // A line's text with the texts nested in it (an isolated value is a text of its own).
-  const textOf = (node: ReactTestRendererJSON | string): string =>
-    typeof node === 'string' ? node : (node.children ?? []).map(textOf).join('');
+  const textOf = (node: ReactTestRendererJSON | string): string => (typeof node === 'string' ? node : (node.children ?? []).map(textOf).join(''));
   const walk = (node: ReactTestRendererJSON | string | null) => {
     if (node === null || typeof node === 'string') return;
     if (node.type === 'Text') {
@@ -82,7 +81,9 @@ const result = (is_faild: string | undefined, is_failed: boolean): Result => ({
   result: 'الدرجة',
   obtain_marks: '78',
   is_faild,
-  exam_aspects: [{ id: 1, name: 'الجزء العملي', exam_type: 'عملي', exam_date: '2024-05-02', minimum_marks: 10, maximum_marks: 20, student_mark: 17, is_failed }],
+  exam_aspects: [
+    { id: 1, name: 'الجزء العملي', exam_type: 'عملي', exam_date: '2024-05-02', minimum_marks: 10, maximum_marks: 20, student_mark: 17, is_failed },
+  ],
 });
 
 beforeEach(() => jest.useFakeTimers());

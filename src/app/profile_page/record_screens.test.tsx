@@ -2,6 +2,18 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { resetNavigation } from '@/test_support/run_state';
+
+import { StudentExamController } from './student_exam_module/student_exam_controller';
+import { StudentExamView } from './student_exam_module/student_exam_view';
+import { StudentExamResultController } from './student_exam_result_module/student_exam_result_controller';
+import { StudentExamResultView } from './student_exam_result_module/student_exam_result_view';
+import { StudentFeesController } from './student_Fees_module/student_fees_controller';
+import { StudentFeesView } from './student_Fees_module/student_fees_view';
+import { StudentProfileController } from './student_profile_module/student_profile_controller';
+import { StudentProfileView } from './student_profile_module/student_profile_view';
+import { StudentSubjectController } from './student_subject_module/student_subject_controller';
+import { StudentSubjectView } from './student_subject_module/student_subjects_view';
 import type { LoadStatus } from '../../core/contracts/load_status';
 import { Nav } from '../../core/platform/navigation';
 import { Get } from '../../core/platform/registry';
@@ -15,16 +27,6 @@ import { UserContorller } from '../../services/user_contorller';
 import { blockRequests } from '../../test_support/no_requests';
 import { showFeedScreen } from '../../test_support/record_screen';
 import { flush, freshRun } from '../../test_support/spine';
-import { StudentExamController } from './student_exam_module/student_exam_controller';
-import { StudentExamView } from './student_exam_module/student_exam_view';
-import { StudentExamResultController } from './student_exam_result_module/student_exam_result_controller';
-import { StudentExamResultView } from './student_exam_result_module/student_exam_result_view';
-import { StudentFeesController } from './student_Fees_module/student_fees_controller';
-import { StudentFeesView } from './student_Fees_module/student_fees_view';
-import { StudentProfileController } from './student_profile_module/student_profile_controller';
-import { StudentProfileView } from './student_profile_module/student_profile_view';
-import { StudentSubjectController } from './student_subject_module/student_subject_controller';
-import { StudentSubjectView } from './student_subject_module/student_subjects_view';
 
 // The five record screens of the profile menu: what each shows before and without records, and
 // whether opening it again asks the server again.
@@ -92,16 +94,51 @@ describe('record routes opened twice', () => {
     blockRequests();
     await freshRun();
   });
-  afterEach(() => Nav.resetForTests());
+  afterEach(() => resetNavigation());
 
   // Fees, exams and results get a new controller, and a new request, each time their route opens;
   // the profile and the subjects show what the home route loaded.
   it.each<[string, string, 1 | 2, () => jest.SpyInstance, ComponentType | undefined, () => void]>([
-    ['fees', '/StudentFeesView', 2, () => jest.spyOn(StudentFeeApi.prototype, 'getStudentFee').mockResolvedValue({ success: true, data: [{ display_name: 'رسوم التسجيل', total: 100.5 }] }), StudentFeesView, () => expect(screen.getByText('الاجمالي      \u2068100.5\u2069 null')).toBeTruthy()],
-    ['exams', '/StudentExamView', 2, () => jest.spyOn(StudentExamApi.prototype, 'getStudentExam').mockResolvedValue({ success: true, data: [] }), undefined, () => undefined],
-    ['results', '/StudentExamResultView', 2, () => jest.spyOn(StudentExamResultsApi.prototype, 'getStudentExamResults').mockResolvedValue({ success: true, data: [] }), undefined, () => undefined],
-    ['subjects', '/StudentSubjectView', 1, () => jest.spyOn(StudentSubjectApi.prototype, 'getStudenSubject').mockResolvedValue({ success: true, data: [{ display_name: 'الكيمياء', code: 'CH1' }] }), StudentSubjectView, () => expect(screen.getByText('الكيمياء')).toBeTruthy()],
-    ['profile', '/StudentProfileView', 1, () => jest.spyOn(StudentApi.prototype, 'getStudent').mockResolvedValue({ success: true, data: { display_name: 'سارة علي', age: '21' } }), StudentProfileView, () => expect(screen.getAllByTestId('profile-row').map(textOf)[2]).toBe('عمر الطالب\u206821\u2069')],
+    [
+      'fees',
+      '/StudentFeesView',
+      2,
+      () => jest.spyOn(StudentFeeApi.prototype, 'getStudentFee').mockResolvedValue({ success: true, data: [{ display_name: 'رسوم التسجيل', total: 100.5 }] }),
+      StudentFeesView,
+      () => expect(screen.getByText('الاجمالي      \u2068100.5\u2069 null')).toBeTruthy(),
+    ],
+    [
+      'exams',
+      '/StudentExamView',
+      2,
+      () => jest.spyOn(StudentExamApi.prototype, 'getStudentExam').mockResolvedValue({ success: true, data: [] }),
+      undefined,
+      () => undefined,
+    ],
+    [
+      'results',
+      '/StudentExamResultView',
+      2,
+      () => jest.spyOn(StudentExamResultsApi.prototype, 'getStudentExamResults').mockResolvedValue({ success: true, data: [] }),
+      undefined,
+      () => undefined,
+    ],
+    [
+      'subjects',
+      '/StudentSubjectView',
+      1,
+      () => jest.spyOn(StudentSubjectApi.prototype, 'getStudenSubject').mockResolvedValue({ success: true, data: [{ display_name: 'الكيمياء', code: 'CH1' }] }),
+      StudentSubjectView,
+      () => expect(screen.getByText('الكيمياء')).toBeTruthy(),
+    ],
+    [
+      'profile',
+      '/StudentProfileView',
+      1,
+      () => jest.spyOn(StudentApi.prototype, 'getStudent').mockResolvedValue({ success: true, data: { display_name: 'سارة علي', age: '21' } }),
+      StudentProfileView,
+      () => expect(screen.getAllByTestId('profile-row').map(textOf)[2]).toBe('عمر الطالب\u206821\u2069'),
+    ],
   ])('%s: opening %s twice sends the request %i time(s)', async (_name, route, requestsAfterTwo, spy, View, seeAnswer) => {
     const requests = spy();
     Nav.start('/HomePage');

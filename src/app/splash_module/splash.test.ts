@@ -58,7 +58,12 @@ describe('splash and start-up check', () => {
   });
 
   it('writes the stored record back unchanged', async () => {
-    const stored = { success: true, responseCode: 200, message: 'ok', data: { id: 1, name: 'n', login: null, phone: null, lang: null, pic: null, themeCode: null } };
+    const stored = {
+      success: true,
+      responseCode: 200,
+      message: 'ok',
+      data: { id: 1, name: 'n', login: null, phone: null, lang: null, pic: null, themeCode: null },
+    };
     await startAndWait({ USER_INFO: json(stored) });
     expect(await appStore.read('USER_INFO')).toEqual(stored);
   });

@@ -1,6 +1,6 @@
+import { SpalshController } from './spalsh_controller';
 import type { Bindings } from '../../core/contracts/page';
 import { Get } from '../../core/platform/registry';
-import { SpalshController } from './spalsh_controller';
 
 export class SpalshBinding implements Bindings {
   dependencies(): void {

@@ -87,16 +87,19 @@ describe('leaving the app in a browser', () => {
     { pushed: 0, backs: 0, by: -2 },
     { pushed: 2, backs: 0, by: -4 },
     { pushed: 2, backs: 1, by: -3 },
-  ])('with $pushed routes pushed and $backs gone back, moves $by in the history: past its own entries and the one it was loaded in', ({ pushed, backs, by }) => {
-    const { browserBack, history, window } = load(1);
-    browserBack.connect(() => undefined);
-    for (let i = 0; i < pushed; i++) browserBack.recordForward();
-    for (let i = 0; i < backs; i++) browserBack.requestBack();
-    expect(browserBack.leave()).toBe(true);
-    expect(window.close).toHaveBeenCalledTimes(1);
-    expect(history.wentBy).toEqual([by]);
-    expect(history.state).toBe(ELSEWHERE);
-  });
+  ])(
+    'with $pushed routes pushed and $backs gone back, moves $by in the history: past its own entries and the one it was loaded in',
+    ({ pushed, backs, by }) => {
+      const { browserBack, history, window } = load(1);
+      browserBack.connect(() => undefined);
+      for (let i = 0; i < pushed; i++) browserBack.recordForward();
+      for (let i = 0; i < backs; i++) browserBack.requestBack();
+      expect(browserBack.leave()).toBe(true);
+      expect(window.close).toHaveBeenCalledTimes(1);
+      expect(history.wentBy).toEqual([by]);
+      expect(history.state).toBe(ELSEWHERE);
+    },
+  );
 
   it('waits as long as the page before takes to load, and never blanks the app meanwhile', () => {
     const { browserBack, window } = load(1);
@@ -126,7 +129,7 @@ describe('leaving the app in a browser', () => {
   it.each([
     { pagesBefore: 1, left: 'for the page before' },
     { pagesBefore: 0, left: 'for another address before giving up its page' },
-  ])('shown again from the browser\'s cache after leaving $left, answers the back button and stays', ({ pagesBefore }) => {
+  ])("shown again from the browser's cache after leaving $left, answers the back button and stays", ({ pagesBefore }) => {
     const { browserBack, history, window, fire } = load(pagesBefore);
     const onBack = jest.fn();
     browserBack.connect(onBack);

@@ -1,11 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startDemoServer, type DemoServer } from '../../../demo-server/server';
-import type { Fault } from '../../../demo-server/faults';
-import { startLoopbackServer, refusedBaseUrl, type LoopbackServer } from '../../test_support/loopback_server.fixture';
 import { HttpClient, HttpFailure, httpSettings } from './http_client';
 import { requestSession } from './request_session';
+import type { Fault } from '../../../demo-server/faults';
+import { startDemoServer, type DemoServer } from '../../../demo-server/server';
+import { startLoopbackServer, refusedBaseUrl, type LoopbackServer } from '../../test_support/loopback_server.fixture';
 
 let server: LoopbackServer;
 const defaultTimeout = httpSettings.timeoutMs;
@@ -106,9 +106,9 @@ describe('HttpClient', () => {
 
   it('waits 30 s for an answer before it gives up, when nothing lowers its time-out', async () => {
     jest.useFakeTimers();
-    jest.spyOn(globalThis, 'fetch').mockImplementation(
-      (_url, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-    );
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((_url, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))));
     try {
       let outcome: unknown;
       void new HttpClient().get(url('slow'), {}).then(
@@ -181,12 +181,16 @@ describe('HttpClient against answers that no real server sends', () => {
     ['one byte over 5 MB once decoded from gzip', { kind: 'large', bytes: 5 * MB + 1, gzip: true }],
     ['300 MB once decoded from gzip', { kind: 'large', bytes: 300 * MB, gzip: true }],
     ['that never ends', { kind: 'endless' }],
-  ])('gives up an answer %s at the ceiling', async (_name, fault) => {
-    const heapBefore = process.memoryUsage().heapUsed;
-    const failure = await failureOf(signIn(fault));
-    expect(failure.kind).toBe('size');
-    expect(process.memoryUsage().heapUsed - heapBefore).toBeLessThan(100 * MB);
-  }, 20_000);
+  ])(
+    'gives up an answer %s at the ceiling',
+    async (_name, fault) => {
+      const heapBefore = process.memoryUsage().heapUsed;
+      const failure = await failureOf(signIn(fault));
+      expect(failure.kind).toBe('size');
+      expect(process.memoryUsage().heapUsed - heapBefore).toBeLessThan(100 * MB);
+    },
+    20_000,
+  );
 
   it.each([301, 302, 307, 308])('does not follow a %i to another host, and fails naming the status', async (status) => {
     const failure = await failureOf(signIn({ kind: 'redirect', status: status as 301, location: `${elsewhere.url}/smart_api/user/login` }));

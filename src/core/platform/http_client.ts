@@ -1,8 +1,8 @@
-import { ANSWER_CEILING_BYTES, FailureTexts } from '../utils/helper/failure_texts';
 import { readWithin } from './bounded_body';
 import { requestSession } from './request_session';
 import { isSendable, UNSENDABLE_TEXT } from './sendable_text';
 import { transportFetch } from './transport_fetch';
+import { ANSWER_CEILING_BYTES, FailureTexts } from '../utils/helper/failure_texts';
 
 export { isSendable };
 
@@ -71,11 +71,7 @@ export class HttpClient {
     }
   }
 
-  private async exchange(
-    url: string,
-    init: { method: string; headers: HttpHeaders; body?: string },
-    session: AbortSignal,
-  ): Promise<HttpResponse> {
+  private async exchange(url: string, init: { method: string; headers: HttpHeaders; body?: string }, session: AbortSignal): Promise<HttpResponse> {
     for (const value of Object.values(init.headers)) {
       if (!isSendable(value)) throw new HttpFailure('header', UNSENDABLE_TEXT);
     }

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { resetAppStore } from '@/test_support/run_state';
+
 import { appStore } from './key_value_store';
 
 beforeEach(async () => {
-  appStore.resetForTests();
+  resetAppStore();
   await AsyncStorage.clear();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -14,7 +16,7 @@ describe('key-value store', () => {
     const saving = appStore.write('USER_INFO', { success: true });
     expect(appStore.peek('USER_INFO')).toEqual({ success: true });
     await saving;
-    appStore.resetForTests();
+    resetAppStore();
     await appStore.load();
     expect(await appStore.read('USER_INFO')).toEqual({ success: true });
   });
@@ -37,9 +39,7 @@ describe('key-value store', () => {
     await SecureStore.setItemAsync('password', 'pw-before');
     await appStore.load();
     let release!: () => void;
-    jest.spyOn(SecureStore, 'getItemAsync').mockImplementationOnce(
-      () => new Promise<string | null>((resolve) => (release = () => resolve('pw-before'))),
-    );
+    jest.spyOn(SecureStore, 'getItemAsync').mockImplementationOnce(() => new Promise<string | null>((resolve) => (release = () => resolve('pw-before'))));
     const reading = appStore.read('password');
     await appStore.remove('password');
     release();
@@ -59,7 +59,7 @@ describe('key-value store', () => {
     await appStore.write('password', 'secret-3');
     await appStore.remove('USER_INFO');
     await appStore.write('password', null);
-    appStore.resetForTests();
+    resetAppStore();
     await appStore.load();
     expect(await appStore.read('USER_INFO')).toBeNull();
     expect(await AsyncStorage.getAllKeys()).not.toContain('app:USER_INFO');

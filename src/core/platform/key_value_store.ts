@@ -12,14 +12,18 @@ const PREFIX = 'app:';
  * platform's protected store under the same key and are kept in memory only once read or written.
  */
 class KeyValueStore {
-  private readonly memory = new Map<string, unknown>();
   /** Counts the writes and removals of each key, so that a read that was overtaken keeps nothing. */
   private readonly changes = new Map<string, number>();
-  private loaded: Promise<void> | undefined;
+
+  constructor(private readonly run: StoreRun) {}
+
+  private get memory(): Map<string, unknown> {
+    return this.run.memory;
+  }
 
   load(): Promise<void> {
-    this.loaded ??= this.loadSaved();
-    return this.loaded;
+    this.run.loaded ??= this.loadSaved();
+    return this.run.loaded;
   }
 
   /** The in-memory value of a plain entry; secrets are not readable this way. */
@@ -58,12 +62,6 @@ class KeyValueStore {
 
   private changed(key: string): void {
     this.changes.set(key, (this.changes.get(key) ?? 0) + 1);
-  }
-
-  /** For tests only: forget the memory map so that the next `load` reads the device again. */
-  resetForTests(): void {
-    this.memory.clear();
-    this.loaded = undefined;
   }
 
   private async persist(key: string, value: unknown): Promise<void> {
@@ -105,5 +103,16 @@ function parseSaved(raw: string): unknown {
   }
 }
 
-export const appStore = new KeyValueStore();
+/** What the store keeps for the run: the memory map and its loading from the device. */
+interface StoreRun {
+  readonly memory: Map<string, unknown>;
+  loaded: Promise<void> | undefined;
+}
+
+/**
+ * The app store's run. A fresh run in the unit tests empties the map and forgets the loading, so
+ * that the next `load` reads the device again (test_support/run_state.ts).
+ */
+export const appStoreRun: StoreRun = { memory: new Map(), loaded: undefined };
+export const appStore = new KeyValueStore(appStoreRun);
 export type { KeyValueStore };

@@ -26,13 +26,16 @@ export interface RouteEntry {
   binding: { dependencies(): void };
 }
 
-let navigator: Navigator | undefined;
-const ready = () => navigator?.isReady() === true;
+/**
+ * What navigation keeps for the run: the navigator on screen and the stack as the app knows it
+ * (it mirrors the navigator's state once the navigator is up). Only this module changes it while
+ * the app runs; a fresh run in the unit tests empties it (test_support/run_state.ts).
+ */
+export const navigationRun: { navigator: Navigator | undefined; stack: { name: string; rid: string }[] } = { navigator: undefined, stack: [] };
+const ready = () => navigationRun.navigator?.isReady() === true;
 
 let lookup: (name: string) => RouteEntry | undefined = () => undefined;
 let nextId = 0;
-/** The stack as the app knows it; it mirrors the navigator's state once the navigator is up. */
-let stack: { name: string; rid: string }[] = [];
 
 /** Opens a route: runs its binding under a fresh route id before its screen renders. */
 function open(name: string): { name: string; rid: string } {
@@ -44,7 +47,7 @@ function open(name: string): { name: string; rid: string } {
 }
 
 function syncRegistry(): void {
-  Get.releaseRoutesExcept(new Set(stack.map((r) => r.rid)));
+  Get.releaseRoutesExcept(new Set(navigationRun.stack.map((r) => r.rid)));
 }
 
 function collectRoutes(state: StackState | undefined): { name: string; rid: string }[] {
@@ -60,13 +63,13 @@ export const Nav = {
 
   /** Hands over the navigator on screen; until then the stack is kept here alone. */
   attach(target: Navigator | undefined): void {
-    navigator = target;
+    navigationRun.navigator = target;
   },
 
   /** Opens the first route and returns the navigator's initial state. */
   start(name: string): StackState {
     const route = open(name);
-    stack = [route];
+    navigationRun.stack = [route];
     syncRegistry();
     return { index: 0, routes: [{ name: route.name, params: { rid: route.rid } }] };
   },
@@ -74,9 +77,9 @@ export const Nav = {
   /** Pushes a named route on top of the stack. */
   toNamed(name: string): void {
     const route = open(name);
-    stack = [...stack, route];
+    navigationRun.stack = [...navigationRun.stack, route];
     if (ready()) {
-      navigator!.push(route.name, { rid: route.rid });
+      navigationRun.navigator!.push(route.name, { rid: route.rid });
       browserBack.recordForward();
     } else {
       syncRegistry();
@@ -86,9 +89,9 @@ export const Nav = {
   /** Replaces the whole stack with a named route. */
   offAllNamed(name: string): void {
     const route = open(name);
-    stack = [route];
+    navigationRun.stack = [route];
     if (ready()) {
-      navigator!.reset(route.name, { rid: route.rid });
+      navigationRun.navigator!.reset(route.name, { rid: route.rid });
     } else {
       syncRegistry();
     }
@@ -97,39 +100,33 @@ export const Nav = {
   /** Closes the top route. */
   back(): void {
     if (ready()) {
-      if (navigator!.canGoBack() && !browserBack.requestBack()) navigator!.goBack();
+      if (navigationRun.navigator!.canGoBack() && !browserBack.requestBack()) navigationRun.navigator!.goBack();
       return;
     }
-    if (stack.length > 1) {
-      stack = stack.slice(0, -1);
+    if (navigationRun.stack.length > 1) {
+      navigationRun.stack = navigationRun.stack.slice(0, -1);
       syncRegistry();
     }
   },
 
   /** The browser went back one entry: close the top route when there is one above the first. */
   backFromBrowser(): boolean {
-    if (!ready() || !navigator!.canGoBack()) return false;
-    navigator!.goBack();
+    if (!ready() || !navigationRun.navigator!.canGoBack()) return false;
+    navigationRun.navigator!.goBack();
     return true;
   },
 
   /** The navigator's state changed (push, reset, back by the user): release what left the stack. */
   onStateChange(state: StackState | undefined): void {
-    stack = collectRoutes(state);
+    navigationRun.stack = collectRoutes(state);
     syncRegistry();
   },
 
   currentRouteName(): string | undefined {
-    return stack[stack.length - 1]?.name;
+    return navigationRun.stack[navigationRun.stack.length - 1]?.name;
   },
 
   routeNames(): string[] {
-    return stack.map((r) => r.name);
-  },
-
-  /** For tests only. */
-  resetForTests(): void {
-    stack = [];
-    navigator = undefined;
+    return navigationRun.stack.map((r) => r.name);
   },
 };

@@ -1,5 +1,5 @@
-import { GetxController } from '../contracts/controller';
 import { Get } from './registry';
+import { GetxController } from '../contracts/controller';
 
 class Counter extends GetxController {
   static inits = 0;

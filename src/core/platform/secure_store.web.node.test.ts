@@ -33,12 +33,10 @@ async function withRawDb<T>(action: (db: IDBDatabase) => Promise<T>): Promise<T>
   }
 }
 
-const storeOf = (db: IDBDatabase, name: string, mode: IDBTransactionMode = 'readonly') =>
-  db.transaction(name, mode).objectStore(name);
+const storeOf = (db: IDBDatabase, name: string, mode: IDBTransactionMode = 'readonly') => db.transaction(name, mode).objectStore(name);
 
 const readItem = (name: string) => withRawDb((db) => settle(storeOf(db, 'items').get(name)));
-const putItem = (name: string, record: unknown) =>
-  withRawDb((db) => settle(storeOf(db, 'items', 'readwrite').put(record, name)));
+const putItem = (name: string, record: unknown) => withRawDb((db) => settle(storeOf(db, 'items', 'readwrite').put(record, name)));
 
 /** Every byte reachable from a stored value: strings as UTF-8, binary views as they are. */
 function bytesOf(value: unknown): Buffer {
@@ -64,8 +62,7 @@ async function everythingStored(): Promise<Buffer> {
   });
 }
 
-const containsSentinel = (dump: Buffer) =>
-  dump.includes(Buffer.from(SENTINEL, 'utf8')) || dump.includes(Buffer.from(SENTINEL, 'utf16le'));
+const containsSentinel = (dump: Buffer) => dump.includes(Buffer.from(SENTINEL, 'utf8')) || dump.includes(Buffer.from(SENTINEL, 'utf16le'));
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
@@ -209,11 +206,7 @@ describe('web protected store', () => {
     Object.defineProperty(globalThis, name, { value: undefined, configurable: true, writable: true });
     const store = openTab();
     try {
-      for (const call of [
-        () => store.getItem('password'),
-        () => store.setItem('password', SENTINEL),
-        () => store.removeItem('password'),
-      ]) {
+      for (const call of [() => store.getItem('password'), () => store.setItem('password', SENTINEL), () => store.removeItem('password')]) {
         await expect(call()).rejects.toThrow('protected storage is not available');
       }
     } finally {

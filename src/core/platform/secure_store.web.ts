@@ -139,18 +139,12 @@ async function loadKey(db: IDBDatabase, subtle: SubtleCrypto, create: boolean): 
 }
 
 /** One request in its own transaction, settled once the transaction has committed. */
-function run<T>(
-  db: IDBDatabase,
-  storeName: string,
-  mode: IDBTransactionMode,
-  operation: (store: IDBObjectStore) => IDBRequest<T>,
-): Promise<T> {
+function run<T>(db: IDBDatabase, storeName: string, mode: IDBTransactionMode, operation: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     const transaction = db.transaction(storeName, mode);
     const request = operation(transaction.objectStore(storeName));
     transaction.oncomplete = () => resolve(request.result);
-    transaction.onerror = transaction.onabort = () =>
-      reject(request.error ?? transaction.error ?? new Error('protected storage transaction failed'));
+    transaction.onerror = transaction.onabort = () => reject(request.error ?? transaction.error ?? new Error('protected storage transaction failed'));
   });
 }
 
@@ -163,11 +157,7 @@ function isKey(value: unknown): value is CryptoKey {
 function isSealed(value: unknown): value is Sealed {
   const record = value as Partial<Sealed> | null | undefined;
   return (
-    typeof record === 'object' &&
-    record !== null &&
-    ArrayBuffer.isView(record.iv) &&
-    record.iv.byteLength === IV_BYTES &&
-    ArrayBuffer.isView(record.ciphertext)
+    typeof record === 'object' && record !== null && ArrayBuffer.isView(record.iv) && record.iv.byteLength === IV_BYTES && ArrayBuffer.isView(record.ciphertext)
   );
 }
 
@@ -175,11 +165,7 @@ function isSealed(value: unknown): value is Sealed {
 async function unseal({ key, subtle }: Vault, name: string, record: unknown): Promise<string | null> {
   if (!isSealed(record)) return null;
   try {
-    const plain = await subtle.decrypt(
-      { name: 'AES-GCM', iv: record.iv, additionalData: encoder.encode(name) },
-      key,
-      record.ciphertext,
-    );
+    const plain = await subtle.decrypt({ name: 'AES-GCM', iv: record.iv, additionalData: encoder.encode(name) }, key, record.ciphertext);
     return new TextDecoder('utf-8', { fatal: true }).decode(plain);
   } catch {
     return null;
@@ -188,11 +174,7 @@ async function unseal({ key, subtle }: Vault, name: string, record: unknown): Pr
 
 async function seal({ key, subtle }: Vault, name: string, value: string): Promise<Sealed> {
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
-  const ciphertext = await subtle.encrypt(
-    { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-    key,
-    encoder.encode(value),
-  );
+  const ciphertext = await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(name) }, key, encoder.encode(value));
   return { iv, ciphertext: new Uint8Array(ciphertext) };
 }
 

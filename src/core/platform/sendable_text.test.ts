@@ -1,7 +1,7 @@
 // The linter resolves both names to one platform's file; they are two files.
 /* eslint-disable import/no-duplicates */
-import * as android from './sendable_text.android';
 import * as browserAndIos from './sendable_text';
+import * as android from './sendable_text.android';
 /* eslint-enable import/no-duplicates */
 
 describe('what each platform carries in a header value', () => {

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 
-import { ANSWER_CEILING_BYTES } from '../utils/helper/failure_texts';
 import { readWithin } from './bounded_body';
 import { requestSession } from './request_session';
+import { ANSWER_CEILING_BYTES } from '../utils/helper/failure_texts';
 
 export const SERVER_PICTURE_CACHE_POLICY = 'memory' as const;
 

@@ -2,14 +2,14 @@
 // superscript alef, and the tatweel: none of them changes which word is meant.
 const MARKS = /[\u064B-\u0655\u0670\u0640]/g;
 const LETTER_VARIANTS: Record<string, string> = {
-  'أ': 'ا',
-  'إ': 'ا',
-  'آ': 'ا',
-  'ٱ': 'ا',
-  'ة': 'ه',
-  'ى': 'ي',
-  'ؤ': 'و',
-  'ئ': 'ي',
+  أ: 'ا',
+  إ: 'ا',
+  آ: 'ا',
+  ٱ: 'ا',
+  ة: 'ه',
+  ى: 'ي',
+  ؤ: 'و',
+  ئ: 'ي',
 };
 const VARIANT = new RegExp(`[${Object.keys(LETTER_VARIANTS).join('')}]`, 'g');
 
@@ -33,9 +33,5 @@ interface Searchable {
 export function filterBySearch<T extends Searchable>(items: readonly T[], query: string): readonly T[] {
   const wanted = normalizeForSearch(query);
   if (wanted === '') return items;
-  return items.filter(
-    (item) =>
-      normalizeForSearch(item.display_name ?? '').includes(wanted) ||
-      normalizeForSearch(item.description ?? '').includes(wanted),
-  );
+  return items.filter((item) => normalizeForSearch(item.display_name ?? '').includes(wanted) || normalizeForSearch(item.description ?? '').includes(wanted));
 }

@@ -11,12 +11,26 @@ const readIcon = (name: string) => fs.readFileSync(path.join(iconsDir, `${name}.
 // Icons that screens tint with `tintColor`: the tint replaces every opaque pixel, so a detail in a
 // second colour (a white cut-out, say) would vanish. Each must be drawn in one colour.
 const tintedIcons = [
-  'home_fill', 'event', 'message', 'profile', 'menu', 'filter', 'phone', 'lock', 'lock_open',
-  'eye', 'eye_off', 'sign_out', 'search', 'arrow_forward', 'chevron_down', 'check_circle', 'alert_circle',
+  'home_fill',
+  'event',
+  'message',
+  'profile',
+  'menu',
+  'filter',
+  'phone',
+  'lock',
+  'lock_open',
+  'eye',
+  'eye_off',
+  'sign_out',
+  'search',
+  'arrow_forward',
+  'chevron_down',
+  'check_circle',
+  'alert_circle',
 ] as const;
 
-const paintColours = (svg: string) =>
-  new Set([...svg.matchAll(/(?:fill|stroke)="([^"]+)"/g)].map((m) => m[1].toUpperCase()).filter((c) => c !== 'NONE'));
+const paintColours = (svg: string) => new Set([...svg.matchAll(/(?:fill|stroke)="([^"]+)"/g)].map((m) => m[1].toUpperCase()).filter((c) => c !== 'NONE'));
 
 // Walks the GIF block structure and counts the images; throws on a malformed stream.
 function gifFrameCount(gif: Buffer): number {
@@ -71,7 +85,6 @@ describe('icon files', () => {
     expect([...paintColours(svg)]).toHaveLength(1);
     expect(svg).not.toMatch(/opacity/);
   });
-
 });
 
 describe('raster artwork', () => {
@@ -92,5 +105,5 @@ describe('raster artwork', () => {
     expect(gif.includes(Buffer.from('NETSCAPE2.0', 'ascii'))).toBe(true);
     const frames = gifFrameCount(gif);
     expect(frames).toBeGreaterThan(1);
-      });
+  });
 });

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hasRightToLeftLetters } from './bidi';
+import { DIALOG_SCALE_MS, dialogStore, type ConfirmDialog, type DialogStore } from './dialogs';
 import { backRequest } from '../platform/back_request';
 import { AppTheme } from '../theme/app_theme';
 import { colorOf, Palette } from '../theme/palette';
-import { hasRightToLeftLetters } from './bidi';
-import { DIALOG_SCALE_MS, dialogStore, type ConfirmDialog, type DialogStore } from './dialogs';
 
 const AMBER = colorOf(0xffffb300);
 const BACKDROP = colorOf(0x8a000000);
@@ -41,18 +41,10 @@ function DialogCard({ dialog, store }: { dialog: ConfirmDialog; store: DialogSto
 
   return (
     <View style={styles.backdrop} testID="dialog-backdrop">
-      <Animated.View
-        testID="dialog-card"
-        accessibilityViewIsModal
-        aria-modal
-        role="alertdialog"
-        style={[styles.card, { transform: [{ scale }] }]}
-      >
+      <Animated.View testID="dialog-card" accessibilityViewIsModal aria-modal role="alertdialog" style={[styles.card, { transform: [{ scale }] }]}>
         <Glyph kind={dialog.kind} />
         {/* The few English questions read left to right, their question mark at the end. */}
-        <Text style={[AppTheme.customHeadline3, styles.text, dialog.textStyle, !hasRightToLeftLetters(dialog.text) && styles.english]}>
-          {dialog.text}
-        </Text>
+        <Text style={[AppTheme.customHeadline3, styles.text, dialog.textStyle, !hasRightToLeftLetters(dialog.text) && styles.english]}>{dialog.text}</Text>
         <View style={styles.buttons}>
           <DialogButton label={dialog.cancelText} colour={dialog.cancelColor} onPress={() => store.pressCancel(dialog)} />
           <DialogButton label={dialog.okText} colour={dialog.okColor} onPress={() => store.pressOk(dialog)} />
@@ -65,10 +57,7 @@ function DialogCard({ dialog, store }: { dialog: ConfirmDialog; store: DialogSto
 function Glyph({ kind }: { kind: ConfirmDialog['kind'] }) {
   const warning = kind === 'warning';
   return (
-    <View
-      testID={warning ? 'dialog-glyph-warning' : 'dialog-glyph-error'}
-      style={[styles.glyph, { backgroundColor: warning ? AMBER : Palette.red }]}
-    >
+    <View testID={warning ? 'dialog-glyph-warning' : 'dialog-glyph-error'} style={[styles.glyph, { backgroundColor: warning ? AMBER : Palette.red }]}>
       <Text style={styles.glyphMark}>{warning ? '!' : '×'}</Text>
     </View>
   );

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Assets } from './assets';
 import { useUnits } from '../platform/responsive';
 import { AppTheme } from '../theme/app_theme';
-import { Assets } from './assets';
 
 function EmptyState({ text }: { text: string }) {
   const { wp } = useUnits();

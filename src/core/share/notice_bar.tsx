@@ -3,8 +3,8 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { colorOf, Palette, SUCCESS_GREEN } from '../theme/palette';
 import { NOTICE_BAR_SLIDE_MS, noticeBarQueue, type NoticeBar, type NoticeBarQueue } from './erorr';
+import { colorOf, Palette, SUCCESS_GREEN } from '../theme/palette';
 
 const TITLE = 'تنبية';
 const SLIDE_EASING = Easing.out(Easing.circle);

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Nav } from '../platform/navigation';
 import { RecordAppBar } from './record_app_bar';
+import { Nav } from '../platform/navigation';
 
 describe('record app bar', () => {
   it('shows its title and goes back from its arrow', () => {

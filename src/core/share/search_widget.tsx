@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
+import { Assets } from './assets';
 import { useUnits } from '../platform/responsive';
 import { AppTheme } from '../theme/app_theme';
 import { colorOf, Palette } from '../theme/palette';
-import { Assets } from './assets';
 
 const HINT = 'البحث عن فعلية';
 const FIELD_BACKGROUND = colorOf(0x149e9e9e);

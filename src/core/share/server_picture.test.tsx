@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { requestSession } from '../platform/request_session';
 import { ServerPicture } from './server_picture';
+import { requestSession } from '../platform/request_session';
 
 afterEach(() => jest.restoreAllMocks());
 

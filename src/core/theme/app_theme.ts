@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { currentUnits } from '../platform/responsive';
 import { colorOf, Palette } from './palette';
+import { currentUnits } from '../platform/responsive';
 
 type Style = Readonly<TextStyle>;
 
@@ -106,16 +106,36 @@ export interface AppBarTheme {
 }
 
 export class AppTheme {
-  static get customHeadline1(): Style { return styles.customHeadline1(); }
-  static get customHeadline2(): Style { return styles.customHeadline2(); }
-  static get customHeadline3(): Style { return styles.customHeadline3(); }
-  static get customHeadline4(): Style { return styles.customHeadline4(); }
-  static get customHeadline5(): Style { return styles.customHeadline5(); }
-  static get customHeadline6(): Style { return styles.customHeadline6(); }
-  static get customSubtitle1(): Style { return styles.customSubtitle1(); }
-  static get customSubtitle2(): Style { return styles.customSubtitle2(); }
-  static get customBodyText1(): Style { return styles.customBodyText1(); }
-  static get customBodyText2(): Style { return styles.customBodyText2(); }
+  static get customHeadline1(): Style {
+    return styles.customHeadline1();
+  }
+  static get customHeadline2(): Style {
+    return styles.customHeadline2();
+  }
+  static get customHeadline3(): Style {
+    return styles.customHeadline3();
+  }
+  static get customHeadline4(): Style {
+    return styles.customHeadline4();
+  }
+  static get customHeadline5(): Style {
+    return styles.customHeadline5();
+  }
+  static get customHeadline6(): Style {
+    return styles.customHeadline6();
+  }
+  static get customSubtitle1(): Style {
+    return styles.customSubtitle1();
+  }
+  static get customSubtitle2(): Style {
+    return styles.customSubtitle2();
+  }
+  static get customBodyText1(): Style {
+    return styles.customBodyText1();
+  }
+  static get customBodyText2(): Style {
+    return styles.customBodyText2();
+  }
 
   static customTextThem(): TextTheme {
     return {
@@ -210,7 +230,18 @@ export class AppTheme {
     return (AppTheme.dark ??= {
       ...AppTheme.lightTheme,
       dark: true,
-      colorScheme: { primary: '#BB86FC', onPrimary: Palette.black, secondary: Palette.teal, onSecondary: Palette.black, error: '#CF6679', onError: Palette.black, background: '#121212', onBackground: Palette.white, surface: '#121212', onSurface: Palette.white },
+      colorScheme: {
+        primary: '#BB86FC',
+        onPrimary: Palette.black,
+        secondary: Palette.teal,
+        onSecondary: Palette.black,
+        error: '#CF6679',
+        onError: Palette.black,
+        background: '#121212',
+        onBackground: Palette.white,
+        surface: '#121212',
+        onSurface: Palette.white,
+      },
       primaryColor: '#212121',
       scaffoldBackgroundColor: '#303030',
       backgroundColor: '#616161',

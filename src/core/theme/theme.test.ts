@@ -1,10 +1,12 @@
-import { appStore } from '../platform/key_value_store';
+import { resetAppStore } from '@/test_support/run_state';
+
 import { AppTheme } from './app_theme';
 import { colorOf } from './palette';
 import { ThemeService } from './theme_service';
+import { appStore } from '../platform/key_value_store';
 
 describe('theme mode', () => {
-  afterEach(() => appStore.resetForTests());
+  afterEach(() => resetAppStore());
 
   it.each([
     ['absent', undefined, 'light'],
@@ -32,7 +34,7 @@ describe('named styles', () => {
     expect(AppTheme.customHeadline4.color).toBe('rgba(31, 31, 57, 0.702)');
   });
 
-  it('give cards the white rounded shape with the default card\'s light shadow (elevation 1)', () => {
+  it("give cards the white rounded shape with the default card's light shadow (elevation 1)", () => {
     expect(AppTheme.lightTheme.cardTheme).toEqual({ color: '#FFFFFF', margin: 0, borderRadius: 5, overflow: 'hidden', elevation: 1 });
   });
 });

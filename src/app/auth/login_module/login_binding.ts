@@ -1,5 +1,6 @@
-import type { Bindings } from '../../../core/contracts/page';
-import { Get } from '../../../core/platform/registry';
+import type { Bindings } from '@/core/contracts/page';
+import { Get } from '@/core/platform/registry';
+
 import { LoginController } from './login_controller';
 
 export class LoginBinding implements Bindings {

@@ -1,9 +1,10 @@
-import { Nav } from '../../../core/platform/navigation';
-import { Get } from '../../../core/platform/registry';
-import { noticeBarQueue } from '../../../core/share/erorr';
-import { FAILURE_RED } from '../../../core/theme/palette';
-import { AuthApi } from '../../../services/auth_api';
-import { freshAuthRun, noticeBars } from '../../../test_support/auth_fixture';
+import { Nav } from '@/core/platform/navigation';
+import { Get } from '@/core/platform/registry';
+import { noticeBarQueue } from '@/core/share/erorr';
+import { FAILURE_RED } from '@/core/theme/palette';
+import { AuthApi } from '@/services/auth_api';
+import { freshAuthRun, noticeBars } from '@/test_support/auth_fixture';
+
 import { LoginController } from './login_controller';
 
 beforeEach(async () => {
@@ -25,7 +26,9 @@ describe('sign-in on an Android phone', () => {
     await Get.find(LoginController).login(id, password);
 
     expect(send).not.toHaveBeenCalled();
-    expect(noticeBars()).toEqual([[FAILURE_RED, 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط']]);
+    expect(noticeBars()).toEqual([
+      [FAILURE_RED, 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط'],
+    ]);
     expect(Get.find(LoginController).isLoading).toBe(false);
   });
 

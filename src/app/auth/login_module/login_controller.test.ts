@@ -1,13 +1,14 @@
-import * as erorr from '../../../core/share/erorr';
-import { appStore } from '../../../core/platform/key_value_store';
-import { Nav } from '../../../core/platform/navigation';
-import { Get } from '../../../core/platform/registry';
-import { FAILURE_RED, SUCCESS_GREEN } from '../../../core/theme/palette';
-import { UserData } from '../../../data/user_data';
-import { AuthApi } from '../../../services/auth_api';
-import { RequestFailure } from '../../../services/request_frame';
-import { UserContorller } from '../../../services/user_contorller';
-import { freshAuthRun, noticeBars, student } from '../../../test_support/auth_fixture';
+import { appStore } from '@/core/platform/key_value_store';
+import { Nav } from '@/core/platform/navigation';
+import { Get } from '@/core/platform/registry';
+import * as erorr from '@/core/share/erorr';
+import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
+import { UserData } from '@/data/user_data';
+import { AuthApi } from '@/services/auth_api';
+import { RequestFailure } from '@/services/request_frame';
+import { UserContorller } from '@/services/user_contorller';
+import { freshAuthRun, noticeBars, student } from '@/test_support/auth_fixture';
+
 import { LoginController } from './login_controller';
 
 /** The red bar's text for an answer that is not a user record. */
@@ -88,7 +89,11 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['raises a failure', () => Promise.reject(new RequestFailure('رد غير متوقع من الخادم (رمز الحالة 500)')), [[FAILURE_RED, 'رد غير متوقع من الخادم (رمز الحالة 500)']]],
+    [
+      'raises a failure',
+      () => Promise.reject(new RequestFailure('رد غير متوقع من الخادم (رمز الحالة 500)')),
+      [[FAILURE_RED, 'رد غير متوقع من الخادم (رمز الحالة 500)']],
+    ],
     ['raises a bare text', () => Promise.reject('تعذر الاتصال بالخادم'), [[FAILURE_RED, 'تعذر الاتصال بالخادم']]],
     ['raises a failure that gives no cause', () => Promise.reject(new RequestFailure('')), [[FAILURE_RED, 'تعذر الاتصال بالخادم']]],
     ['completes with nothing (its own bar is already shown)', () => Promise.resolve(undefined), []],

@@ -1,18 +1,19 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Contorller } from '../../../core/contracts/controller';
-import { HttpClient } from '../../../core/platform/http_client';
-import { appStore } from '../../../core/platform/key_value_store';
-import { Nav } from '../../../core/platform/navigation';
-import { Get } from '../../../core/platform/registry';
-import { FormKey } from '../../../core/share/editTextFormFiled';
-import { showSnakBarErorr } from '../../../core/share/erorr';
-import { FAILURE_RED, SUCCESS_GREEN } from '../../../core/theme/palette';
-import { UserData } from '../../../data/user_data';
-import { AuthApi } from '../../../services/auth_api';
-import { textForm } from '../../../services/request_frame';
-import { UserContorller } from '../../../services/user_contorller';
-import { UserServiceGetStorage } from '../../../services/user_service';
+import { Contorller } from '@/core/contracts/controller';
+import { HttpClient } from '@/core/platform/http_client';
+import { appStore } from '@/core/platform/key_value_store';
+import { Nav } from '@/core/platform/navigation';
+import { Get } from '@/core/platform/registry';
+import { FormKey } from '@/core/share/editTextFormFiled';
+import { showSnakBarErorr } from '@/core/share/erorr';
+import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
+import { UserData } from '@/data/user_data';
+import { AuthApi } from '@/services/auth_api';
+import { textForm } from '@/services/request_frame';
+import { UserContorller } from '@/services/user_contorller';
+import { UserServiceGetStorage } from '@/services/user_service';
+
 import { credentialsSendable, messagesOf, sendCredentials, SIGNED_IN_TEXT } from '../credential_attempt';
 
 /** The sign-in form and its one request. Lives for the whole run; only the password is forgotten between visits. */

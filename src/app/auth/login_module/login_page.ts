@@ -1,4 +1,5 @@
-import { Page } from '../../../core/contracts/page';
+import { Page } from '@/core/contracts/page';
+
 import { LoginBinding } from './login_binding';
 import { LoginView } from './login_view';
 

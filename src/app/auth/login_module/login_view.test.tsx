@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Nav } from '../../../core/platform/navigation';
-import { noticeBarQueue } from '../../../core/share/erorr';
-import { FAILURE_RED } from '../../../core/theme/palette';
-import { AuthApi } from '../../../services/auth_api';
-import { deferred, freshAuthRun, noticeBars } from '../../../test_support/auth_fixture';
+import { Nav } from '@/core/platform/navigation';
+import { noticeBarQueue } from '@/core/share/erorr';
+import { FAILURE_RED } from '@/core/theme/palette';
+import { AuthApi } from '@/services/auth_api';
+import { deferred, freshAuthRun, noticeBars } from '@/test_support/auth_fixture';
+
 import { LoginView } from './login_view';
 
 // The mapped safe-area mock exposes no named exports; a plain view stands in for the safe area.

@@ -4,15 +4,16 @@ import { useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController } from '../../../core/contracts/view';
-import { Nav } from '../../../core/platform/navigation';
-import { useUnits } from '../../../core/platform/responsive';
-import { Assets } from '../../../core/share/assets';
-import { CustomEditTextFormFiled } from '../../../core/share/editTextFormFiled';
-import { sizedCircularProgress } from '../../../core/share/sizedCircularProgress';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { Palette } from '../../../core/theme/palette';
-import { ValidateHelper } from '../../../core/utils/helper/validate_helper';
+import { useController } from '@/core/contracts/view';
+import { Nav } from '@/core/platform/navigation';
+import { useUnits } from '@/core/platform/responsive';
+import { Assets } from '@/core/share/assets';
+import { CustomEditTextFormFiled } from '@/core/share/editTextFormFiled';
+import { sizedCircularProgress } from '@/core/share/sizedCircularProgress';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
+import { ValidateHelper } from '@/core/utils/helper/validate_helper';
+
 import { LoginController } from './login_controller';
 
 const GREETING = 'اهلاً وسهلاََ بك';
@@ -64,12 +65,7 @@ export function AuthHeading({ title }: { title: string }) {
 export function EyeToggle({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
   const { sp } = useUnits();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-      onPress={onPress}
-      hitSlop={8}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'} onPress={onPress} hitSlop={8}>
       <Image
         source={hidden ? Assets.icons.eye_off : Assets.icons.eye}
         tintColor={hidden ? Palette.grey : Palette.navy}
@@ -146,14 +142,8 @@ export const LoginView = observer(function LoginView() {
           onEnter: { key: 'done', action: login },
         },
       )}
-      <Text style={[styles.forgot, { fontSize: sp(9) }]}>
-        هل نسيت كلمة المرور
-      </Text>
-      <AuthButtons
-        text="تسجيل الدخول"
-        isLoading={controller.isLoading}
-        onPress={login}
-      />
+      <Text style={[styles.forgot, { fontSize: sp(9) }]}>هل نسيت كلمة المرور</Text>
+      <AuthButtons text="تسجيل الدخول" isLoading={controller.isLoading} onPress={login} />
     </AuthPage>
   );
 });

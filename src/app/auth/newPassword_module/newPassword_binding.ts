@@ -1,5 +1,6 @@
-import type { Bindings } from '../../../core/contracts/page';
-import { Get } from '../../../core/platform/registry';
+import type { Bindings } from '@/core/contracts/page';
+import { Get } from '@/core/platform/registry';
+
 import { NewPasswordController } from './newPassword_controller';
 
 export class NewPasswordBinding implements Bindings {

@@ -1,13 +1,14 @@
-import { appStore } from '../../../core/platform/key_value_store';
-import { Nav } from '../../../core/platform/navigation';
-import { Get } from '../../../core/platform/registry';
-import { noticeBarQueue } from '../../../core/share/erorr';
-import { FAILURE_RED, SUCCESS_GREEN } from '../../../core/theme/palette';
-import { UserData } from '../../../data/user_data';
-import { AuthApi } from '../../../services/auth_api';
-import { RequestFailure } from '../../../services/request_frame';
-import { UserContorller } from '../../../services/user_contorller';
-import { deferred, freshAuthRun, noticeBars, student } from '../../../test_support/auth_fixture';
+import { appStore } from '@/core/platform/key_value_store';
+import { Nav } from '@/core/platform/navigation';
+import { Get } from '@/core/platform/registry';
+import { noticeBarQueue } from '@/core/share/erorr';
+import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
+import { UserData } from '@/data/user_data';
+import { AuthApi } from '@/services/auth_api';
+import { RequestFailure } from '@/services/request_frame';
+import { UserContorller } from '@/services/user_contorller';
+import { deferred, freshAuthRun, noticeBars, student } from '@/test_support/auth_fixture';
+
 import { NewPasswordController } from './newPassword_controller';
 
 /** The red bar's text for an answer that is not a user record. */
@@ -35,7 +36,6 @@ const stored = (key: string) => appStore.read(key);
 const renamed = student({ data: { id: 7, name: 's1', student: { id: 4, display_name: 'ليلى أحمد' } } });
 
 describe('change of password', () => {
-
   const UNSENDABLE = 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها';
   const NEW_PASSWORD_REFUSED = 'لا يمكن استخدام كلمة المرور الجديدة: تقبل الحروف الإنجليزية والأرقام والرموز فقط، ليمكن إرسالها من كل جهاز';
   const NEW_PASSWORD_TOO_LONG = 'لا يمكن استخدام كلمة المرور الجديدة: أطول من 128 حرفاً';
@@ -52,7 +52,13 @@ describe('change of password', () => {
     ['a new password of 21,000 characters', '2024001', 'old-pw', 'a'.repeat(21_000), NEW_PASSWORD_TOO_LONG],
     ['an ID with U+001F', '2024\u001f001', 'old-pw', 'new-pw', UNSENDABLE],
     ['an old password with U+0001', '2024001', 'old\u0001', 'new-pw', UNSENDABLE],
-    ['an old password that makes the header over 4 KB', '2024001', 'o'.repeat(4096), 'new-pw', 'الرقم الجامعي وكلمة المرور أطول من المسموح به (4 كيلوبايت معاً)'],
+    [
+      'an old password that makes the header over 4 KB',
+      '2024001',
+      'o'.repeat(4096),
+      'new-pw',
+      'الرقم الجامعي وكلمة المرور أطول من المسموح به (4 كيلوبايت معاً)',
+    ],
   ])('refuses %s before sending anything', async (_label, id, oldPassword, newPassword, text) => {
     const send = jest.spyOn(AuthApi.prototype, 'newPassFun');
 
@@ -81,9 +87,30 @@ describe('change of password', () => {
   it.each([
     ['a refusal keeps the record and the password', { success: false, messages: 'x' }, '2024001', [FAILURE_RED, 'x'], SIGNED_IN_JSON, 'old-pw'],
     ['a refusal without messages shows null', { success: false }, '2024001', [FAILURE_RED, 'null'], SIGNED_IN_JSON, 'old-pw'],
-    ['an acceptance without a student keeps the record', { success: true, data: { id: 7 } }, '2024001', [SUCCESS_GREEN, 'تم تسجيل الحساب بنجاح '], SIGNED_IN_JSON, 'new-pw'],
-    ['an acceptance with a student replaces the record', renamed, '2024001', [SUCCESS_GREEN, 'تم تسجيل الحساب بنجاح '], UserData.toJson(UserData.fromJson(renamed)), 'new-pw'],
-    ['an acceptance for another account keeps the stored password', { success: true }, '2099999', [SUCCESS_GREEN, 'تم تسجيل الحساب بنجاح '], SIGNED_IN_JSON, 'old-pw'],
+    [
+      'an acceptance without a student keeps the record',
+      { success: true, data: { id: 7 } },
+      '2024001',
+      [SUCCESS_GREEN, 'تم تسجيل الحساب بنجاح '],
+      SIGNED_IN_JSON,
+      'new-pw',
+    ],
+    [
+      'an acceptance with a student replaces the record',
+      renamed,
+      '2024001',
+      [SUCCESS_GREEN, 'تم تسجيل الحساب بنجاح '],
+      UserData.toJson(UserData.fromJson(renamed)),
+      'new-pw',
+    ],
+    [
+      'an acceptance for another account keeps the stored password',
+      { success: true },
+      '2099999',
+      [SUCCESS_GREEN, 'تم تسجيل الحساب بنجاح '],
+      SIGNED_IN_JSON,
+      'old-pw',
+    ],
   ])('%s', async (_label, answer, typedId, bar, userInfo, password) => {
     jest.spyOn(AuthApi.prototype, 'newPassFun').mockResolvedValue(answer);
 

@@ -1,15 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Contorller } from '../../../core/contracts/controller';
-import { HttpClient } from '../../../core/platform/http_client';
-import { appStore } from '../../../core/platform/key_value_store';
-import { Get } from '../../../core/platform/registry';
-import { FormKey } from '../../../core/share/editTextFormFiled';
-import { showSnakBarErorr } from '../../../core/share/erorr';
-import { FAILURE_RED, SUCCESS_GREEN } from '../../../core/theme/palette';
-import { AuthApi } from '../../../services/auth_api';
-import { textForm } from '../../../services/request_frame';
-import { UserContorller } from '../../../services/user_contorller';
+import { Contorller } from '@/core/contracts/controller';
+import { HttpClient } from '@/core/platform/http_client';
+import { appStore } from '@/core/platform/key_value_store';
+import { Get } from '@/core/platform/registry';
+import { FormKey } from '@/core/share/editTextFormFiled';
+import { showSnakBarErorr } from '@/core/share/erorr';
+import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
+import { AuthApi } from '@/services/auth_api';
+import { textForm } from '@/services/request_frame';
+import { UserContorller } from '@/services/user_contorller';
+
 import { credentialsSendable, messagesOf, sendCredentials, SIGNED_IN_TEXT } from '../credential_attempt';
 
 /** The change-password form and its one request. Lives for the whole run; the passwords are forgotten between visits. */
@@ -69,9 +70,7 @@ export class NewPasswordController extends Contorller {
     if (!credentialsSendable(universityId, oldPassword, newPassword)) return;
     this.setLoading(true);
     try {
-      const reply = await sendCredentials(() =>
-        new AuthApi(new HttpClient()).newPassFun(newPassword, oldPassword, universityId),
-      );
+      const reply = await sendCredentials(() => new AuthApi(new HttpClient()).newPassFun(newPassword, oldPassword, universityId));
       if (reply === undefined) return;
       const { answer, record } = reply;
       if (record.success === true) {

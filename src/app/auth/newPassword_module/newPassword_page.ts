@@ -1,4 +1,5 @@
-import { Page } from '../../../core/contracts/page';
+import { Page } from '@/core/contracts/page';
+
 import { NewPasswordBinding } from './newPassword_binding';
 import { NewPasswordView } from './newPassword_view';
 

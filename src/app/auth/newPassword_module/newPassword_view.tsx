@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useController } from '../../../core/contracts/view';
-import { Assets } from '../../../core/share/assets';
-import { CustomEditTextFormFiled } from '../../../core/share/editTextFormFiled';
-import { ValidateHelper } from '../../../core/utils/helper/validate_helper';
-import { AuthButtons, AuthHeading, AuthPage, EyeToggle } from '../login_module/login_view';
+import { useController } from '@/core/contracts/view';
+import { Assets } from '@/core/share/assets';
+import { CustomEditTextFormFiled } from '@/core/share/editTextFormFiled';
+import { ValidateHelper } from '@/core/utils/helper/validate_helper';
+
 import { NewPasswordController } from './newPassword_controller';
+import { AuthButtons, AuthHeading, AuthPage, EyeToggle } from '../login_module/login_view';
 
 /** The change-password screen, opened over the home route. */
 export const NewPasswordView = observer(function NewPasswordView() {
@@ -18,12 +19,7 @@ export const NewPasswordView = observer(function NewPasswordView() {
   const hidden = controller.hidePassword;
   const oldPasswordField = useRef<TextInput>(null);
   const newPasswordField = useRef<TextInput>(null);
-  const submit = () =>
-    void controller.newPassword(
-      controller.userphoneTextController,
-      controller.passwordTextController,
-      controller.newpasswordTextController,
-    );
+  const submit = () => void controller.newPassword(controller.userphoneTextController, controller.passwordTextController, controller.newpasswordTextController);
   return (
     <AuthPage withBack>
       <AuthHeading title="انشاء كلمة مرور جديدة" />
@@ -69,11 +65,7 @@ export const NewPasswordView = observer(function NewPasswordView() {
           onEnter: { key: 'done', action: submit },
         },
       )}
-      <AuthButtons
-        text="انشاء كلمة مرور جديده"
-        isLoading={controller.isLoading}
-        onPress={submit}
-      />
+      <AuthButtons text="انشاء كلمة مرور جديده" isLoading={controller.isLoading} onPress={submit} />
     </AuthPage>
   );
 });

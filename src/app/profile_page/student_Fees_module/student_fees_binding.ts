@@ -1,5 +1,6 @@
-import type { Bindings } from '../../../core/contracts/page';
-import { Get } from '../../../core/platform/registry';
+import type { Bindings } from '@/core/contracts/page';
+import { Get } from '@/core/platform/registry';
+
 import { StudentFeesController } from './student_fees_controller';
 
 export class StudentFeesBinding implements Bindings {

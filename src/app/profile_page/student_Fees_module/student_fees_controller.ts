@@ -1,7 +1,7 @@
-import type { StudentFee } from '../../../data/student_fee';
-import { GetxControllerFeed } from '../../../services/feed_controller';
-import { Feeds } from '../../../services/feeds';
-import { StudentFeeApi } from '../../../services/student_fee_api';
+import type { StudentFee } from '@/data/student_fee';
+import { GetxControllerFeed } from '@/services/feed_controller';
+import { Feeds } from '@/services/feeds';
+import { StudentFeeApi } from '@/services/student_fee_api';
 
 export class StudentFeesController extends GetxControllerFeed<StudentFee> {
   constructor() {

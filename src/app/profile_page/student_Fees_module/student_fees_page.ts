@@ -1,6 +1,7 @@
-import { Page } from '../../../core/contracts/page';
+import { Page } from '@/core/contracts/page';
+import { StudentFeesView } from '@/routes/record_views';
+
 import { StudentFeesBinding } from './student_fees_binding';
-import { StudentFeesView } from '../../../routes/record_views';
 
 export class StudentFeesPage extends Page {
   constructor() {

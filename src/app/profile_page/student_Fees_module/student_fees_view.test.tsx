@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Get } from '../../../core/platform/registry';
-import type { Data, Installments, StudentFee } from '../../../data/student_fee';
-import type { LoadStatus } from '../../../services/load_status';
-import { showFeedScreen } from '../../../test_support/record_screen';
+import { Get } from '@/core/platform/registry';
+import type { Data, Installments, StudentFee } from '@/data/student_fee';
+import type { LoadStatus } from '@/services/load_status';
+import { showFeedScreen } from '@/test_support/record_screen';
+
 import { StudentFeesController } from './student_fees_controller';
 import { StudentFeesView } from './student_fees_view';
 
@@ -39,9 +40,17 @@ afterEach(() => {
 
 describe('fees screen', () => {
   it.each<[string, Partial<Data>, string[]]>([
-    ['the amounts with their currency', {}, ['الاجمالي      \u2068750.0\u2069 د.ع', 'الاجمالي المدفوع      \u2068250.0\u2069 د.ع', '    رسوم الفصل الاول', 'سبعمائة وخمسون']],
+    [
+      'the amounts with their currency',
+      {},
+      ['الاجمالي      \u2068750.0\u2069 د.ع', 'الاجمالي المدفوع      \u2068250.0\u2069 د.ع', '    رسوم الفصل الاول', 'سبعمائة وخمسون'],
+    ],
     ['"null" for a missing currency', { currency_symbol: undefined }, ['الاجمالي      \u2068750.0\u2069 null', 'الاجمالي المدفوع      \u2068250.0\u2069 null']],
-    ['"null" for missing amounts and name', { total: undefined, paid_done: undefined, display_name: undefined }, ['الاجمالي      \u2068null\u2069 د.ع', '    null']],
+    [
+      '"null" for missing amounts and name',
+      { total: undefined, paid_done: undefined, display_name: undefined },
+      ['الاجمالي      \u2068null\u2069 د.ع', '    null'],
+    ],
   ])('writes %s', (_, over, lines) => {
     showFees('success', { success: true, data: [fakeFee(over)] });
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
@@ -54,7 +63,12 @@ describe('fees screen', () => {
 
     fireEvent.press(panels()[0]);
     expect(panels()[0].props.accessibilityState).toEqual({ expanded: true });
-    for (const line of ['تاريخ الاستحقاق \u20682024-03-01\u2069', 'اجمالي القسط\u2068250.5\u2069', 'حالة القسط \u2068paid\u2069', 'المبلغ المدفوع \u2068250.5\u2069']) {
+    for (const line of [
+      'تاريخ الاستحقاق \u20682024-03-01\u2069',
+      'اجمالي القسط\u2068250.5\u2069',
+      'حالة القسط \u2068paid\u2069',
+      'المبلغ المدفوع \u2068250.5\u2069',
+    ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
     fireEvent.press(screen.getByRole('button', { name: 'إغلاق تقسيم الاقساط' }));
@@ -102,4 +116,3 @@ describe('fees screen', () => {
     expect(shownDates).toEqual(installments.map((item) => `\u2068${item.payment_date}\u2069`));
   });
 });
-

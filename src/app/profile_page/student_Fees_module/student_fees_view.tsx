@@ -2,16 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController } from '../../../core/contracts/view';
-import { useUnits } from '../../../core/platform/responsive';
-import { feedRule } from '../../../core/share/feed_rule';
-import { RecordAppBar } from '../../../core/share/record_app_bar';
-import { PanelList } from '../../../core/share/widget/collapsible_panel';
-import { FeesCard } from '../../../core/share/widget/fees_card';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { Palette } from '../../../core/theme/palette';
-import type { Data } from '../../../data/student_fee';
-import { LoadStatus } from '../../../services/load_status';
+import { useController } from '@/core/contracts/view';
+import { useUnits } from '@/core/platform/responsive';
+import { feedRule } from '@/core/share/feed_rule';
+import { RecordAppBar } from '@/core/share/record_app_bar';
+import { PanelList } from '@/core/share/widget/collapsible_panel';
+import { FeesCard } from '@/core/share/widget/fees_card';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
+import type { Data } from '@/data/student_fee';
+import { LoadStatus } from '@/services/load_status';
+
 import { StudentFeesController } from './student_fees_controller';
 
 /** The student's bills, one card each; a refused answer shows "no data". */

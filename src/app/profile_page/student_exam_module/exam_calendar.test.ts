@@ -1,6 +1,7 @@
 import ICAL from 'ical.js';
 
-import type { Data } from '../../../data/student_exam';
+import type { Data } from '@/data/student_exam';
+
 import { examCalendar } from './exam_calendar';
 
 const college = { dbName: 'demo_college', host: 'portal.example.edu' };

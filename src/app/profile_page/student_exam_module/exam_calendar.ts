@@ -1,7 +1,7 @@
 import ical, { ICalCalendarMethod } from 'ical-generator';
 
-import type { Data } from '../../../data/student_exam';
-import { intText } from '../../../data/text_form';
+import type { Data } from '@/data/student_exam';
+import { intText } from '@/data/text_form';
 
 /** The exams of one calendar file, and how many of the list were left out for want of a date. */
 export interface ExamCalendar {

@@ -1,8 +1,9 @@
-import { saveCalendarFile } from '../../../core/platform/calendar_file';
-import { showSnakBarErorr } from '../../../core/share/erorr';
-import { FAILURE_RED, SUCCESS_GREEN } from '../../../core/theme/palette';
-import type { Data } from '../../../data/student_exam';
-import { ServerConfig } from '../../../services/server_config';
+import { saveCalendarFile } from '@/core/platform/calendar_file';
+import { showSnakBarErorr } from '@/core/share/erorr';
+import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
+import type { Data } from '@/data/student_exam';
+import { ServerConfig } from '@/services/server_config';
+
 import { examCalendar, type CollegeKey } from './exam_calendar';
 
 export const CALENDAR_FILE_NAME = 'exams.ics';

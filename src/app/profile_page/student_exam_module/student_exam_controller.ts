@@ -1,7 +1,7 @@
-import type { StudentExam } from '../../../data/student_exam';
-import { GetxControllerFeed } from '../../../services/feed_controller';
-import { Feeds } from '../../../services/feeds';
-import { StudentExamApi } from '../../../services/student_exam_api';
+import type { StudentExam } from '@/data/student_exam';
+import { GetxControllerFeed } from '@/services/feed_controller';
+import { Feeds } from '@/services/feeds';
+import { StudentExamApi } from '@/services/student_exam_api';
 
 export class StudentExamController extends GetxControllerFeed<StudentExam> {
   constructor() {

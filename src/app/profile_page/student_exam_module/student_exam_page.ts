@@ -1,6 +1,7 @@
-import { Page } from '../../../core/contracts/page';
+import { Page } from '@/core/contracts/page';
+import { StudentExamView } from '@/routes/record_views';
+
 import { StudentExamBinding } from './student_exam_binding';
-import { StudentExamView } from '../../../routes/record_views';
 
 export class StudentExamPage extends Page {
   constructor() {

@@ -2,16 +2,17 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import ICAL from 'ical.js';
 import { StyleSheet } from 'react-native';
 
-import { saveCalendarFile } from '../../../core/platform/calendar_file';
-import { Get } from '../../../core/platform/registry';
-import { noticeBarQueue } from '../../../core/share/erorr';
-import type { Data, StudentExam } from '../../../data/student_exam';
-import type { LoadStatus } from '../../../services/load_status';
-import { showFeedScreen } from '../../../test_support/record_screen';
+import { saveCalendarFile } from '@/core/platform/calendar_file';
+import { Get } from '@/core/platform/registry';
+import { noticeBarQueue } from '@/core/share/erorr';
+import type { Data, StudentExam } from '@/data/student_exam';
+import type { LoadStatus } from '@/services/load_status';
+import { showFeedScreen } from '@/test_support/record_screen';
+
 import { StudentExamController } from './student_exam_controller';
 import { StudentExamView } from './student_exam_view';
 
-jest.mock('../../../core/platform/calendar_file', () => ({ saveCalendarFile: jest.fn() }));
+jest.mock('@/core/platform/calendar_file', () => ({ saveCalendarFile: jest.fn() }));
 const save = jest.mocked(saveCalendarFile);
 
 const fakeExam = (over: Partial<Data> = {}): Data => ({
@@ -28,7 +29,11 @@ const showExams = (status: LoadStatus, state?: StudentExam) => showFeedScreen(St
 
 /** The texts of every table row, header first, each from the start of the line. */
 function tableRows(): string[][] {
-  return screen.getAllByTestId('exam-row').map((row) => within(row).getAllByText(/.*/).map((t) => String(t.props.children)));
+  return screen.getAllByTestId('exam-row').map((row) =>
+    within(row)
+      .getAllByText(/.*/)
+      .map((t) => String(t.props.children)),
+  );
 }
 
 afterEach(() => {
@@ -38,17 +43,17 @@ afterEach(() => {
 
 describe('exams screen', () => {
   it.each<[string, Partial<Data>, string[]]>([
-    ['the record id, the first part\'s date and the marks', { id: 42 }, ['42', 'الرياضيات', '2024-06-10', '50', '100']],
-    ['"null" for a first part without a date, whatever the exam\'s own date', { exam_aspects: [{ id: 1 }, { id: 2, exam_date: '2024-07-01' }] }, ['7', 'الرياضيات', 'null', '50', '100']],
+    ["the record id, the first part's date and the marks", { id: 42 }, ['42', 'الرياضيات', '2024-06-10', '50', '100']],
+    [
+      '"null" for a first part without a date, whatever the exam\'s own date',
+      { exam_aspects: [{ id: 1 }, { id: 2, exam_date: '2024-07-01' }] },
+      ['7', 'الرياضيات', 'null', '50', '100'],
+    ],
     ['"null" for an exam without parts', { exam_aspects: undefined }, ['7', 'الرياضيات', 'null', '50', '100']],
     ['"null" for a missing lowest mark', { minimum_marks: undefined }, ['7', 'الرياضيات', '2024-06-10', 'null', '100']],
   ])('writes in the second row %s', (_, over, cells) => {
     showExams('success', { success: true, data: [fakeExam({ id: 1, display_name: 'الفيزياء' }), fakeExam(over)] });
-    expect(tableRows()).toEqual([
-      ['#', 'المادة', 'موعد الامتحان', 'اقل درجة', 'اعلى درجة'],
-      ['1', 'الفيزياء', '2024-06-10', '50', '100'],
-      cells,
-    ]);
+    expect(tableRows()).toEqual([['#', 'المادة', 'موعد الامتحان', 'اقل درجة', 'اعلى درجة'], ['1', 'الفيزياء', '2024-06-10', '50', '100'], cells]);
   });
 
   it('gives the small columns one width, the date column more, and puts the highest marks at the end of the line', () => {

@@ -2,18 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController } from '../../../core/contracts/view';
-import { useUnits } from '../../../core/platform/responsive';
-import { empty } from '../../../core/share/empty_widghet';
-import { feedRule } from '../../../core/share/feed_rule';
-import { BarAction, RecordAppBar } from '../../../core/share/record_app_bar';
-import { CardText } from '../../../core/share/widget/card_text';
-import { atLeastItsWords } from '../../../core/share/widget/text_wrap';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { Palette } from '../../../core/theme/palette';
-import type { Data } from '../../../data/student_exam';
-import { intText, textOrNull } from '../../../data/text_form';
-import { LoadStatus } from '../../../services/load_status';
+import { useController } from '@/core/contracts/view';
+import { useUnits } from '@/core/platform/responsive';
+import { empty } from '@/core/share/empty_widghet';
+import { feedRule } from '@/core/share/feed_rule';
+import { BarAction, RecordAppBar } from '@/core/share/record_app_bar';
+import { CardText } from '@/core/share/widget/card_text';
+import { atLeastItsWords } from '@/core/share/widget/text_wrap';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
+import type { Data } from '@/data/student_exam';
+import { intText, textOrNull } from '@/data/text_form';
+import { LoadStatus } from '@/services/load_status';
+
 import { addExamsToCalendar } from './exam_calendar_action';
 import { StudentExamController } from './student_exam_controller';
 

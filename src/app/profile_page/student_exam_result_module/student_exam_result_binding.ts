@@ -1,5 +1,6 @@
-import type { Bindings } from '../../../core/contracts/page';
-import { Get } from '../../../core/platform/registry';
+import type { Bindings } from '@/core/contracts/page';
+import { Get } from '@/core/platform/registry';
+
 import { StudentExamResultController } from './student_exam_result_controller';
 
 export class StudentExamResultBinding implements Bindings {

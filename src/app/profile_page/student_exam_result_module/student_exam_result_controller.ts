@@ -1,7 +1,7 @@
-import type { StudentExamResults } from '../../../data/student_exam_result';
-import { GetxControllerFeed } from '../../../services/feed_controller';
-import { Feeds } from '../../../services/feeds';
-import { StudentExamResultsApi } from '../../../services/student_examr_results_api';
+import type { StudentExamResults } from '@/data/student_exam_result';
+import { GetxControllerFeed } from '@/services/feed_controller';
+import { Feeds } from '@/services/feeds';
+import { StudentExamResultsApi } from '@/services/student_examr_results_api';
 
 export class StudentExamResultController extends GetxControllerFeed<StudentExamResults> {
   constructor() {

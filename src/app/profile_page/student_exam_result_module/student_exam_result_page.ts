@@ -1,6 +1,7 @@
-import { Page } from '../../../core/contracts/page';
+import { Page } from '@/core/contracts/page';
+import { StudentExamResultView } from '@/routes/record_views';
+
 import { StudentExamResultBinding } from './student_exam_result_binding';
-import { StudentExamResultView } from '../../../routes/record_views';
 
 export class StudentExamResultPage extends Page {
   constructor() {

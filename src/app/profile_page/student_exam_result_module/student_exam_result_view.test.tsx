@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Get } from '../../../core/platform/registry';
-import type { Data, ExamAspects, StudentExamResults } from '../../../data/student_exam_result';
-import type { LoadStatus } from '../../../services/load_status';
-import { showFeedScreen } from '../../../test_support/record_screen';
+import { Get } from '@/core/platform/registry';
+import type { Data, ExamAspects, StudentExamResults } from '@/data/student_exam_result';
+import type { LoadStatus } from '@/services/load_status';
+import { showFeedScreen } from '@/test_support/record_screen';
+
 import { StudentExamResultController } from './student_exam_result_controller';
 import { StudentExamResultView } from './student_exam_result_view';
 
@@ -36,7 +37,8 @@ const fakeResult = (over: Partial<Data> = {}): Data => ({
   ...over,
 });
 
-const showResults = (status: LoadStatus, state?: StudentExamResults) => showFeedScreen(StudentExamResultController, 'fetchStudentExam', StudentExamResultView, status, state);
+const showResults = (status: LoadStatus, state?: StudentExamResults) =>
+  showFeedScreen(StudentExamResultController, 'fetchStudentExam', StudentExamResultView, status, state);
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const openMarks = () => fireEvent.press(screen.getByRole('button', { name: 'الدرجات الفرعية' }));
@@ -88,4 +90,3 @@ describe('exam results screen', () => {
     expect(screen.UNSAFE_getByProps({ tintColor: BLUE })).toBeTruthy();
   });
 });
-

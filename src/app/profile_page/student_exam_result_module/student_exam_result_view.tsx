@@ -2,15 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController } from '../../../core/contracts/view';
-import { empty } from '../../../core/share/empty_widghet';
-import { feedRule } from '../../../core/share/feed_rule';
-import { RecordAppBar } from '../../../core/share/record_app_bar';
-import { Card1 } from '../../../core/share/widget/card1';
-import { PanelList } from '../../../core/share/widget/collapsible_panel';
-import { Palette } from '../../../core/theme/palette';
-import type { Data } from '../../../data/student_exam_result';
-import { LoadStatus } from '../../../services/load_status';
+import { useController } from '@/core/contracts/view';
+import { empty } from '@/core/share/empty_widghet';
+import { feedRule } from '@/core/share/feed_rule';
+import { RecordAppBar } from '@/core/share/record_app_bar';
+import { Card1 } from '@/core/share/widget/card1';
+import { PanelList } from '@/core/share/widget/collapsible_panel';
+import { Palette } from '@/core/theme/palette';
+import type { Data } from '@/data/student_exam_result';
+import { LoadStatus } from '@/services/load_status';
+
 import { StudentExamResultController } from './student_exam_result_controller';
 
 /** The student's exam results, one card each with the partial marks on demand. */

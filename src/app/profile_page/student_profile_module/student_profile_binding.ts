@@ -1,5 +1,6 @@
-import type { Bindings } from '../../../core/contracts/page';
-import { Get } from '../../../core/platform/registry';
+import type { Bindings } from '@/core/contracts/page';
+import { Get } from '@/core/platform/registry';
+
 import { StudentProfileController } from './student_profile_controller';
 
 export class StudentProfileBinding implements Bindings {

@@ -1,7 +1,7 @@
-import type { Student } from '../../../data/student_datat';
-import { ContorllerFeed } from '../../../services/feed_controller';
-import { Feeds } from '../../../services/feeds';
-import { StudentApi } from '../../../services/student_api';
+import type { Student } from '@/data/student_datat';
+import { ContorllerFeed } from '@/services/feed_controller';
+import { Feeds } from '@/services/feeds';
+import { StudentApi } from '@/services/student_api';
 
 export class StudentProfileController extends ContorllerFeed<Student> {
   constructor() {

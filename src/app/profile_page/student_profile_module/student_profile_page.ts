@@ -1,6 +1,7 @@
-import { Page } from '../../../core/contracts/page';
+import { Page } from '@/core/contracts/page';
+import { StudentProfileView } from '@/routes/record_views';
+
 import { StudentProfileBinding } from './student_profile_binding';
-import { StudentProfileView } from '../../../routes/record_views';
 
 export class StudentProfilePage extends Page {
   constructor() {

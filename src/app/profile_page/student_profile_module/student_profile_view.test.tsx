@@ -2,11 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Get } from '../../../core/platform/registry';
-import type { Data, Student } from '../../../data/student_datat';
-import { UserData } from '../../../data/user_data';
-import type { LoadStatus } from '../../../services/load_status';
-import { UserContorller } from '../../../services/user_contorller';
+import { Get } from '@/core/platform/registry';
+import type { Data, Student } from '@/data/student_datat';
+import { UserData } from '@/data/user_data';
+import type { LoadStatus } from '@/services/load_status';
+import { UserContorller } from '@/services/user_contorller';
+
 import { StudentProfileController } from './student_profile_controller';
 import { StudentProfileView } from './student_profile_view';
 
@@ -84,4 +85,3 @@ describe('student profile screen', () => {
     expect(pictures()).toHaveLength(0);
   });
 });
-

@@ -2,17 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController } from '../../../core/contracts/view';
-import { useUnits } from '../../../core/platform/responsive';
-import { CircularProgress } from '../../../core/share/circular_progress';
-import { BackArrow } from '../../../core/share/record_app_bar';
-import { CardText } from '../../../core/share/widget/card_text';
-import { ServerPicture } from '../../../core/share/server_picture';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { Palette } from '../../../core/theme/palette';
-import type { Data } from '../../../data/student_datat';
-import { textOrNull } from '../../../data/text_form';
-import { LoadStatus } from '../../../services/load_status';
+import { useController } from '@/core/contracts/view';
+import { useUnits } from '@/core/platform/responsive';
+import { CircularProgress } from '@/core/share/circular_progress';
+import { BackArrow } from '@/core/share/record_app_bar';
+import { ServerPicture } from '@/core/share/server_picture';
+import { CardText } from '@/core/share/widget/card_text';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
+import type { Data } from '@/data/student_datat';
+import { textOrNull } from '@/data/text_form';
+import { LoadStatus } from '@/services/load_status';
+
 import { StudentProfileController } from './student_profile_controller';
 
 const HEADER_HEIGHT = 150;
@@ -119,11 +120,7 @@ export const StudentProfileView = observer(function StudentProfileView() {
       </>
     );
   }
-  return (
-    <SafeAreaView style={styles.page}>
-      {body}
-    </SafeAreaView>
-  );
+  return <SafeAreaView style={styles.page}>{body}</SafeAreaView>;
 });
 
 const styles = StyleSheet.create({

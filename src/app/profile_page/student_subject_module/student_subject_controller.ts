@@ -1,7 +1,7 @@
-import type { StudentSubject } from '../../../data/student_subject';
-import { GetxControllerFeed } from '../../../services/feed_controller';
-import { Feeds } from '../../../services/feeds';
-import { StudentSubjectApi } from '../../../services/student_subject_api';
+import type { StudentSubject } from '@/data/student_subject';
+import { GetxControllerFeed } from '@/services/feed_controller';
+import { Feeds } from '@/services/feeds';
+import { StudentSubjectApi } from '@/services/student_subject_api';
 
 export class StudentSubjectController extends GetxControllerFeed<StudentSubject> {
   constructor() {

@@ -1,6 +1,7 @@
-import { Page } from '../../../core/contracts/page';
+import { Page } from '@/core/contracts/page';
+import { StudentSubjectView } from '@/routes/record_views';
+
 import { StudentSubjectBinding } from './student_subject_binding';
-import { StudentSubjectView } from '../../../routes/record_views';
 
 export class StudentSubjectPage extends Page {
   constructor() {

@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Get } from '../../../core/platform/registry';
-import { SubjectWidget } from '../../../core/share/widget/subject_widget';
-import { Palette } from '../../../core/theme/palette';
-import type { Data, StudentSubject } from '../../../data/student_subject';
-import type { LoadStatus } from '../../../services/load_status';
-import { showFeedScreen } from '../../../test_support/record_screen';
+import { Get } from '@/core/platform/registry';
+import { SubjectWidget } from '@/core/share/widget/subject_widget';
+import { Palette } from '@/core/theme/palette';
+import type { Data, StudentSubject } from '@/data/student_subject';
+import type { LoadStatus } from '@/services/load_status';
+import { showFeedScreen } from '@/test_support/record_screen';
+
 import { StudentSubjectController } from './student_subject_controller';
 import { StudentSubjectView } from './student_subjects_view';
 
@@ -21,7 +22,8 @@ const fakeSubject = (over: Partial<Data> = {}): Data => ({
   ...over,
 });
 
-const showSubjects = (status: LoadStatus, state?: StudentSubject) => showFeedScreen(StudentSubjectController, 'fetchStudentSubject', StudentSubjectView, status, state);
+const showSubjects = (status: LoadStatus, state?: StudentSubject) =>
+  showFeedScreen(StudentSubjectController, 'fetchStudentSubject', StudentSubjectView, status, state);
 
 afterEach(() => {
   Get.reset();
@@ -33,7 +35,11 @@ describe('subjects screen', () => {
     ['a whole subject', {}, ['البرمجة', '#CS101', 'اعلى درجة100اقل درجة50', 'كلية العلوم - الشعبة أ']],
     ['a subject without code', { code: undefined }, ['#null']],
     ['a division without name', { division_id: { id: 2 } }, ['كلية العلوم - null']],
-    ['a subject without school, division or marks', { school_id: undefined, division_id: undefined, maximum_marks: undefined, minimum_marks: undefined }, ['null - null', 'اعلى درجةnullاقل درجةnull']],
+    [
+      'a subject without school, division or marks',
+      { school_id: undefined, division_id: undefined, maximum_marks: undefined, minimum_marks: undefined },
+      ['null - null', 'اعلى درجةnullاقل درجةnull'],
+    ],
   ])('writes %s', (_, over, lines) => {
     showSubjects('success', { success: true, data: [fakeSubject(over)] });
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
@@ -55,4 +61,3 @@ describe('subject line of the dashboard', () => {
     expect([color('100'), color('/ '), color('50')]).toEqual([Palette.ink, Palette.grey, Palette.grey]);
   });
 });
-

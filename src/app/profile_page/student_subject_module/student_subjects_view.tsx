@@ -2,17 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController } from '../../../core/contracts/view';
-import { useUnits } from '../../../core/platform/responsive';
-import { feedRule } from '../../../core/share/feed_rule';
-import { RecordAppBar } from '../../../core/share/record_app_bar';
-import { CardText } from '../../../core/share/widget/card_text';
-import { MenuTile, useRecordText } from '../../../core/share/widget/fees_card';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { Palette } from '../../../core/theme/palette';
-import type { Data } from '../../../data/student_subject';
-import { intText, textOrNull } from '../../../data/text_form';
-import { LoadStatus } from '../../../services/load_status';
+import { useController } from '@/core/contracts/view';
+import { useUnits } from '@/core/platform/responsive';
+import { feedRule } from '@/core/share/feed_rule';
+import { RecordAppBar } from '@/core/share/record_app_bar';
+import { CardText } from '@/core/share/widget/card_text';
+import { MenuTile, useRecordText } from '@/core/share/widget/fees_card';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
+import type { Data } from '@/data/student_subject';
+import { intText, textOrNull } from '@/data/text_form';
+import { LoadStatus } from '@/services/load_status';
+
 import { StudentSubjectController } from './student_subject_controller';
 
 /** One subject: the tile, its name and code, then its marks and its school and division. */

@@ -25,24 +25,11 @@ export function EventWidget({ title, description, isEventPage }: EventWidgetProp
       <View style={[styles.column, { paddingHorizontal: wp(8) }]}>
         <View style={{ height: 10 }} />
         <CardText style={{ ...AppTheme.customSubtitle1, fontSize: sp(12), color: Palette.ink }}>{title}</CardText>
-        <CardText
-          numberOfLines={3}
-          ellipsizeMode="tail"
-          style={{ ...AppTheme.customSubtitle1, fontSize: sp(9), color: Palette.grey, width: wp(20) }}
-        >
+        <CardText numberOfLines={3} ellipsizeMode="tail" style={{ ...AppTheme.customSubtitle1, fontSize: sp(9), color: Palette.grey, width: wp(20) }}>
           {description}
         </CardText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="لنبدا"
-          onPress={noAction}
-          style={[styles.button, { width: wp(20), padding: wp(3) }]}
-        >
-          <Text
-            style={{ ...AppTheme.customHeadline1, fontFamily: 'Medium', fontSize: sp(10), fontWeight: '700', color: Palette.white }}
-          >
-            لنبدا
-          </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="لنبدا" onPress={noAction} style={[styles.button, { width: wp(20), padding: wp(3) }]}>
+          <Text style={{ ...AppTheme.customHeadline1, fontFamily: 'Medium', fontSize: sp(10), fontWeight: '700', color: Palette.white }}>لنبدا</Text>
         </Pressable>
         <View testID="event-card-bottom" style={{ height: isEventPage ? hp(2) : 5 }} />
       </View>

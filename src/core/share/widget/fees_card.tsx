@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import type { Data, Installments } from '../../../data/student_fee';
-import { doubleText, textOrNull } from '../../../data/text_form';
+import type { Data, Installments } from '@/data/student_fee';
+import { doubleText, textOrNull } from '@/data/text_form';
+
 import { unitsFor, useUnits } from '../../platform/responsive';
 import { AppTheme, elevationShadow } from '../../theme/app_theme';
 import { Palette } from '../../theme/palette';
@@ -83,7 +84,17 @@ const InstallmentBlock = memo(function InstallmentBlock({ item, dateStyle, detai
 });
 
 /** A run of instalments drawn in one frame; drawn again only if its instalments change. */
-const InstallmentRun = memo(function InstallmentRun({ items, from, dateStyle, detailStyle }: { items: readonly Installments[]; from: number; dateStyle: TextStyle; detailStyle: TextStyle }) {
+const InstallmentRun = memo(function InstallmentRun({
+  items,
+  from,
+  dateStyle,
+  detailStyle,
+}: {
+  items: readonly Installments[];
+  from: number;
+  dateStyle: TextStyle;
+  detailStyle: TextStyle;
+}) {
   return (
     <View style={instalmentRunStyle}>
       {items.map((item, i) => (

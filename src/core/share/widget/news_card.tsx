@@ -30,11 +30,7 @@ export function NewsCard({ title, subtitle }: NewsCardProps) {
           <View style={{ height: hp(4) }} />
           <CardText style={{ ...AppTheme.customBodyText2, fontSize: sp(12), color: Palette.ink }}>{title}</CardText>
           <View style={{ height: hp(1) }} />
-          <CardText
-            numberOfLines={3}
-            ellipsizeMode="tail"
-            style={{ ...AppTheme.customBodyText2, fontSize: sp(9), color: Palette.grey, width: wp(30) }}
-          >
+          <CardText numberOfLines={3} ellipsizeMode="tail" style={{ ...AppTheme.customBodyText2, fontSize: sp(9), color: Palette.grey, width: wp(30) }}>
             {subtitle}
           </CardText>
           <View style={{ height: hp(5) }} />

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { intText } from '../../../data/text_form';
+import { intText } from '@/data/text_form';
+
+import { CardText } from './card_text';
 import { useUnits } from '../../platform/responsive';
 import { AppTheme } from '../../theme/app_theme';
 import { Palette } from '../../theme/palette';
-import { CardText } from './card_text';
 
 export interface SubjectWidgetProps {
   title: string;

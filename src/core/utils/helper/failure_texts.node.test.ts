@@ -1,12 +1,13 @@
-import { startDemoServer, type DemoServer } from '../../../../demo-server/server';
+import { credentialsSendable } from '@/app/auth/credential_attempt';
+import { ServerConfig } from '@/services/server_config';
+import { StudentApi } from '@/services/student_api';
+import { refusedBaseUrl, startLoopbackServer } from '@/test_support/loopback_server.fixture';
+
+import { HandlerExptionsHepler } from './handler_helper';
 import type { Fault } from '../../../../demo-server/faults';
-import { credentialsSendable } from '../../../app/auth/credential_attempt';
-import { StudentApi } from '../../../services/student_api';
-import { refusedBaseUrl, startLoopbackServer } from '../../../test_support/loopback_server.fixture';
-import { ServerConfig } from '../../../services/server_config';
+import { startDemoServer, type DemoServer } from '../../../../demo-server/server';
 import { HttpClient, httpSettings } from '../../platform/http_client';
 import { noticeBarQueue } from '../../share/erorr';
-import { HandlerExptionsHepler } from './handler_helper';
 
 /**
  * Every failure text of the app's own, once, as the student reads it: what a request raises
@@ -73,7 +74,11 @@ it.each<[string, () => Promise<string>, string]>([
     'انتهت مهلة الاتصال بالخادم دون رد',
   ],
   ['status 503, by its number', () => messageOf(withFault({ kind: 'status', status: 503 })), 'رد غير متوقع من الخادم (رمز الحالة 503)'],
-  ['a redirect, by its number', () => messageOf(withFault({ kind: 'redirect', status: 302, location: 'http://127.0.0.2:9/' })), 'حاول الخادم تحويل الطلب إلى عنوان آخر، والتطبيق لا يتبع التحويل (رمز الحالة 302)'],
+  [
+    'a redirect, by its number',
+    () => messageOf(withFault({ kind: 'redirect', status: 302, location: 'http://127.0.0.2:9/' })),
+    'حاول الخادم تحويل الطلب إلى عنوان آخر، والتطبيق لا يتبع التحويل (رمز الحالة 302)',
+  ],
   ['an answer that is not JSON', () => messageOf(withFault({ kind: 'html' })), 'تعذر قراءة رد الخادم: الرد ليس بصيغة JSON'],
   [
     'a feed answer that is not a JSON object',
@@ -84,12 +89,24 @@ it.each<[string, () => Promise<string>, string]>([
     'تعذر قراءة رد الخادم: الرد ليس كائن JSON',
   ],
   ['an answer over the ceiling', () => messageOf(withFault({ kind: 'large' })), 'رد الخادم أكبر من الحد المسموح به (5 ميغابايت)'],
-  ['credentials a header cannot carry', () => messageOf(login('2023\u00071001')), 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط'],
+  [
+    'credentials a header cannot carry',
+    () => messageOf(login('2023\u00071001')),
+    'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط',
+  ],
   ...(
     [
-      ['credentials that a phone cannot send', ['20231001', 'Café2026'], 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط'],
+      [
+        'credentials that a phone cannot send',
+        ['20231001', 'Café2026'],
+        'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط',
+      ],
       ['an ID and a password too long for one header', ['20231001', 'a'.repeat(5000)], 'الرقم الجامعي وكلمة المرور أطول من المسموح به (4 كيلوبايت معاً)'],
-      ['a new password that could never be sent', ['20231001', 'demo1234', 'كلمة'], 'لا يمكن استخدام كلمة المرور الجديدة: تقبل الحروف الإنجليزية والأرقام والرموز فقط، ليمكن إرسالها من كل جهاز'],
+      [
+        'a new password that could never be sent',
+        ['20231001', 'demo1234', 'كلمة'],
+        'لا يمكن استخدام كلمة المرور الجديدة: تقبل الحروف الإنجليزية والأرقام والرموز فقط، ليمكن إرسالها من كل جهاز',
+      ],
       ['a new password too long to send', ['20231001', 'demo1234', 'a'.repeat(129)], 'لا يمكن استخدام كلمة المرور الجديدة: أطول من 128 حرفاً'],
     ] as [string, [string, string, string?], string][]
   ).map(([name, typed, text]): [string, () => Promise<string>, string] => [
