@@ -57,8 +57,8 @@ interface Table {
   readonly keys: string[];
   readonly tags: number[];
   readonly subs: (Table | undefined)[];
-  /** Indexes of the keys that the writer writes, in table order. */
-  readonly written: number[];
+  /** Whether the writer writes each key. */
+  readonly written: boolean[];
   readonly index: Map<string, number>;
   /** Exactly "id" (int) then "name" (text). */
   readonly isRef: boolean;
@@ -68,26 +68,19 @@ interface Table {
    */
   readonly template: Record<string, unknown>;
   /**
-   * The keys met at each position of the last object read, with their field indexes (-1 for a key
-   * the table does not name). A server sends every item of a list with the same keys in the same
-   * order, whatever that order is, so after the first item nearly every key is found here.
+   * The key that came after each field in the last object read (slot 0: the first key; slot i + 1:
+   * the key after field i), with its field index. A server sends every item of a list with the same
+   * keys in the same order, whatever that order is, so after the first item nearly every key is
+   * found here. Keys that the table does not name are passed over without moving on, so that one
+   * put anywhere among the others costs a single look-up and the keys after it are still found.
    */
-  readonly seenKeys: string[];
-  readonly seenFields: number[];
-  readonly anyTextKeys: string[];
+  readonly nextKeys: (string | undefined)[];
+  readonly nextFields: number[];
   /** This table's own copy site (see `COPIERS`). */
   readonly copy: (o: object) => Record<string, unknown>;
-  /**
-   * Whether the next object starts from the template: the last object held keys that the table
-   * does not name, or its keys came in another order than the one before.
-   */
-  fromTemplate: boolean;
   /** Reads one object by this table; undefined on failure (see `failPath`). */
   read: (src: Record<string, unknown>) => Record<string, unknown> | undefined;
 }
-
-/** Positions past this many keys are looked up in the table's index every time. */
-const SEEN_MAX = 256;
 
 /**
  * Object copy sites, handed out one per table in turn. The engine copies an object quickly at a
@@ -240,77 +233,39 @@ function isPlainPair(src: Record<string, unknown>): boolean {
  * Reads one object by its table in a single pass over the source's keys; undefined on failure (see
  * `failPath`). Keys that the table does not name are passed over.
  *
- * A source that holds only keys of the table, the usual answer object, is copied whole and its
- * values are checked in place: only a value that the record holds in another form (null, a
- * reference, a list, a text form) is stored again. A source with other keys starts from the
- * template instead, every field absent, and stores each value of the table's keys. Which of the
- * two the next object starts with follows the last one read, since the items of one answer share
- * their keys and their order: after an object with other keys, or with its keys in a new order
- * (each such object has a shape of its own, and copying many shapes at one site is slow), the next
- * starts from the template. A copy that meets a key of another kind moves what it has read to the
- * template and goes on from there.
+ * The record starts as a copy of the table's template, every field absent, and each value of the
+ * table's keys is checked and stored into it. Every record of a table then has one shape, whatever
+ * the source's order, extra keys or nulls. Copying the source itself and checking its values in
+ * place stores fewer values, but its copy is slower than the template's in both V8 builds measured
+ * here (chromium's most of all), and a source with other keys cannot be copied.
  */
 function read(t: Table, src: Record<string, unknown>): Record<string, unknown> | undefined {
-  let copied = !t.fromTemplate && Object.getPrototypeOf(src) === Object.prototype;
-  let out = t.copy(copied ? src : t.template);
-  let unsettled = false;
-  let anyTexts = 0;
+  const out = t.copy(t.template);
   const tags = t.tags;
-  const seenKeys = t.seenKeys;
-  const seenFields = t.seenFields;
-  let at = 0;
+  const nextKeys = t.nextKeys;
+  const nextFields = t.nextFields;
+  // The slot of the last field met: 0 before the first.
+  let slot = 0;
   for (const key in src) {
     let i: number;
-    if (seenKeys[at] === key) i = seenFields[at];
+    if (nextKeys[slot] === key) i = nextFields[slot]!;
     else {
       const found = t.index.get(key);
-      i = found === undefined ? -1 : found;
-      unsettled = true;
-      if (at < SEEN_MAX) {
-        seenKeys[at] = key;
-        seenFields[at] = i;
-      }
+      if (found === undefined) continue;
+      i = found;
+      nextKeys[slot] = key;
+      nextFields[slot] = i;
     }
-    at++;
-    if (i < 0) {
-      unsettled = true;
-      if (copied) {
-        out = movedToTemplate(t, out, at - 1);
-        copied = false;
-      }
-      continue;
-    }
+    slot = i + 1;
     const v = src[key];
-    const tag = tags[i];
-    if (tag === ANY_TEXT) anyTexts++;
-    if (v === null || v === undefined) {
-      // The template already holds the absent value.
-      if (copied) out[key] = tag === ANY_TEXT ? 'null' : undefined;
-    } else if (tag === TEXT && typeof v === 'string') {
-      if (!copied) out[key] = v;
-    } else {
+    // The template already holds the absent value.
+    if (v === null || v === undefined) continue;
+    if (tags[i] === TEXT && typeof v === 'string') out[key] = v;
+    else {
       const r = readValue(t, i, key, v);
       if (r === BAD) return undefined;
-      if (!copied || r !== v) out[key] = r;
+      out[key] = r;
     }
-  }
-  t.fromTemplate = unsettled;
-  if (copied && anyTexts < t.anyTextKeys.length) {
-    const always = t.anyTextKeys;
-    for (let j = 0; j < always.length; j++) {
-      if (out[always[j]] === undefined) out[always[j]] = 'null';
-    }
-  }
-  return out;
-}
-
-/** A copy of the template holding the first `count` fields of `copy`, which are all read. */
-function movedToTemplate(t: Table, copy: Record<string, unknown>, count: number): Record<string, unknown> {
-  const out = t.copy(t.template);
-  let n = 0;
-  for (const key in copy) {
-    if (n++ === count) break;
-    out[key] = copy[key];
   }
   return out;
 }
@@ -429,12 +384,13 @@ function readerOf(t: Table): (src: Record<string, unknown>) => Record<string, un
 
 function write(t: Table, rec: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  const idx = t.written;
-  for (let n = 0; n < idx.length; n++) {
-    const i = idx[n];
-    const key = t.keys[i];
+  const keys = t.keys;
+  for (let i = 0; i < keys.length; i++) {
+    if (!t.written[i]) continue;
+    // keys, tags and subs are one entry per field.
+    const key = keys[i]!;
     const v = rec[key];
-    const tag = t.tags[i];
+    const tag = t.tags[i]!;
     if (tag <= ANY_TEXT) {
       out[key] = v === undefined ? null : v;
     } else if (v !== undefined && v !== null) {
@@ -471,33 +427,29 @@ export function engineRecord<T>(
   omitted: ReadonlySet<string>,
   hasWriter: boolean,
 ): RecordReader<T> | RecordDef<T> {
-  const keys = Object.keys(fields);
+  const entries = Object.entries(fields);
+  const keys = entries.map(([key]) => key);
   const isRef = keys.length === 2 && fields.id?.kind === 'int' && fields.name?.kind === 'text';
   const table: Table = {
     name,
     keys,
-    tags: keys.map((k) => TAGS[fields[k].kind]),
-    subs: keys.map((k) => {
-      const sub = fields[k].record;
-      return sub === undefined ? undefined : tableOf(sub);
-    }),
-    written: keys.flatMap((k, i) => (omitted.has(k) ? [] : [i])),
+    tags: entries.map(([, field]) => TAGS[field.kind]),
+    subs: entries.map(([, field]) => (field.record === undefined ? undefined : tableOf(field.record))),
+    written: keys.map((key) => !omitted.has(key)),
     index: new Map(keys.map((k, i) => [k, i])),
     isRef,
-    template: templateOf(keys, (k) => fields[k].kind === 'anyText'),
-    seenKeys: [],
-    seenFields: [],
-    anyTextKeys: keys.filter((k) => fields[k].kind === 'anyText'),
-    copy: isRef ? copyRef : COPIERS[copiersGiven++ % COPIERS.length],
-    fromTemplate: false,
+    template: templateOf(keys, (k) => fields[k]?.kind === 'anyText'),
+    nextKeys: Array.from({ length: keys.length + 1 }, () => undefined),
+    nextFields: Array.from({ length: keys.length + 1 }, () => 0),
+    copy: isRef ? copyRef : (COPIERS[copiersGiven++ % COPIERS.length] ?? copyRef),
     read: (src) => read(table, src),
   };
   if (MADE_READERS) table.read = readerOf(table);
 
-  const fieldInfo: FieldInfo[] = keys.map((key) => ({
+  const fieldInfo: FieldInfo[] = entries.map(([key, field]) => ({
     key,
-    kind: fields[key].kind,
-    record: fields[key].record,
+    kind: field.kind,
+    record: field.record,
     written: !omitted.has(key),
   }));
 
@@ -507,13 +459,13 @@ export function engineRecord<T>(
     if (r === undefined) {
       const path = pathText(failPath);
       failPath = [];
-      throw new RecordReadError(name, path, EXPECTED[failTag]);
+      throw new RecordReadError(name, path, EXPECTED[failTag] ?? 'valid');
     }
     return r as T;
   };
   const empty = (): T => {
     const out: Record<string, unknown> = {};
-    for (let i = 0; i < keys.length; i++) out[keys[i]] = table.tags[i] === ANY_TEXT ? 'null' : undefined;
+    for (let i = 0; i < keys.length; i++) out[keys[i]!] = table.tags[i] === ANY_TEXT ? 'null' : undefined;
     return out as T;
   };
 

@@ -120,18 +120,17 @@ export function defineRecord<F extends Fields>(
   fields: F,
   options: Options<keyof F & string> = {},
 ): RecordReader<RecordValue<F>> | RecordDef<RecordValue<F>> {
-  const keys = Object.keys(fields);
   const omitted = new Set<string>(options.omitOnWrite ?? []);
   const hasWriter = options.writer !== false;
   for (const key of omitted) {
     if (!(key in fields)) throw new Error(`${name}: cannot leave out unknown key ${key}`);
   }
-  for (const key of keys) {
+  for (const [key, field] of Object.entries(fields)) {
     // Integer-like keys would not keep their place in an object's key order.
     if (/^(0|[1-9]\d*)$/.test(key)) throw new Error(`${name}: key ${key} would lose its order`);
     // In an object literal this key would set the record's prototype.
     if (key === '__proto__') throw new Error(`${name}: key __proto__ cannot be a field`);
-    const sub = fields[key].record;
+    const sub = field.record;
     if (hasWriter && sub !== undefined && !sub.hasWriter) {
       throw new Error(`${name}.${key}: ${sub.name} has no writer`);
     }
