@@ -10,16 +10,7 @@
 
 import { engineRecord } from './record_engine';
 
-export type KindName =
-  | 'int'
-  | 'double'
-  | 'bool'
-  | 'text'
-  | 'anyText'
-  | 'obj'
-  | 'list'
-  | 'listNotRead'
-  | 'presence';
+export type KindName = 'int' | 'double' | 'bool' | 'text' | 'anyText' | 'obj' | 'list' | 'listNotRead' | 'presence';
 
 /** A field kind. `V` is the field's value type; `Always` marks a kind whose field is never absent. */
 export interface Kind<V, Always extends boolean = false> {
@@ -68,10 +59,7 @@ export type RecordOf<D> = D extends RecordReader<infer T> ? T : never;
 
 export { RecordReadError } from './record_engine';
 
-function kind<V, Always extends boolean = false>(
-  name: KindName,
-  record?: RecordReader<unknown>,
-): Kind<V, Always> {
+function kind<V, Always extends boolean = false>(name: KindName, record?: RecordReader<unknown>): Kind<V, Always> {
   return Object.freeze({ kind: name, record });
 }
 
@@ -97,7 +85,6 @@ export function list<T>(record: RecordReader<T>): Kind<T[]> {
   return kind('list', record as RecordReader<unknown>);
 }
 
-
 interface Options<K extends string> {
   /** Keys that the reader reads but the writer leaves out. */
   omitOnWrite?: readonly K[];
@@ -105,16 +92,8 @@ interface Options<K extends string> {
   writer?: boolean;
 }
 
-export function defineRecord<F extends Fields>(
-  name: string,
-  fields: F,
-  options: { writer: false },
-): RecordReader<RecordValue<F>>;
-export function defineRecord<F extends Fields>(
-  name: string,
-  fields: F,
-  options?: { omitOnWrite?: readonly (keyof F & string)[] },
-): RecordDef<RecordValue<F>>;
+export function defineRecord<F extends Fields>(name: string, fields: F, options: { writer: false }): RecordReader<RecordValue<F>>;
+export function defineRecord<F extends Fields>(name: string, fields: F, options?: { omitOnWrite?: readonly (keyof F & string)[] }): RecordDef<RecordValue<F>>;
 export function defineRecord<F extends Fields>(
   name: string,
   fields: F,
