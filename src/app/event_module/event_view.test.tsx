@@ -25,9 +25,13 @@ function registerEvents(status: LoadStatus, data?: Data[]): EventController {
   return controller;
 }
 
+// The list draws its later cells on a timer of its own; on a loaded machine it could fire between a
+// test's end and the unmount, outside act. Fake timers keep it from firing at all.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   Get.reset();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('events page', () => {
