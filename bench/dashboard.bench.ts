@@ -29,7 +29,9 @@ async function oneCase(app: App, news: number, subjects: number) {
   try {
     await passSplashToLogin(page);
     app.server.clearJournal();
-    await signIn(page, app.server.accounts[0].id, app.server.accounts[0].password);
+    const [student] = app.server.accounts;
+    if (!student) throw new Error('the demo server has no accounts');
+    await signIn(page, student.id, student.password);
     let shownAt = 0;
     const shows = async () => {
       if ((await page.getByText(`${NEWS}1`, { exact: true }).count()) === 0) return false;

@@ -42,6 +42,7 @@ async function oneRun(app: App): Promise<{ server: number; browser: number }> {
   try {
     await passSplashToLogin(page);
     const account = app.server.accounts[0];
+    if (!account) throw new Error('the demo server has no accounts');
     await page.getByPlaceholder(ID_HINT, { exact: true }).first().fill(account.id);
     await page.getByPlaceholder(PASSWORD_HINT, { exact: true }).first().fill(account.password);
     app.server.clearJournal();
@@ -51,7 +52,11 @@ async function oneRun(app: App): Promise<{ server: number; browser: number }> {
     for (const feed of HOME_FEEDS) await waitForAnswer(app.server, feed, 30_000);
     await page.waitForFunction(() => (window as unknown as { __newsAt?: number }).__newsAt !== undefined, undefined, { timeout: 30_000 });
 
-    const entries = HOME_FEEDS.map((feed) => requestsTo(app.server, feed)[0]);
+    const entries = HOME_FEEDS.map((feed) => {
+      const entry = requestsTo(app.server, feed)[0];
+      if (!entry) throw new Error(`no request to ${feed} in the journal`);
+      return entry;
+    });
     const firstReceived = Math.min(...entries.map((e) => e.receivedAt));
     const lastAnswered = Math.max(...entries.map((e) => e.answeredAt ?? Infinity));
     const browser = await page.evaluate(() => {
@@ -65,7 +70,11 @@ async function oneRun(app: App): Promise<{ server: number; browser: number }> {
   }
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]): number => {
+  const middle = [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  if (middle === undefined) throw new Error('no runs to take a median of');
+  return middle;
+};
 
 async function main(): Promise<void> {
   const app = await startApp({ delayMs: DELAY_MS });

@@ -93,7 +93,11 @@ const screens: Screen<unknown>[] = [
   },
 ] as never;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs: number[]): number => {
+  const middle = [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  if (middle === undefined) throw new Error('no runs to take a median of');
+  return middle;
+};
 
 /** Milliseconds from the start of the render until the work scheduled by the first frame is done. */
 async function renderOnce<T>(screen: Screen<T>, data: T[]): Promise<number> {

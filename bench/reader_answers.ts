@@ -275,7 +275,7 @@ function withUnknownKeys(next: () => number) {
     if (UNKNOWN.some(([k]) => record.keys.includes(k))) throw new Error(`${record.name} reads an unknown key`);
     const entries = Object.entries(node);
     const count = 2 + Math.floor(next() * 2);
-    for (let i = 0; i < count; i++) entries.splice(Math.floor(next() * (entries.length + 1)), 0, UNKNOWN[i]);
+    for (let i = 0; i < count; i++) entries.splice(Math.floor(next() * (entries.length + 1)), 0, UNKNOWN[i]!);
     return Object.fromEntries(entries);
   };
 }
@@ -299,7 +299,7 @@ function shuffled() {
       order = record.keys.slice();
       for (let i = order.length - 1; i > 0; i--) {
         const j = Math.floor(next() * (i + 1));
-        [order[i], order[j]] = [order[j], order[i]];
+        [order[i], order[j]] = [order[j]!, order[i]!];
       }
       orders.set(record, order);
     }
@@ -342,7 +342,9 @@ function timeOnce(work: () => unknown, reps: number): number {
 
 function median(xs: number[]): number {
   const s = xs.slice().sort((a, b) => a - b);
-  return s[s.length >> 1];
+  const middle = s[s.length >> 1];
+  if (middle === undefined) throw new Error('no runs to take a median of');
+  return middle;
 }
 
 /**

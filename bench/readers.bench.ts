@@ -21,7 +21,7 @@ async function inChromium(): Promise<string[]> {
     globalName: 'readerBench',
     platform: 'browser',
     target: 'es2022',
-  }).outputFiles[0].text;
+  }).outputFiles[0]!.text;
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
@@ -44,7 +44,7 @@ function split(lines: string[]): { figures: Map<string, string>; other: string[]
   const other: string[] = [];
   for (const line of lines) {
     const m = FIGURE.exec(line);
-    if (m) figures.set(m[2], m[3]);
+    if (m) figures.set(m[2]!, m[3]!);
     else other.push(line.replace(/^readers \S+ /, 'readers '));
   }
   return { figures, other };
@@ -60,7 +60,7 @@ async function main(): Promise<void> {
     ['Hermes', readersOnHermes()],
   ];
   const read = engines.map(([name, lines]) => [name, split(lines)] as const);
-  const [, first] = read[0];
+  const [, first] = read[0]!;
   for (const line of first.other) console.log(line);
   for (const key of first.figures.keys()) {
     const beside = read.map(([name, { figures }]) => `${name} ${figures.get(key) ?? 'missing'}x`).join(', ');

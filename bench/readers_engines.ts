@@ -21,7 +21,7 @@ const hermes = join(root, 'node_modules/hermes-engine-cli', process.platform ===
 /** The script Hermes runs: one file, no module system, no class syntax. */
 export function hermesScript(entry: string): string {
   const bundled = buildSync({ entryPoints: [entry], bundle: true, format: 'iife', target: 'es2020', write: false, logLevel: 'silent' });
-  const lowered = transformSync(bundled.outputFiles[0].text, {
+  const lowered = transformSync(bundled.outputFiles[0]!.text, {
     babelrc: false,
     configFile: false,
     sourceType: 'script',

@@ -36,7 +36,7 @@ function total(files: string[]): JsSize {
 /** The bundles that the page itself names, fetched before anything shows. */
 export function firstLoadSize(root: string): JsSize {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
-  return total([...html.matchAll(/<script[^>]* src="\/([^"]+\.js)"/g)].map((m) => join(root, m[1])));
+  return total([...html.matchAll(/<script[^>]* src="\/([^"]+\.js)"/g)].map((m) => join(root, m[1]!)));
 }
 
 export function allJsSize(root: string): JsSize {

@@ -58,7 +58,7 @@ function countScripts(cdp: CDPSession): { raw: () => number; sent: () => number 
 
 async function firstPaint(page: Page): Promise<number> {
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { polling: 50, timeout: 120_000 });
-  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
 }
 
 /** Types one digit into the login form's ID field as soon as it is there; when the page took it. */
@@ -95,7 +95,9 @@ async function loadOnce(browser: Browser, url: string, withLogin: boolean): Prom
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = sorted[Math.floor(sorted.length / 2)];
+  if (middle === undefined) throw new Error('no runs to take a median of');
+  return middle;
 }
 
 function medianLoad(loads: Load[]): Load {

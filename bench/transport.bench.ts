@@ -22,6 +22,7 @@ async function main(): Promise<void> {
     const { page } = await app.newStudentPage();
     await passSplashToLogin(page);
     const [student] = app.server.accounts;
+    if (!student) throw new Error('the demo server has no accounts');
     for (const [label, fault] of answers) {
       app.server.setFault('user/login', fault);
       const since = Date.now();

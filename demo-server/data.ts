@@ -283,7 +283,7 @@ function reminder(id: number, to: JsonObject, display_name: string, date: string
 // ---------------------------------------------------------------- first student
 
 const ahmad = ref(1, 'أحمد علي حسن');
-const ahmadExams = [ref(401, 'امتحان البرمجة الكيانية'), ref(402, 'امتحان قواعد البيانات'), ref(403, 'امتحان الرياضيات المتقطعة')];
+const ahmadExams = [ref(401, 'امتحان البرمجة الكيانية'), ref(402, 'امتحان قواعد البيانات'), ref(403, 'امتحان الرياضيات المتقطعة')] as const;
 
 const ahmadStudent: DemoStudent = {
   universityId: '20231001',

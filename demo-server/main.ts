@@ -11,7 +11,8 @@ import { startDemoServer } from './server';
 function portFromArgs(args: readonly string[]): number | undefined {
   const at = args.findIndex((arg) => arg === '--port' || arg.startsWith('--port='));
   if (at < 0) return undefined;
-  const text = args[at].includes('=') ? args[at].slice('--port='.length) : args[at + 1];
+  const arg = args[at]!;
+  const text = arg.includes('=') ? arg.slice('--port='.length) : args[at + 1];
   const port = Number(text);
   if (text === undefined || !Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`--port needs a port number, got ${text === undefined ? 'nothing' : `"${text}"`}`);

@@ -36,7 +36,7 @@ function banner(ground: string, figure: string): string {
 export function pictureAt(pathname: string): string | null {
   const match = /^\/photos\/(news-)?(\d+)\.svg$/.exec(pathname);
   if (!match) return null;
-  const colours = (match[1] ? bannerColours : avatarColours)[match[2]];
+  const colours = (match[1] ? bannerColours : avatarColours)[match[2]!];
   if (!colours) return null;
   return match[1] ? banner(...colours) : avatar(...colours);
 }

@@ -45,7 +45,7 @@ function parseKeys(table: string): KeyTable {
     .trim()
     .split(/\s+/)
     .map((entry) => {
-      const [key, kind = 'text'] = entry.split(':');
+      const [key = '', kind = 'text'] = entry.split(':');
       return [key, kind as Kind] as const;
     });
 }

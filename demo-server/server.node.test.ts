@@ -103,7 +103,9 @@ beforeAll(async () => {
   writeFileSync(path.join(webRoot, 'assets', 'app.js'), 'console.log(1);');
   writeFileSync(path.join(fixtureDir, 'secret.txt'), 'outside the web root');
   server = await startDemoServer({ port: 0, webRoot, quiet: true });
-  [ahmad, sara] = server.accounts;
+  const [first, second] = server.accounts;
+  if (!first || !second) throw new Error('the demo server starts with two accounts');
+  [ahmad, sara] = [first, second];
 });
 
 afterAll(async () => {
@@ -370,7 +372,7 @@ describe('faults', () => {
     own.setFault('/smart_api/student/fees', { kind: 'hang' });
     const pending = call(own, '/smart_api/student/fees', { headers: appHeaders(ahmad.id, ahmad.password), signal: AbortSignal.timeout(300) });
     await expect(pending).rejects.toThrow();
-    expect(own.journal()[0].answeredAt).toBeUndefined();
+    expect(own.journal()[0]!.answeredAt).toBeUndefined();
 
     const hung = call(own, '/smart_api/student/fees', { headers: appHeaders(ahmad.id, ahmad.password) });
     hung.catch(() => undefined);
@@ -530,9 +532,9 @@ describe('journal', () => {
       cacheControl: 'no-cache',
       bodyKeys: null,
     });
-    const ours = fees.headerNames.filter((name) => ['authorization', 'accept', 'cache-control', 'db_name', 'login'].includes(name));
+    const ours = fees!.headerNames.filter((name) => ['authorization', 'accept', 'cache-control', 'db_name', 'login'].includes(name));
     expect(ours).toEqual(['authorization', 'accept', 'cache-control', 'db_name', 'login']);
-    expect(fees.answeredAt).toBeGreaterThanOrEqual(fees.receivedAt);
+    expect(fees!.answeredAt).toBeGreaterThanOrEqual(fees!.receivedAt);
     expect(news).toMatchObject({ path: '/smart_api/student/news', rawQuery: '?order=date%20desc', loginId: ahmad.id, loginOk: false, cacheControl: null });
 
     const overHttp = await call(server, '/__demo/journal');

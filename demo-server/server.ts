@@ -68,7 +68,7 @@ function controlRefusal(req: IncomingMessage): { status: number; error: string }
   if (!isLoopback(req.socket.remoteAddress)) return { status: 403, error: 'control endpoints answer only loopback clients' };
   if (!isLoopbackHost(req.headers.host)) return { status: 403, error: 'control endpoints answer only requests to a loopback host name' };
   if (req.headers[CONTROL_HEADER] !== '1') return { status: 403, error: `control requests carry the header ${CONTROL_HEADER}: 1` };
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
   if (req.method !== 'GET' && req.method !== 'HEAD' && type !== 'application/json') {
     return { status: 415, error: 'control requests send their body as application/json' };
   }
@@ -86,7 +86,7 @@ const PLAUSIBLE_HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
 /** The first value of a header that a proxy may have sent more than once. */
 function firstHeader(value: string | string[] | undefined): string | undefined {
-  return (Array.isArray(value) ? value[0] : value)?.split(',')[0].trim();
+  return (Array.isArray(value) ? value[0] : value)?.split(',')[0]!.trim();
 }
 
 /**

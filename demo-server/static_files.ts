@@ -114,7 +114,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, web
     sendText(res, 405, 'text/plain; charset=utf-8', 'Method not allowed\n', false);
     return;
   }
-  const rawPath = (req.url ?? '/').split(/[?#]/, 1)[0];
+  const rawPath = (req.url ?? '/').split(/[?#]/, 1)[0]!;
   let decoded: string;
   try {
     decoded = decodeURIComponent(rawPath);

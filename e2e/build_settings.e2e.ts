@@ -68,7 +68,7 @@ async function exportWith(t: TestContext, platform: 'web' | 'android', settings:
   // The entry bundle; a web export also has the screens fetched later in bundles of their own.
   const bundles = filesUnder(path.join(out, '_expo', 'static', 'js', platform)).filter((file) => path.basename(file).startsWith('index-'));
   assert.equal(bundles.length, 1, `one ${platform} entry bundle`);
-  return readFileSync(bundles[0]);
+  return readFileSync(bundles[0]!);
 }
 
 function carried(bundle: Buffer, settings: Record<string, string>): Record<string, boolean> {

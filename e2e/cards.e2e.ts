@@ -239,8 +239,8 @@ describe('record screens with long texts on a 360x640 phone', () => {
       );
     assert.equal(sides.length, 5);
     const [, , , lowest, highest] = sides;
-    assert.ok(highest.left < highest.right, `"اعلى درجة" is at the left of its cell (${JSON.stringify(highest)})`);
-    assert.ok(lowest.right < lowest.left, `"اقل درجة" starts at the right of its cell (${JSON.stringify(lowest)})`);
+    assert.ok(highest!.left < highest!.right, `"اعلى درجة" is at the left of its cell (${JSON.stringify(highest)})`);
+    assert.ok(lowest!.right < lowest!.left, `"اقل درجة" starts at the right of its cell (${JSON.stringify(lowest)})`);
     await backToMenu(page);
   });
 

@@ -43,7 +43,7 @@ function decoded(answer: RawAnswer): Buffer {
 
 /** The page's bundles, as it names them. */
 export function bundlesOf(html: string): string[] {
-  return [...html.matchAll(/<script[^>]* src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
+  return [...html.matchAll(/<script[^>]* src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]!);
 }
 
 /** One GET with exactly these request headers, giving the body as it came. */

@@ -127,7 +127,7 @@ describe('the first load', () => {
       const [student] = app.current.server.accounts;
       const { page } = await app.current.newStudentPage();
       await passSplashToLogin(page);
-      await signIn(page, student.id, student.password);
+      await signIn(page, student!.id, student!.password);
       await waitForHome(page);
       await openProfileEntry(page, 'الاشعارات المالية');
       const header = page.getByRole('button', { name: 'تقسيم الاقساط', exact: true });
@@ -170,14 +170,14 @@ describe('the first load', () => {
       const lastTop = () =>
         page.evaluate((selector) => {
           const all = document.querySelectorAll(selector);
-          return all[all.length - 1].getBoundingClientRect().bottom;
+          return all[all.length - 1]!.getBoundingClientRect().bottom;
         }, INSTALMENT);
       for (let top = await lastTop(), step = 0; top > PHONE.height && step < 500; step += 1) {
         await page.mouse.wheel(0, 400);
         await page.waitForFunction(
           ([selector, was]) => {
             const all = document.querySelectorAll(selector as string);
-            return all[all.length - 1].getBoundingClientRect().bottom !== was;
+            return all[all.length - 1]!.getBoundingClientRect().bottom !== was;
           },
           [INSTALMENT, top] as const,
           { polling: 50 },

@@ -300,7 +300,7 @@ async function firstOnScreen(make: () => Locator, what: string, timeout: number)
   const deadline = Date.now() + timeout;
   for (;;) {
     const shown = await onScreen(make());
-    if (shown.length > 0) return shown[0];
+    if (shown.length > 0) return shown[0]!;
     if (Date.now() > deadline) throw new Error(`${what} did not show on the screen within ${timeout} ms`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

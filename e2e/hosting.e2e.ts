@@ -428,7 +428,7 @@ describe('the web build hosted with the recipe as shipped', () => {
       Authorization: `Basic ${DEMO_CLIENT_CREDENTIAL}`,
       Accept: '*/*',
       db_name: DEMO_DB_NAME,
-      Login: `{'email':'${student.id}','password':'${student.password}'}`,
+      Login: `{'email':'${student!.id}','password':'${student!.password}'}`,
     };
     const answers = {
       feed: await portalGet(ports, ca, '/smart_api/student', login),
@@ -532,7 +532,7 @@ describe('the web build hosted with the recipe as shipped', () => {
         }
         return [NaN, NaN];
       }, address);
-      assert.ok(first < last, `"h" at ${first} is left of the last "/" at ${last}`);
+      assert.ok(first! < last!, `"h" at ${first} is left of the last "/" at ${last}`);
     } finally {
       await context.close();
       await plain.close();
@@ -558,11 +558,11 @@ describe('the web build hosted with the recipe as shipped', () => {
       await page.goto(`${origin}/`);
       assert.equal(await page.evaluate(() => window.isSecureContext), true, 'the page is a secure context');
       await passSplashToLogin(page);
-      await signIn(page, student.id, student.password);
+      await signIn(page, student!.id, student!.password);
       await waitForHome(page);
       const [login] = requestsTo(demo, 'user/login');
       assert.ok(login, 'the sign-in reached the server behind nginx');
-      assertCredentialsOk(login, student.id);
+      assertCredentialsOk(login, student!.id);
 
       // The pictures come from the portal's own origin, over HTTPS, and are shown from memory (an
       // object address), so that no cache of the browser keeps them.
@@ -589,7 +589,7 @@ describe('the web build hosted with the recipe as shipped', () => {
       await openTab(page, 'التعميمات');
       await seeText(page, 'تمديد التسجيل على المنح الدراسية');
       const screens: [string, string][] = [
-        ['بيانات الطالب', student.name],
+        ['بيانات الطالب', student!.name],
         ['الاشعارات المالية', 'الرسوم الدراسية'],
         ['الاختبارات', 'اختبارتي'],
         ['النتائج', 'نتائج اختباراتي'],

@@ -80,7 +80,7 @@ function layoutRoad(viewport: Viewport, id: string, password: string): void {
         if (box && Math.abs(box.y + box.height / 2 - (header.y + header.height / 2)) < 20) sameRow.push(box);
       }
       assert.equal(sameRow.length, 1, '"الكل" stands in the row of "المواد الدراسية"');
-      assert.ok(header.x > sameRow[0].x, `"المواد الدراسية" (x ${header.x}) is right of "الكل" (x ${sameRow[0].x})`);
+      assert.ok(header.x > sameRow[0]!.x, `"المواد الدراسية" (x ${header.x}) is right of "الكل" (x ${sameRow[0]!.x})`);
 
       const tabs = [];
       for (const name of TABS) {

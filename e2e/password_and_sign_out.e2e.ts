@@ -75,9 +75,9 @@ describe('change of password and sign-out', () => {
     assert.ok(!bar.text.includes('خطااا'), "the change of password adds nothing to the server's text");
     await shot(page, 'change_password_refused');
     const [sent] = requestsTo(app.current.server, 'student/changePassword');
-    assert.equal(sent.method, 'POST');
-    assert.deepEqual(sent.bodyKeys, ['new_password']);
-    assert.deepEqual([sent.loginId, sent.loginOk], [ID, false]);
+    assert.equal(sent!.method, 'POST');
+    assert.deepEqual(sent!.bodyKeys, ['new_password']);
+    assert.deepEqual([sent!.loginId, sent!.loginOk], [ID, false]);
     await waitForNoBar(page);
   });
 
@@ -88,8 +88,8 @@ describe('change of password and sign-out', () => {
     await shot(page, 'change_password_accepted');
     const sent = requestsTo(app.current.server, 'student/changePassword');
     assert.equal(sent.length, 2);
-    assert.deepEqual(sent[1].bodyKeys, ['new_password']);
-    assertCredentialsOk(sent[1], ID);
+    assert.deepEqual(sent[1]!.bodyKeys, ['new_password']);
+    assertCredentialsOk(sent[1]!, ID);
     await seeText(page, 'انشاء كلمة مرور جديدة');
     assert.equal(await page.getByPlaceholder('ادخل الرقم الجامعي', { exact: true }).first().inputValue(), ID);
     await back(page);
@@ -102,7 +102,7 @@ describe('change of password and sign-out', () => {
     await seeTextIn(page, 'رسوم التسجيل');
     const fees = requestsTo(app.current.server, 'student/fees');
     assert.equal(fees.length, before + 1);
-    assertCredentialsOk(fees[fees.length - 1], ID);
+    assertCredentialsOk(fees[fees.length - 1]!, ID);
     await back(page);
     await seeRole(page, 'button', 'حذف الحساب');
   });

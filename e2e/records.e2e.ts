@@ -81,9 +81,9 @@ describe('the student record screens', () => {
     const sent = requestsTo(app.current.server, 'student/fees');
     assert.equal(sent.length, before + 1, 'opening the screen sends one fees request');
     const fees = sent[sent.length - 1];
-    assert.equal(fees.cacheControl, 'no-cache');
-    assert.deepEqual([...appHeaders(fees)].sort(), ['accept', 'authorization', 'cache-control', 'db_name', 'login']);
-    assertCredentialsOk(fees, ID);
+    assert.equal(fees!.cacheControl, 'no-cache');
+    assert.deepEqual([...appHeaders(fees!)].sort(), ['accept', 'authorization', 'cache-control', 'db_name', 'login']);
+    assertCredentialsOk(fees!, ID);
 
     assert.equal(await showsTextIn(page, '2025-10-15'), false, 'the panel starts closed');
     await (await seeText(page, 'تقسيم الاقساط')).click();
@@ -115,7 +115,7 @@ describe('the student record screens', () => {
     await shot(page, 'record_exams');
     const sent = requestsTo(app.current.server, 'student/exam');
     assert.equal(sent.length, 1);
-    assert.equal(sent[0].rawQuery, '?order=date%20desc');
+    assert.equal(sent[0]!.rawQuery, '?order=date%20desc');
     await backToMenu(page, 'حذف الحساب');
   });
 

@@ -166,7 +166,7 @@ describe('nothing of a student outlives the sign-out', () => {
     const tapped = Date.now();
     await signIn(page, ID, PASSWORD);
     await waitForCount('sign-in requests', () => requestsTo(app.current.server, 'user/login').length, loginsBefore + 1);
-    const reached = requestsTo(app.current.server, 'user/login')[loginsBefore].receivedAt - tapped;
+    const reached = requestsTo(app.current.server, 'user/login')[loginsBefore]!.receivedAt - tapped;
     console.log(`sign-in reached the server ${reached} ms after the tap, with ${FEEDS.length} feeds hung`);
     assert.ok(reached < 1000, `the sign-in reached the server ${reached} ms after the tap`);
     await waitForAnswer(app.current.server, 'user/login');

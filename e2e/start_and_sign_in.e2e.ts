@@ -99,7 +99,7 @@ describe('start and sign-in', () => {
     assert.equal(await page.getByPlaceholder(ID_HINT, { exact: true }).first().inputValue(), ID, 'the typed ID stays');
     const logins = requestsTo(app.current.server, 'user/login');
     assert.equal(logins.length, 1);
-    assert.deepEqual([logins[0].authorizationOk, logins[0].dbNameOk, logins[0].loginId, logins[0].loginOk], [true, true, ID, false]);
+    assert.deepEqual([logins[0]!.authorizationOk, logins[0]!.dbNameOk, logins[0]!.loginId, logins[0]!.loginOk], [true, true, ID, false]);
     assert.equal(requestsTo(app.current.server, 'student').length, 0, 'no feed is requested after a refusal');
   });
 
@@ -114,30 +114,30 @@ describe('start and sign-in', () => {
 
     const server = app.current.server;
     const [login, ...others] = apiRequests(server);
-    assert.equal(login.path, '/smart_api/user/login');
-    assert.equal(login.method, 'GET');
-    assert.equal(login.rawQuery, '');
+    assert.equal(login!.path, '/smart_api/user/login');
+    assert.equal(login!.method, 'GET');
+    assert.equal(login!.rawQuery, '');
     // Chromium writes request headers in an order of its own whatever order the page gives
     // (authorization, login, accept, db_name); the order the app builds is checked in the unit tests.
     // With its HTTP cache kept out of every request, it also adds its own "Cache-Control: no-cache"
     // and "Pragma: no-cache".
-    assert.deepEqual(withoutBrowserCacheHeaders(login), [...COMMON_HEADERS].sort());
-    assert.deepEqual([login.cacheControl, login.headerNames.includes('pragma')], ['no-cache', true]);
-    assertCredentialsOk(login, ID);
+    assert.deepEqual(withoutBrowserCacheHeaders(login!), [...COMMON_HEADERS].sort());
+    assert.deepEqual([login!.cacheControl, login!.headerNames.includes('pragma')], ['no-cache', true]);
+    assertCredentialsOk(login!, ID);
 
     const feeds = ['student', 'student/subjects', 'student/events', 'student/reminder', 'student/news'];
     for (const feed of feeds) {
       const sent = requestsTo(server, feed);
       assert.equal(sent.length, 1, `${feed} is requested once`);
-      assert.equal(sent[0].method, 'GET');
-      assert.equal(sent[0].rawQuery, FEED_QUERY, `${feed} asks for the newest first`);
-      assert.deepEqual(withoutBrowserCacheHeaders(sent[0]), [...COMMON_HEADERS].sort(), `${feed} carries the four headers`);
-      assertCredentialsOk(sent[0], ID);
-      assert.ok(sent[0].receivedAt >= (login.answeredAt ?? Infinity), `${feed} waits for the sign-in answer`);
+      assert.equal(sent[0]!.method, 'GET');
+      assert.equal(sent[0]!.rawQuery, FEED_QUERY, `${feed} asks for the newest first`);
+      assert.deepEqual(withoutBrowserCacheHeaders(sent[0]!), [...COMMON_HEADERS].sort(), `${feed} carries the four headers`);
+      assertCredentialsOk(sent[0]!, ID);
+      assert.ok(sent[0]!.receivedAt >= (login!.answeredAt ?? Infinity), `${feed} waits for the sign-in answer`);
     }
     const reminders = requestsTo(server, 'student/reminder')[0];
     const news = requestsTo(server, 'student/news')[0];
-    assert.ok(reminders.answeredAt !== undefined && news.receivedAt >= reminders.answeredAt, 'the news request waits for the reminders answer');
+    assert.ok(reminders!.answeredAt !== undefined && news!.receivedAt >= reminders!.answeredAt, 'the news request waits for the reminders answer');
     assert.deepEqual(others.map((e) => e.path.slice('/smart_api/'.length)).sort(), [...feeds].sort(), 'the home screen requests exactly its five feeds');
 
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));

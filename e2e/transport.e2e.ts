@@ -82,7 +82,7 @@ describe('what a server cannot make the app do', () => {
         server.clearFaults();
         server.setFault('*', { kind: 'cacheable', mode });
         const [first] = server.accounts;
-        page = await signedInPage(app.current, first.id, first.password);
+        page = await signedInPage(app.current, first!.id, first!.password);
         for (const [entry, path] of RECORD_SCREENS) {
           for (let opening = 0; opening < 2; opening++) {
             const before = requestsTo(server, path).length;
@@ -99,24 +99,24 @@ describe('what a server cannot make the app do', () => {
         await signOutFromProfile(page);
         const before = signIns().length;
         const homeBefore = HOME_RECORDS.map((path) => requestsTo(server, path).length);
-        await signIn(page, second.id, second.password);
+        await signIn(page, second!.id, second!.password);
         await waitForHome(page);
         assert.deepEqual(
           signIns()
             .slice(before)
             .map((e) => [e.loginId, e.loginOk]),
-          [[second.id, true]],
+          [[second!.id, true]],
         );
         await until("the second student's profile and subjects to be asked for", () =>
           HOME_RECORDS.every((path, i) =>
             requestsTo(server, path)
               .slice(homeBefore[i])
-              .some((e) => e.loginId === second.id && e.answeredAt !== undefined),
+              .some((e) => e.loginId === second!.id && e.answeredAt !== undefined),
           ),
         );
         await openProfileEntry(page, 'بيانات الطالب');
-        await seeTextIn(page, second.name);
-        assert.ok(!(await pageText(page)).includes(first.name), "the first student's name is nowhere on the page");
+        await seeTextIn(page, second!.name);
+        assert.ok(!(await pageText(page)).includes(first!.name), "the first student's name is nowhere on the page");
         await back(page);
       });
 
@@ -126,13 +126,13 @@ describe('what a server cannot make the app do', () => {
         await waitForNoBar(page, 20_000).catch(() => undefined);
         const before = signIns().length;
         const since = Date.now();
-        await signIn(page, second.id, 'not-' + second.password);
+        await signIn(page, second!.id, 'not-' + second!.password);
         await attemptEndsWith(page, REFUSED, since);
         assert.deepEqual(
           signIns()
             .slice(before)
             .map((e) => [e.loginId, e.loginOk]),
-          [[second.id, false]],
+          [[second!.id, false]],
         );
         await waitForLogin(page);
         await page.context().close();
@@ -155,7 +155,7 @@ describe('what a server cannot make the app do', () => {
         server.setFault('user/login', { kind: 'redirect', status, location: `${elsewhere.url}/smart_api/user/login` });
         const before = signIns().length;
         const since = Date.now();
-        await signIn(page, student.id, student.password);
+        await signIn(page, student!.id, student!.password);
         await attemptEndsWith(page, REDIRECTED, since);
         assert.equal(signIns().length, before + 1, `the ${status} came from the app's server`);
         assert.deepEqual(elsewhere.journal(), [], `nothing reached the other host after a ${status}`);
@@ -168,11 +168,11 @@ describe('what a server cannot make the app do', () => {
       const [student] = server.accounts;
       server.setFault('user/login', { kind: 'redirect', status: 301 });
       const since = Date.now();
-      await signIn(page, student.id, student.password);
+      await signIn(page, student!.id, student!.password);
       await attemptEndsWith(page, REDIRECTED, since);
       await waitForNoBar(page);
       server.clearFaults();
-      await signIn(page, student.id, student.password);
+      await signIn(page, student!.id, student!.password);
       await waitForHome(page);
     });
 
@@ -215,7 +215,7 @@ describe('what a server cannot make the app do', () => {
         server.setFault('user/login', fault);
         const [student] = server.accounts;
         const since = Date.now();
-        await signIn(page, student.id, student.password);
+        await signIn(page, student!.id, student!.password);
         const watched = await watchPage(page, () => barShownSince(page, TOO_LARGE, since));
         console.log(`a sign-in answer ${label}: slowest script answer ${watched.slowestAnswerMs} ms, peak JS heap ${watched.peakHeapMb.toFixed(1)} MB`);
         assert.ok(watched.slowestAnswerMs < RESPONSIVE_MS, `the page answered within ${RESPONSIVE_MS} ms (slowest ${watched.slowestAnswerMs} ms)`);
@@ -231,7 +231,7 @@ describe('what a server cannot make the app do', () => {
       const [student] = server.accounts;
       const shown = 'x'.repeat(500) + '…';
       const since = Date.now();
-      await signIn(page, student.id, student.password);
+      await signIn(page, student!.id, student!.password);
       const watched = await watchPage(page, () => barShownSince(page, shown + ' خطااا', since).then(async (b) => b || barShownSince(page, shown, since)));
       assert.ok(watched.slowestAnswerMs < RESPONSIVE_MS, `the page answered within ${RESPONSIVE_MS} ms (slowest ${watched.slowestAnswerMs} ms)`);
       assert.ok(watched.peakHeapMb < HEAP_LIMIT_MB, `peak JS heap ${watched.peakHeapMb.toFixed(1)} MB`);
@@ -242,7 +242,7 @@ describe('what a server cannot make the app do', () => {
       server.clearFaults();
       await waitForNoBar(page, 20_000).catch(() => undefined);
       const [student] = server.accounts;
-      await signIn(page, student.id, student.password);
+      await signIn(page, student!.id, student!.password);
       await waitForHome(page);
       server.setFault('student/exam', { kind: 'endless' });
       await openProfileEntry(page, 'الاختبارات');
@@ -267,13 +267,13 @@ describe('what a server cannot make the app do', () => {
       await passSplashToLogin(page);
       const [student] = server.accounts;
       for (const [id, password] of [
-        [student.id + '\u0001', student.password],
-        [student.id, student.password + '\u007f'],
-        [student.id, '\u001f' + student.password],
+        [student!.id + '\u0001', student!.password],
+        [student!.id, student!.password + '\u007f'],
+        [student!.id, '\u001f' + student!.password],
       ]) {
         const before = signIns().length;
         const since = Date.now();
-        await signIn(page, id, password);
+        await signIn(page, id!, password!);
         await attemptEndsWith(page, UNSENDABLE, since);
         assert.equal(signIns().length, before, 'no sign-in request was sent');
         await waitForNoBar(page);
@@ -283,15 +283,15 @@ describe('what a server cannot make the app do', () => {
     step('a new password outside printable ASCII (Latin-1 letters included) is refused before any request', async () => {
       const server = app.current.server;
       const [student] = server.accounts;
-      await signIn(page, student.id, student.password);
+      await signIn(page, student!.id, student!.password);
       await waitForHome(page);
       await waitForNoBar(page, 20_000).catch(() => undefined);
       await openProfileEntry(page, 'تغيير كلمة مرور جديدة');
       await seeText(page, 'انشاء كلمة مرور جديدة');
       for (const newPassword of ['كلمةسر2026', 'Café2026', 'new\u0007pass']) {
         const since = Date.now();
-        await page.getByPlaceholder('ادخل الرقم الجامعي', { exact: true }).first().fill(student.id);
-        await page.getByPlaceholder('ادخل كلمة المرور القديمة', { exact: true }).first().fill(student.password);
+        await page.getByPlaceholder('ادخل الرقم الجامعي', { exact: true }).first().fill(student!.id);
+        await page.getByPlaceholder('ادخل كلمة المرور القديمة', { exact: true }).first().fill(student!.password);
         await page.getByPlaceholder('ادخل كلمة المرور الجديدة', { exact: true }).first().fill(newPassword);
         await tap(page, 'button', 'انشاء كلمة مرور جديده');
         await until('the new-password refusal', () => barShownSince(page, NEW_PASSWORD_REFUSED, since));

@@ -125,7 +125,7 @@ function scrollerAt(page: Page, x: number, y: number): Promise<{ top: number; ro
       }
       return null;
     },
-    [x, y],
+    [x, y] as const,
   );
 }
 
@@ -196,11 +196,11 @@ function wideWindowRoad(size: Viewport): void {
         ['the tab bar', await boxOfLocator(page, 'the tab bar', () => page.getByRole('tablist'))],
       ];
       for (let i = 0; i < blocks.length; i++) {
-        assert.ok(inside(blocks[i][1], size), `${blocks[i][0]} lies inside the window`);
+        assert.ok(inside(blocks[i]![1], size), `${blocks[i]![0]} lies inside the window`);
         for (let j = i + 1; j < blocks.length; j++) {
           assert.ok(
-            !overlaps(blocks[i][1], blocks[j][1]),
-            `${blocks[i][0]} ${JSON.stringify(blocks[i][1])} and ${blocks[j][0]} ${JSON.stringify(blocks[j][1])} do not overlap`,
+            !overlaps(blocks[i]![1], blocks[j]![1]),
+            `${blocks[i]![0]} ${JSON.stringify(blocks[i]![1])} and ${blocks[j]![0]} ${JSON.stringify(blocks[j]![1])} do not overlap`,
           );
         }
       }

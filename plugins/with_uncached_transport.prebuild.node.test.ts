@@ -38,7 +38,7 @@ function tree(): Record<string, string> {
 function generated(pattern: RegExp): string {
   const found = Object.keys(tree()).filter((file) => pattern.test(file));
   expect(found).toHaveLength(1);
-  return fs.readFileSync(path.join(copy, found[0]), 'utf8');
+  return fs.readFileSync(path.join(copy, found[0]!), 'utf8');
 }
 
 beforeAll(async () => {

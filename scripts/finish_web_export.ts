@@ -26,7 +26,7 @@ function filesUnder(dir: string): string[] {
 function addressOf(root: string, files: string[], pattern: RegExp): string {
   const found = files.filter((file) => pattern.test(path.basename(file)));
   if (found.length !== 1) throw new Error(`expected one file matching ${pattern} in the export, found ${found.length}`);
-  return '/' + path.relative(root, found[0]).split(path.sep).join('/');
+  return '/' + path.relative(root, found[0]!).split(path.sep).join('/');
 }
 
 const SPLASH_STYLE = `<style id="page-splash-style">

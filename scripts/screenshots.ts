@@ -13,6 +13,7 @@ async function main(): Promise<void> {
   const app = await startApp();
   try {
     const [student] = app.server.accounts;
+    if (!student) throw new Error('the demo server has no accounts');
     const { page } = await app.newStudentPage(PHONE);
     await passSplashToLogin(page);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));

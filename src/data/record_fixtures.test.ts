@@ -19,7 +19,7 @@ function shuffled(v: Json): Json {
   if (Array.isArray(v)) return v.map(shuffled);
   if (!isObject(v)) return v;
   const out: JsonObject = { zz_unknown: { any: [1] } };
-  for (const key of Object.keys(v).reverse()) out[key] = shuffled(v[key]);
+  for (const key of Object.keys(v).reverse()) out[key] = shuffled(v[key]!);
   return out;
 }
 
@@ -52,7 +52,7 @@ function slotsOf(shape: readonly Shape[], node: JsonObject, where: string, out: 
     out.push({ holder: node, shape: s, path });
     const v = node[s.key];
     if (s.kind === 'obj') slotsOf(s.nested!, v as JsonObject, path, out);
-    if (s.kind === 'list') slotsOf(s.nested!, (v as JsonObject[])[0], `${path}[0]`, out);
+    if (s.kind === 'list') slotsOf(s.nested!, (v as JsonObject[])[0]!, `${path}[0]`, out);
   }
   return out;
 }
@@ -121,7 +121,7 @@ describe.each(recordFixtures.map((f) => [f.name, f] as const))('the %s answer', 
       for (const value of wrong) {
         const answer = copy(f.answer);
         const target = slotsOf(f.shape, answer, '')[i];
-        target.holder[target.shape.key] = value;
+        target!.holder[target!.shape.key] = value;
         const expectedPath = Array.isArray(value) && slot.shape.kind === 'list' ? `${slot.path}[0]` : slot.path;
         try {
           f.reader.fromJson(answer);

@@ -185,7 +185,7 @@ describe.each(envelopes)('the %s answer under random and mutated answers', (_nam
 
         const withExtra = copy(answer);
         const objects = objectsOf(shape, withExtra, []);
-        objects[pick % objects.length][`zz_extra_${pick % 7}`] = extra;
+        objects[pick % objects.length]![`zz_extra_${pick % 7}`] = extra;
         expect(mustRead(reader, withExtra)).toEqual(read);
 
         const slots = slotsOf(shape, answer, []).filter((s) => typeof s.at === 'string');
@@ -195,8 +195,8 @@ describe.each(envelopes)('the %s answer under random and mutated answers', (_nam
         const nulled = copy(answer);
         const target = (json: JsonObject) => slotsOf(shape, json, []).filter((s) => typeof s.at === 'string')[chosen];
         const gone = target(dropped);
-        delete (gone.holder as JsonObject)[gone.at as string];
-        set(target(nulled), null);
+        delete (gone!.holder as JsonObject)[gone!.at as string];
+        set(target(nulled)!, null);
         expect(mustRead(reader, nulled)).toEqual(mustRead(reader, dropped));
       }),
       run,
@@ -221,10 +221,10 @@ describe.each(envelopes)('the %s answer under random and mutated answers', (_nam
         const candidates = listify ? slots.filter((s) => s.nested) : slots.filter((s) => typeof s.at === 'string');
         if (candidates.length === 0) return;
         const slot = candidates[pick % candidates.length];
-        const wrong = WRONG[slot.field.kind];
-        if (listify) set(slot, [(slot.holder as Record<string | number, Json>)[slot.at]]);
-        else if (wrong === undefined) set(slot, [which, { x: which }]);
-        else set(slot, wrong[which % wrong.length]);
+        const wrong = WRONG[slot!.field.kind];
+        if (listify) set(slot!, [(slot!.holder as Record<string | number, Json>)[slot!.at]]);
+        else if (wrong === undefined) set(slot!, [which, { x: which }]);
+        else set(slot!, wrong[which % wrong.length]);
         const outcome = attempt(reader, mutated);
         if (!listify && wrong === undefined) expect('read' in outcome).toBe(true);
         else expect('error' in outcome).toBe(true);
@@ -264,7 +264,7 @@ function rearranged(record: RecordReader<unknown>, node: JsonObject, below: (n: 
   for (let n = 0; n < strays; n++) entries.push([`zz_stray_${n}`, stray]);
   for (let i = entries.length - 1; i > 0; i--) {
     const j = below(i + 1);
-    [entries[i], entries[j]] = [entries[j], entries[i]];
+    [entries[i], entries[j]] = [entries[j]!, entries[i]!];
   }
   return Object.fromEntries(entries);
 }

@@ -187,16 +187,16 @@ describe('tables', () => {
     ['user Data', UserAccount, 8],
     ['LoginData', LoginData, 107],
     ['Student Data', StudentData, 112],
-    ['fee Data', StudentFee.fields[3].record!, 28],
+    ['fee Data', StudentFee.fields[3]!.record!, 28],
     ['Installments', Installments, 13],
     ['exam Data', ExamData, 13],
     ['exam ExamAspects', ExamAspect, 14],
-    ['result Data', StudentExamResults.fields[3].record!, 11],
+    ['result Data', StudentExamResults.fields[3]!.record!, 11],
     ['result ExamAspects', ResultAspect, 16],
-    ['subject Data', StudentSubject.fields[3].record!, 9],
-    ['event Data', StudentEvent.fields[3].record!, 7],
-    ['news Data', StudentNews.fields[3].record!, 7],
-    ['reminder Data', StudentReminder.fields[3].record!, 6],
+    ['subject Data', StudentSubject.fields[3]!.record!, 9],
+    ['event Data', StudentEvent.fields[3]!.record!, 7],
+    ['news Data', StudentNews.fields[3]!.record!, 7],
+    ['reminder Data', StudentReminder.fields[3]!.record!, 6],
   ])('%s has %i keys, none twice', (_name, record, count) => {
     expect(record.keys).toHaveLength(count);
     expect(new Set(record.keys).size).toBe(count);
@@ -204,8 +204,8 @@ describe('tables', () => {
 
   it('reads events and news with "image" before "date"', () => {
     const order = ['id', 'display_name', 'subject', 'description', 'image', 'date', 'color'];
-    expect(StudentEvent.fields[3].record!.keys).toEqual(order);
-    expect(StudentNews.fields[3].record!.keys).toEqual(order);
+    expect(StudentEvent.fields[3]!.record!.keys).toEqual(order);
+    expect(StudentNews.fields[3]!.record!.keys).toEqual(order);
   });
 
   it('gives the profile records no writer', () => {
@@ -349,7 +349,7 @@ describe('writing', () => {
     const item = (written.data as Answer[])[0];
     expect(Object.keys(written)).toEqual(['success', 'responseCode', 'message', 'data']);
     // The fee record's keys in table order, without its eight absent references.
-    expect(Object.keys(item)).toEqual([
+    expect(Object.keys(item!)).toEqual([
       'id',
       'display_name',
       'number',
@@ -371,9 +371,9 @@ describe('writing', () => {
       'paid_done',
       'installments',
     ]);
-    expect((item.installments as Answer[])[0]).toMatchObject({ paid_done: 'false', amount: null });
-    expect((item.installments as Answer[])[0]).not.toHaveProperty('invoice_id');
-    expect(Object.keys((item.installments as Answer[])[0])).toHaveLength(10);
+    expect((item!.installments as Answer[])[0]).toMatchObject({ paid_done: 'false', amount: null });
+    expect((item!.installments as Answer[])[0]).not.toHaveProperty('invoice_id');
+    expect(Object.keys((item!.installments as Answer[])[0]!)).toHaveLength(10);
   });
 
   it('never writes the aspects of an exam, nor the list keys of an aspect', () => {
@@ -383,7 +383,7 @@ describe('writing', () => {
     const written = StudentExam.toJson(exams);
     expect((written.data as Answer[])[0]).not.toHaveProperty('exam_aspects');
     // Keys 1 to 11 and 13 in table order, without the four absent references.
-    expect(Object.keys((written.data as Answer[])[0])).toEqual([
+    expect(Object.keys((written.data as Answer[])[0]!)).toEqual([
       'id',
       'display_name',
       'addtional_exam_code',
@@ -393,7 +393,7 @@ describe('writing', () => {
       'weightage',
       'total_max',
     ]);
-    const aspect = ExamAspect.toJson(exams.data![0].exam_aspects![0]);
+    const aspect = ExamAspect.toJson(exams.data![0]!.exam_aspects![0]!);
     expect(Object.keys(aspect)).toEqual([
       'id',
       'name',
@@ -412,8 +412,8 @@ describe('writing', () => {
   it('leaves the presence markers out of a result aspect but writes its aspects', () => {
     const results = StudentExamResults.fromJson({ data: [{ exam_aspects: [{ create_uid: 1, write_uid: {}, student_mark: 9.5 }] }] });
     const item = (StudentExamResults.toJson(results).data as Answer[])[0];
-    const aspect = (item.exam_aspects as Answer[])[0];
-    expect(Object.keys(aspect)).toHaveLength(13);
+    const aspect = (item!.exam_aspects as Answer[])[0];
+    expect(Object.keys(aspect!)).toHaveLength(13);
     expect(aspect).toMatchObject({ student_mark: 9.5, id: null });
     expect(aspect).not.toHaveProperty('create_uid');
   });
@@ -422,7 +422,7 @@ describe('writing', () => {
     const subjects = StudentSubject.fromJson({ data: [{ id: 1, division_id: { id: 2, name: 'B' } }] });
     const item = (StudentSubject.toJson(subjects).data as Answer[])[0];
     expect(item).not.toHaveProperty('school_id');
-    expect(item.division_id).toStrictEqual({ id: 2, name: 'B' });
+    expect(item!.division_id).toStrictEqual({ id: 2, name: 'B' });
     const reminders = StudentReminder.fromJson({ data: [{ id: 1, stu_id: null }] });
     expect((StudentReminder.toJson(reminders).data as Answer[])[0]).not.toHaveProperty('stu_id');
   });

@@ -96,8 +96,8 @@ beforeEach(async () => {
   server.clearFaults();
   elsewhere.clearJournal();
   const [account] = server.accounts;
-  await appStore.write('email', account.id);
-  await appStore.write('password', account.password);
+  await appStore.write('email', account!.id);
+  await appStore.write('password', account!.password);
   Get.put(new NewsController());
 });
 
@@ -132,7 +132,7 @@ describe.each(credentialRequests)('the %s request', (_name, path, otherSuccessTe
   it.each(faults)('answered with %s ends as the app expects', async (label, fault) => {
     const [account] = server.accounts;
     server.setFault(path, faultFor(fault, path));
-    const attempt = send(new AuthApi(new HttpClient()), account.id, account.password);
+    const attempt = send(new AuthApi(new HttpClient()), account!.id, account!.password);
     if (label === '204') {
       await expect(attempt).resolves.toBeUndefined();
       expect(barTexts()).toEqual([otherSuccessText]);
@@ -147,7 +147,7 @@ describe.each(credentialRequests)('the %s request', (_name, path, otherSuccessTe
     expect(elsewhere.journal()).toEqual([]);
 
     server.clearFaults();
-    const answer = (await send(new AuthApi(new HttpClient()), account.id, account.password)) as { success?: unknown };
+    const answer = (await send(new AuthApi(new HttpClient()), account!.id, account!.password)) as { success?: unknown };
     expect(answer.success).toBe(true);
     await settle();
     expect(unhandled).toEqual([]);
@@ -170,17 +170,17 @@ describe.each(['max-age', 'last-modified'] as const)('a server that marks every 
 
     const accounts = server.accounts;
     const api = () => new AuthApi(new HttpClient());
-    const signedIn = (await api().loginFun(accounts[first].password, accounts[first].id)) as { success?: unknown };
-    const wrong = (await api().loginFun('not-' + accounts[first].password, accounts[first].id)) as { success?: unknown };
-    const other = (await api().loginFun(accounts[second].password, accounts[second].id)) as { data?: { student?: { display_name?: unknown } } };
+    const signedIn = (await api().loginFun(accounts[first]!.password, accounts[first]!.id)) as { success?: unknown };
+    const wrong = (await api().loginFun('not-' + accounts[first]!.password, accounts[first]!.id)) as { success?: unknown };
+    const other = (await api().loginFun(accounts[second]!.password, accounts[second]!.id)) as { data?: { student?: { display_name?: unknown } } };
     expect(signedIn.success).toBe(true);
     expect(wrong.success).toBe(false);
-    expect(other.data?.student?.display_name).toBe(accounts[second].name);
+    expect(other.data?.student?.display_name).toBe(accounts[second]!.name);
     const logins = server.journal().filter((e) => e.path === '/smart_api/user/login');
     expect(logins.map((e) => [e.loginId, e.loginOk])).toEqual([
-      [accounts[first].id, true],
-      [accounts[first].id, false],
-      [accounts[second].id, true],
+      [accounts[first]!.id, true],
+      [accounts[first]!.id, false],
+      [accounts[second]!.id, true],
     ]);
   });
 });

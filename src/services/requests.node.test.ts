@@ -86,9 +86,9 @@ describe('feed requests', () => {
     server.answer(path, { body: answer });
     await expect(send()).resolves.toEqual(answer);
     const [req] = server.received;
-    expect(req.method).toBe('GET');
-    expect(req.url).toBe('/smart_api/' + path + query);
-    expect(ours(req)).toEqual([
+    expect(req!.method).toBe('GET');
+    expect(req!.url).toBe('/smart_api/' + path + query);
+    expect(ours(req!)).toEqual([
       ['Authorization', 'Basic Y2xpZW50OnNlY3JldA=='],
       ['Accept', '*/*'],
       ...(name === 'fees' ? [['Cache-Control', 'no-cache']] : []),
@@ -102,7 +102,7 @@ describe('feed requests', () => {
     await appStore.remove('password');
     server.answer('student', ok());
     await new StudentApi(new HttpClient()).getStudent();
-    expect(ours(server.received[0])).toContainEqual(['Login', "{'email':'null','password':'null'}"]);
+    expect(ours(server.received[0]!)).toContainEqual(['Login', "{'email':'null','password':'null'}"]);
   });
 
   it.each(feeds)('$name: a refusal completes with nothing, with the red bar only where the feed shows it', async ({ path, send, bar }) => {
@@ -190,9 +190,9 @@ describe('sign-in and change-password requests', () => {
     server.answer('user/login', { body: { success: true } });
     await login();
     const [req] = server.received;
-    expect(req.method).toBe('GET');
-    expect(req.url).toBe('/smart_api/user/login');
-    expect(ours(req)).toEqual([
+    expect(req!.method).toBe('GET');
+    expect(req!.url).toBe('/smart_api/user/login');
+    expect(ours(req!)).toEqual([
       ['Authorization', 'Basic Y2xpZW50OnNlY3JldA=='],
       ['Accept', '*/*'],
       ['db_name', 'college_db'],
@@ -204,10 +204,10 @@ describe('sign-in and change-password requests', () => {
     server.answer('student/changePassword', { body: { success: true } });
     await change();
     const [req] = server.received;
-    expect(req.method).toBe('POST');
-    expect(req.url).toBe('/smart_api/student/changePassword');
-    expect(JSON.parse(req.body)).toEqual({ new_password: 'new pw' });
-    expect(ours(req)).toEqual([
+    expect(req!.method).toBe('POST');
+    expect(req!.url).toBe('/smart_api/student/changePassword');
+    expect(JSON.parse(req!.body)).toEqual({ new_password: 'new pw' });
+    expect(ours(req!)).toEqual([
       ['Authorization', 'Basic Y2xpZW50OnNlY3JldA=='],
       ['Accept', '*/*'],
       ['db_name', 'college_db'],

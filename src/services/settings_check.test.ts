@@ -54,7 +54,7 @@ describe('server settings checked at start', () => {
       expect(warnings[0]).toContain('HTTP');
     } else {
       expect(problems).toHaveLength(1);
-      expect(plainText(problems[0].text)).toContain(outcome.problem);
+      expect(plainText(problems[0]!.text)).toContain(outcome.problem);
       expect(warnings).toEqual([]);
     }
     for (const text of [...problems.flatMap((p) => [p.text, p.english]), ...warnings]) {
@@ -75,10 +75,10 @@ describe('server settings checked at start', () => {
       { ...good, server_base_url: '/smart_api' },
       { dev: false, platform: 'web', pageOrigin: 'https://portal.college.example' },
     ).problems;
-    expect(problem.text).toContain(`"${LRI}/smart_api${PDI}"`);
-    expect(problem.text).toContain(`"${LRI}smart_api/${PDI}"`);
-    expect(problem.text).toContain(`${LRI}EXPO_PUBLIC_SERVER_BASE_URL${PDI}`);
-    expect(problem.text).not.toContain('portal.college.example');
+    expect(problem!.text).toContain(`"${LRI}/smart_api${PDI}"`);
+    expect(problem!.text).toContain(`"${LRI}smart_api/${PDI}"`);
+    expect(problem!.text).toContain(`${LRI}EXPO_PUBLIC_SERVER_BASE_URL${PDI}`);
+    expect(problem!.text).not.toContain('portal.college.example');
   });
 
   it('asks for HTTPS for a page over plain HTTP whatever the base, and for the base too when that is plain HTTP', () => {
@@ -112,10 +112,10 @@ describe('server settings checked at start', () => {
       else {
         expect(problems).toHaveLength(1);
         // The page is named and the HTTPS rule given; the variable, which was set right, is not blamed.
-        expect(problems[0].subject).toBe(outcome.problem);
-        expect(plainText(problems[0].text)).toContain(outcome.problem);
-        expect(plainText(problems[0].text)).toContain('HTTPS');
-        expect(problems[0].text).not.toContain('EXPO_PUBLIC_SERVER_BASE_URL');
+        expect(problems[0]!.subject).toBe(outcome.problem);
+        expect(plainText(problems[0]!.text)).toContain(outcome.problem);
+        expect(plainText(problems[0]!.text)).toContain('HTTPS');
+        expect(problems[0]!.text).not.toContain('EXPO_PUBLIC_SERVER_BASE_URL');
       }
     });
   });

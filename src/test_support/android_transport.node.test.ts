@@ -31,6 +31,6 @@ describe("the unit tests' stand-in for an Android phone's transport", () => {
     server.answer('x', { body: {} });
     const response = await transportFetch(server.baseUrl + 'x', { method: 'GET', headers: { Login: "{'a':'~ !\t'}" } });
     expect(response.status).toBe(200);
-    expect(server.received[0].headers).toContainEqual(['Login', "{'a':'~ !\t'}"]);
+    expect(server.received[0]!.headers).toContainEqual(['Login', "{'a':'~ !\t'}"]);
   });
 });

@@ -54,7 +54,7 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       const url = req.url ?? '';
       const path = url.replace(/^\/smart_api\//, '').replace(/\?.*$/, '');
       const pairs: [string, string][] = [];
-      for (let i = 0; i < req.rawHeaders.length; i += 2) pairs.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+      for (let i = 0; i < req.rawHeaders.length; i += 2) pairs.push([req.rawHeaders[i]!, req.rawHeaders[i + 1]!]);
       const record: Received = {
         method: req.method ?? '',
         url,

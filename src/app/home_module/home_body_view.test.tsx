@@ -164,7 +164,7 @@ describe('dashboard header and student card', () => {
       '\u2068المرحلة الثانية\u2069/ \u2068كلية العلوم\u2069',
     ];
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getAllByLabelText('صورة الطالب')[0].props.source).toEqual([{ uri: 'https://college.example/p.png' }]);
+    expect(screen.getAllByLabelText('صورة الطالب')[0]!.props.source).toEqual([{ uri: 'https://college.example/p.png' }]);
   });
 
   it.each([

@@ -174,7 +174,7 @@ export const MessageView = observer(function MessageView({ focusKey }: MessageVi
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const page = Math.min(PAGES.length - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)));
-    const tab = PAGES[page];
+    const tab = PAGES[page]!;
     if (tab !== selectedRef.current) setSelected(tab);
   };
 
@@ -194,7 +194,7 @@ export const MessageView = observer(function MessageView({ focusKey }: MessageVi
         testID="circulars-pager"
         style={styles.pager}
         data={PAGES}
-        keyExtractor={(tab) => TABS[tab]}
+        keyExtractor={(tab) => TABS[tab]!}
         horizontal
         pagingEnabled
         contentOffset={{ x: offsetOf(NEWS_TAB, width), y: 0 }}

@@ -45,8 +45,8 @@ describe('news list', () => {
     newsFeed('success', [fakeNews(), fakeNews({ id: 2, display_name: 'بلا صورة', image: undefined, date: undefined })]);
     render(<NewsView />);
     const [withImage, withoutImage] = screen.getAllByTestId('news-image');
-    expect(withImage.children).toHaveLength(1);
-    expect(withoutImage.children).toHaveLength(0);
+    expect(withImage!.children).toHaveLength(1);
+    expect(withoutImage!.children).toHaveLength(0);
     expect(screen.getByText('بلا صورة')).toBeTruthy();
   });
 

@@ -159,13 +159,13 @@ describe('opening a panel low in a list', () => {
     });
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
 
-    fireEvent.press(screen.getAllByRole('button', { name: header })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: header })[1]!);
     fireEvent(screen.getByTestId('panel-body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
     await act(async () => {});
     expect(scroll).toHaveBeenCalledTimes(1);
     expect(scroll).toHaveBeenCalledWith({ index: 1, viewPosition: 1, animated: true });
 
-    fireEvent.press(screen.getAllByRole('button', { name: header })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: header })[1]!);
     await act(async () => {});
     expect(scroll).toHaveBeenCalledTimes(1);
   });

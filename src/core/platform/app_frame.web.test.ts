@@ -10,7 +10,7 @@ describe('the app frame in a browser window', () => {
     { window: [1280, 800], frame: [430, 800] },
     { window: [844, 390], frame: [430, 390] },
   ])('a $window window lays the app out in $frame', ({ window: [width, height], frame }) => {
-    const { width: w, height: h } = appFrame(width, height);
+    const { width: w, height: h } = appFrame(width!, height!);
     expect([w, h]).toEqual(frame);
   });
 

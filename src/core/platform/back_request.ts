@@ -22,7 +22,7 @@ export const backRequest = {
 
   /** Asks the listeners, as the phone does for its own button; true when one handled it. */
   dispatch(): boolean {
-    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]!()) return true;
     return false;
   },
 };

@@ -34,19 +34,19 @@ describe('HttpClient', () => {
     server.answer('a', { status: 201, body: { success: true, n: [1, 2] } });
     const response = await new HttpClient().get(url('a'), { Zulu: '1', Alpha: '2', Mike: "{'a':' ~'}" });
     expect(response).toEqual({ status: 201, data: { success: true, n: [1, 2] } });
-    const names = server.received[0].headers.map(([n]) => n);
+    const names = server.received[0]!.headers.map(([n]) => n);
     const ours = names.filter((n) => ['Zulu', 'Alpha', 'Mike'].includes(n));
     expect(ours).toEqual(['Zulu', 'Alpha', 'Mike']);
-    expect(server.received[0].headers).toContainEqual(['Mike', "{'a':' ~'}"]);
+    expect(server.received[0]!.headers).toContainEqual(['Mike', "{'a':' ~'}"]);
   });
 
   it('posts a JSON body with the JSON content type', async () => {
     server.answer('p', { body: {} });
     await new HttpClient().post(url('p'), { A: 'x' }, { new_password: 'شمس' });
     const [req] = server.received;
-    expect(req.method).toBe('POST');
-    expect(req.body).toBe('{"new_password":"شمس"}');
-    expect(req.headers).toContainEqual(['Content-Type', 'application/json; charset=utf-8']);
+    expect(req!.method).toBe('POST');
+    expect(req!.body).toBe('{"new_password":"شمس"}');
+    expect(req!.headers).toContainEqual(['Content-Type', 'application/json; charset=utf-8']);
   });
 
   it.each([200, 299])('takes a %i answer as a success', async (status) => {

@@ -136,7 +136,7 @@ describe('web protected store', () => {
   type Record = { iv: Uint8Array; ciphertext: Uint8Array };
   const flip = (bytes: Uint8Array, at: number) => {
     const copy = bytes.slice();
-    copy[at] ^= 0x01;
+    copy[at]! ^= 0x01;
     return copy;
   };
 
@@ -162,7 +162,7 @@ describe('web protected store', () => {
     const keys = (await withRawDb((db) => settle(storeOf(db, 'keys').getAll()))) as CryptoKey[];
     expect(keys).toHaveLength(1);
     expect(keys[0]).toMatchObject({ type: 'secret', extractable: false, algorithm: { name: 'AES-GCM', length: 256 } });
-    await expect(crypto.subtle.exportKey('raw', keys[0])).rejects.toThrow();
+    await expect(crypto.subtle.exportKey('raw', keys[0]!)).rejects.toThrow();
   });
 
   it('does not open a record copied under another name', async () => {

@@ -18,7 +18,7 @@ export function normalizeForSearch(text: string): string {
   return text
     .normalize('NFC')
     .replace(MARKS, '')
-    .replace(VARIANT, (letter) => LETTER_VARIANTS[letter])
+    .replace(VARIANT, (letter) => LETTER_VARIANTS[letter] ?? letter)
     .toLowerCase()
     .replace(/\s+/g, ' ')
     .trim();

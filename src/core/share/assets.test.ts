@@ -30,16 +30,16 @@ const tintedIcons = [
   'alert_circle',
 ] as const;
 
-const paintColours = (svg: string) => new Set([...svg.matchAll(/(?:fill|stroke)="([^"]+)"/g)].map((m) => m[1].toUpperCase()).filter((c) => c !== 'NONE'));
+const paintColours = (svg: string) => new Set([...svg.matchAll(/(?:fill|stroke)="([^"]+)"/g)].map((m) => m[1]!.toUpperCase()).filter((c) => c !== 'NONE'));
 
 // Walks the GIF block structure and counts the images; throws on a malformed stream.
 function gifFrameCount(gif: Buffer): number {
   const skipSubBlocks = (at: number) => {
-    while (gif[at] !== 0) at += gif[at] + 1;
+    while (gif[at] !== 0) at += gif[at]! + 1;
     return at + 1;
   };
   const packed = gif[10];
-  let at = 13 + (packed & 0x80 ? 3 * 2 ** ((packed & 7) + 1) : 0);
+  let at = 13 + (packed! & 0x80 ? 3 * 2 ** ((packed! & 7) + 1) : 0);
   let frames = 0;
   for (;;) {
     const block = gif[at];
@@ -48,7 +48,7 @@ function gifFrameCount(gif: Buffer): number {
       at = skipSubBlocks(at + 2);
     } else if (block === 0x2c) {
       const local = gif[at + 9];
-      at += 10 + (local & 0x80 ? 3 * 2 ** ((local & 7) + 1) : 0);
+      at += 10 + (local! & 0x80 ? 3 * 2 ** ((local! & 7) + 1) : 0);
       at = skipSubBlocks(at + 1);
       frames++;
     } else {

@@ -19,7 +19,7 @@ function confirm(overrides: Partial<ConfirmDialogOptions> = {}): ConfirmDialogOp
 
 const scaleOf = () => {
   const transform = StyleSheet.flatten(screen.getByTestId('dialog-card').props.style).transform as { scale: number }[];
-  return transform[0].scale;
+  return transform[0]!.scale;
 };
 
 beforeEach(() => {

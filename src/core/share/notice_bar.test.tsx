@@ -56,7 +56,7 @@ describe('NoticeBarHost', () => {
       showSnakBarErorr(0xff43a047, 'second');
     });
     fireEvent(screen.getByRole('alert'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 80 } } });
-    const offset = () => (StyleSheet.flatten(screen.getByRole('alert').props.style).transform as { translateY: number }[])[0].translateY;
+    const offset = () => (StyleSheet.flatten(screen.getByRole('alert').props.style).transform as { translateY: number }[])[0]!.translateY;
     expect(offset()).toBe(-80);
     // Half-way through the slide an ease-out-circular curve has covered sqrt(1 - 0.5²) ≈ 87 % of it.
     act(() => jest.advanceTimersByTime(500));

@@ -3,9 +3,9 @@ import { translate, Translation } from './translation';
 describe('translation table', () => {
   it('has the same 23 keys in the same order in both locales', () => {
     const { en, ar } = new Translation().keys;
-    expect(Object.keys(en)).toHaveLength(23);
-    expect(Object.keys(ar)).toEqual(Object.keys(en));
-    expect(Object.keys(en)[22]).toBe('fill');
+    expect(Object.keys(en!)).toHaveLength(23);
+    expect(Object.keys(ar!)).toEqual(Object.keys(en!));
+    expect(Object.keys(en!)[22]).toBe('fill');
   });
 
   it.each([

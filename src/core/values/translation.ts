@@ -66,12 +66,14 @@ export function translate(key: string, locale: Locale = appLocale): string {
   table ??= new Translation().keys;
   if (locale.countryCode) {
     const exact = table[`${locale.languageCode}_${locale.countryCode}`];
-    if (exact && Object.prototype.hasOwnProperty.call(exact, key)) return exact[key];
+    const text = exact && Object.prototype.hasOwnProperty.call(exact, key) ? exact[key] : undefined;
+    if (text !== undefined) return text;
   }
   for (const name of Object.keys(table)) {
     if (name.split('_')[0] === locale.languageCode) {
       const texts = table[name];
-      if (Object.prototype.hasOwnProperty.call(texts, key)) return texts[key];
+      const text = texts && Object.prototype.hasOwnProperty.call(texts, key) ? texts[key] : undefined;
+      if (text !== undefined) return text;
       break;
     }
   }

@@ -55,9 +55,9 @@ describe('change-password screen', () => {
   ])('the eye on %s shows and hides both fields together', (_label, which) => {
     render(<NewPasswordView />);
     expect(hidden()).toEqual([true, true]);
-    fireEvent.press(screen.getAllByRole('button', { name: 'إظهار كلمة المرور' })[which]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'إظهار كلمة المرور' })[which]!);
     expect(hidden()).toEqual([false, false]);
-    fireEvent.press(screen.getAllByRole('button', { name: 'إخفاء كلمة المرور' })[which]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'إخفاء كلمة المرور' })[which]!);
     expect(hidden()).toEqual([true, true]);
   });
 

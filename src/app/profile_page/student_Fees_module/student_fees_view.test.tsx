@@ -59,10 +59,10 @@ describe('fees screen', () => {
   it('opens the instalments of a card on its header and closes them from the header or the body', () => {
     showFees('success', { success: true, data: [fakeFee()] });
     expect(screen.queryByText('اجمالي القسط\u2068250.5\u2069')).toBeNull();
-    expect(panels()[0].props.accessibilityState).toEqual({ expanded: false });
+    expect(panels()[0]!.props.accessibilityState).toEqual({ expanded: false });
 
-    fireEvent.press(panels()[0]);
-    expect(panels()[0].props.accessibilityState).toEqual({ expanded: true });
+    fireEvent.press(panels()[0]!);
+    expect(panels()[0]!.props.accessibilityState).toEqual({ expanded: true });
     for (const line of [
       'تاريخ الاستحقاق \u20682024-03-01\u2069',
       'اجمالي القسط\u2068250.5\u2069',
@@ -74,8 +74,8 @@ describe('fees screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'إغلاق تقسيم الاقساط' }));
     expect(screen.queryByText('اجمالي القسط\u2068250.5\u2069')).toBeNull();
 
-    fireEvent.press(panels()[0]);
-    fireEvent.press(panels()[0]);
+    fireEvent.press(panels()[0]!);
+    fireEvent.press(panels()[0]!);
     expect(screen.queryByText('اجمالي القسط\u2068250.5\u2069')).toBeNull();
   });
 
@@ -84,7 +84,7 @@ describe('fees screen', () => {
     ['no instalments list', undefined],
   ])('opens %s onto nothing', (_, installments) => {
     showFees('success', { success: true, data: [fakeFee({ installments })] });
-    fireEvent.press(panels()[0]);
+    fireEvent.press(panels()[0]!);
     const body = screen.getByTestId('panel-body');
     expect(within(body).queryAllByText(/./)).toHaveLength(0);
   });
@@ -92,11 +92,11 @@ describe('fees screen', () => {
   it('keeps each card open or closed on its own', () => {
     const second = fakeFee({ id: 2, installments: [fakeInstallment({ amount: 100, state: 'due' })] });
     showFees('success', { success: true, data: [fakeFee(), second] });
-    fireEvent.press(panels()[1]);
+    fireEvent.press(panels()[1]!);
     expect(screen.getByText('اجمالي القسط\u2068100.0\u2069')).toBeTruthy();
     expect(screen.queryByText('اجمالي القسط\u2068250.5\u2069')).toBeNull();
-    fireEvent.press(panels()[0]);
-    fireEvent.press(panels()[1]);
+    fireEvent.press(panels()[0]!);
+    fireEvent.press(panels()[1]!);
     expect(screen.getByText('اجمالي القسط\u2068250.5\u2069')).toBeTruthy();
     expect(screen.queryByText('اجمالي القسط\u2068100.0\u2069')).toBeNull();
     expect(panels().map((p) => p.props.accessibilityState.expanded)).toEqual([true, false]);
@@ -105,7 +105,7 @@ describe('fees screen', () => {
   it('opens a bill of 300 instalments with its first ones and then draws every one, in order', () => {
     const installments = Array.from({ length: 300 }, (_, i) => fakeInstallment({ id: i + 1, payment_date: `date ${i + 1}` }));
     showFees('success', { success: true, data: [fakeFee({ installments })] });
-    fireEvent.press(panels()[0]);
+    fireEvent.press(panels()[0]!);
     const dates = () => within(screen.getByTestId('panel-body')).queryAllByText(/^تاريخ الاستحقاق /);
     expect(dates().length).toBeGreaterThan(0);
     expect(dates().length).toBeLessThan(300);

@@ -106,7 +106,7 @@ describe('exams calendar file', () => {
     // The long Arabic name is folded, and every piece is whole UTF-8 (no half of a surrogate pair).
     const summaryStart = lines.findIndex((line) => line.startsWith(`SUMMARY:${LONG_NAME.slice(0, 10)}`));
     expect(lines.slice(summaryStart + 1, summaryStart + 3).every((line) => line.startsWith(' '))).toBe(true);
-    expect(lines[summaryStart + 1].startsWith(' 🎓')).toBe(true);
+    expect(lines[summaryStart + 1]!.startsWith(' 🎓')).toBe(true);
     for (const line of lines) {
       expect(new TextDecoder('utf-8', { fatal: true }).decode(new TextEncoder().encode(line))).toBe(line);
     }
@@ -114,8 +114,8 @@ describe('exams calendar file', () => {
 
   it('keeps the UID of an exam from one file to the next, and gives another college another one', () => {
     const uids = (text: string | undefined) => readBack(text!).events.map((event) => event.uid);
-    const later = examCalendar([EXAMS[0]], college, new Date(Date.UTC(2027, 0, 1)));
-    const otherCollege = examCalendar([EXAMS[0]], { dbName: 'other_college', host: 'portal.example.edu' }, NOW);
+    const later = examCalendar([EXAMS[0]!], college, new Date(Date.UTC(2027, 0, 1)));
+    const otherCollege = examCalendar([EXAMS[0]!], { dbName: 'other_college', host: 'portal.example.edu' }, NOW);
     expect(uids(later.text)).toEqual(['exam-42.demo_college@portal.example.edu']);
     expect(uids(otherCollege.text)).toEqual(['exam-42.other_college@portal.example.edu']);
     const withoutId = fakeExam({ id: undefined });
@@ -126,7 +126,7 @@ describe('exams calendar file', () => {
 
   it.each<[string, Data[]]>([
     ['no exam', []],
-    ['only undated exams', [EXAMS[1], EXAMS[2], EXAMS[3]]],
+    ['only undated exams', [EXAMS[1]!, EXAMS[2]!, EXAMS[3]!]],
   ])('makes no file for %s', (_, exams) => {
     expect(examCalendar(exams, college, NOW)).toEqual({ text: undefined, added: 0, undated: exams.length });
   });

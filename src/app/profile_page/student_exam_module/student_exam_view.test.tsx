@@ -58,12 +58,12 @@ describe('exams screen', () => {
 
   it('gives the small columns one width, the date column more, and puts the highest marks at the end of the line', () => {
     showExams('success', { success: true, data: [fakeExam()] });
-    const cells = within(screen.getAllByTestId('exam-row')[1])
+    const cells = within(screen.getAllByTestId('exam-row')[1]!)
       .getAllByTestId('exam-cell')
       .map((cell) => StyleSheet.flatten(cell.props.style));
     const [id, name, date, min, max] = cells.map((c) => c.flex as number);
     expect([name, min, max]).toEqual([id, id, id]);
-    expect(date).toBeGreaterThan(id);
+    expect(date).toBeGreaterThan(id!);
     // The end of the line in the table's own right-to-left direction, not a left-to-right one.
     expect(cells[4].alignItems).toBe('flex-end');
     expect(cells[4].direction).toBeUndefined();
@@ -96,7 +96,7 @@ describe('the calendar action of the exams screen', () => {
     fireEvent.press(screen.getByRole('button', { name: CALENDAR }));
     await waitFor(() => expect(noticeBarQueue.current).toMatchObject({ colour: 0xff43a047, text: 'الاختبارات المضافة إلى التقويم: 2، وبلا موعد: 1' }));
     expect(save).toHaveBeenCalledTimes(1);
-    const [name, text] = save.mock.calls[0];
+    const [name, text] = save.mock.calls[0]!;
     expect(name).toBe('exams.ics');
     const uids = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((event) => event.getFirstPropertyValue('uid'));
     expect(uids).toEqual(['exam-42.demo_college@127.0.0.1', 'exam-43.demo_college@127.0.0.1']);

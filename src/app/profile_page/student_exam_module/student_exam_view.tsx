@@ -43,7 +43,7 @@ function TableRow({ texts, heading }: { texts: readonly string[]; heading?: bool
     <View style={[styles.row, heading ? styles.headingRow : styles.dataRow]} accessibilityRole={heading ? 'header' : undefined} testID="exam-row">
       {COLUMNS.map((column, i) => (
         <View key={column.header} style={[styles.cell, { flex: column.flex }, column.numeric && styles.numeric]} testID="exam-cell">
-          <CardText style={text}>{texts[i]}</CardText>
+          <CardText style={text}>{texts[i] ?? ''}</CardText>
         </View>
       ))}
     </View>
