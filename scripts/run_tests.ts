@@ -76,7 +76,8 @@ async function main(): Promise<number> {
       const code = await run(path.join(BIN, 'tsx'), [
         '--test',
         '--test-concurrency=3',
-        '--test-reporter=spec',
+        // TAP on the console as well as in the file that the count is read from.
+        '--test-reporter=tap',
         '--test-reporter-destination=stdout',
         '--test-reporter=tap',
         `--test-reporter-destination=${tap}`,
