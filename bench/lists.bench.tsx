@@ -14,8 +14,8 @@ import { StudentFeesController } from '../src/app/profile_page/student_Fees_modu
 import { StudentFeesView } from '../src/app/profile_page/student_Fees_module/student_fees_view';
 import { StudentSubjectController } from '../src/app/profile_page/student_subject_module/student_subject_controller';
 import { StudentSubjectView } from '../src/app/profile_page/student_subject_module/student_subjects_view';
+import { Get, startAppRun } from '../src/core/app_run';
 import type { GetxController } from '../src/core/contracts/controller';
-import { Get } from '../src/core/platform/registry';
 import type { Data as Result } from '../src/data/student_exam_result';
 import type { Data as Fee } from '../src/data/student_fee';
 import type { Data as Subject } from '../src/data/student_subject';
@@ -101,7 +101,7 @@ const median = (xs: number[]): number => {
 
 /** Milliseconds from the start of the render until the work scheduled by the first frame is done. */
 async function renderOnce<T>(screen: Screen<T>, data: T[]): Promise<number> {
-  Get.reset();
+  startAppRun();
   const controller = Get.put(screen.make());
   runInAction(() => {
     controller.status = 'success';
@@ -134,7 +134,7 @@ async function measure<T>(screen: Screen<T>): Promise<{ small: number; large: nu
 
 describe('record lists', () => {
   afterEach(() => {
-    Get.reset();
+    startAppRun();
     jest.restoreAllMocks();
   });
 

@@ -1,9 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { Get, Nav, appStore, noticeBarQueue } from '@/core/app_run';
+import { KeyValueStore } from '@/core/platform/key_value_store';
+import { Navigation } from '@/core/platform/navigation';
+import { Registry } from '@/core/platform/registry';
+import { NoticeBarQueue } from '@/core/share/notice_bar_queue';
+
+import { LoginController } from './app/auth/login_module/login_controller';
 import { GetxController } from './core/contracts/controller';
-import { appStore } from './core/platform/key_value_store';
-import { Get } from './core/platform/registry';
 import { ThemeService } from './core/theme/theme_service';
 import { main, screenOptions } from './main';
 import { GivenServerSettings } from './services/server_config';
@@ -22,7 +27,7 @@ afterEach(() => {
 
 describe('app entry', () => {
   it('opens the splash, and a rotation reads the theme again but builds no controller', async () => {
-    const put = jest.spyOn(Get, 'put');
+    const put = jest.spyOn(Registry.prototype, 'put');
     const theme = jest.spyOn(ThemeService.prototype, 'theme', 'get');
     const App = main();
     render(<App />);
@@ -41,6 +46,26 @@ describe('app entry', () => {
     expect(theme.mock.calls.length).toBeGreaterThan(reads);
     expect(put).not.toHaveBeenCalled();
     expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+
+  it('starts each run with a registry, navigation, store and notice queue of its own', async () => {
+    const First = main();
+    render(<First />);
+    expect(await screen.findByTestId('splash', {}, { timeout: 5000 })).toBeTruthy();
+    const first = { registry: Get, navigation: Nav, store: appStore, notices: noticeBarQueue };
+    expect(Get.isRegistered(LoginController)).toBe(true);
+    expect(Nav.routeNames()).toEqual(['/spaslhPage']);
+    screen.unmount();
+
+    main();
+    expect([Get, Nav, appStore, noticeBarQueue]).toEqual([expect.any(Registry), expect.any(Navigation), expect.any(KeyValueStore), expect.any(NoticeBarQueue)]);
+    expect(Get).not.toBe(first.registry);
+    expect(Nav).not.toBe(first.navigation);
+    expect(appStore).not.toBe(first.store);
+    expect(noticeBarQueue).not.toBe(first.notices);
+    // Nothing of the earlier run is registered or on the stack until the new one renders.
+    expect(Get.isRegistered(LoginController)).toBe(false);
+    expect(Nav.routeNames()).toEqual([]);
   });
 
   it('slides every route in and out over 200 ms', () => {

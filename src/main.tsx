@@ -16,12 +16,13 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Nav, appStore, startAppRun } from '@/core/app_run';
+
 import { AppColumn } from './core/platform/app_column';
 import { backRequest } from './core/platform/back_request';
 import { browserBack } from './core/platform/browser_back';
 import { GestureRoot } from './core/platform/gesture_root';
-import { appStore } from './core/platform/key_value_store';
-import { Nav, type RouteParams } from './core/platform/navigation';
+import type { RouteParams } from './core/platform/navigation';
 import { rightToLeftText } from './core/platform/text_direction';
 import { DialogHost } from './core/share/dialog_host';
 import { NoticeBarHost } from './core/share/notice_bar';
@@ -48,42 +49,6 @@ export const screenOptions: StackNavigationOptions = {
     close: { animation: 'timing', config: { duration: TRANSITION_MS } },
   },
 };
-
-const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
-
-let initialState: PartialState<NavigationState> | undefined;
-
-/** Builds the route table on its first read and opens the first route, once per run. */
-function startNavigation() {
-  if (initialState === undefined) {
-    const pages = AppPages.pages;
-    Nav.setRoutes((name) => pages.find((p) => p.name === name));
-    initialState = Nav.start(INITIAL) as PartialState<NavigationState>;
-  }
-  return initialState;
-}
-
-function Application() {
-  // Rebuilt on every size or orientation change: the theme mode is read again, nothing else is made.
-  useWindowDimensions();
-  const mode = new ThemeService().theme;
-  const state = startNavigation();
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={mode === 'dark' ? DarkTheme : DefaultTheme}
-      initialState={state}
-      onStateChange={(s) => Nav.onStateChange(s)}
-      documentTitle={{ enabled: false }}
-    >
-      <Stack.Navigator screenOptions={screenOptions}>
-        {AppPages.pages.map((page) => (
-          <Stack.Screen key={page.name} name={page.name} component={page.view} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
 
 const SETTINGS_PROBLEM_TITLE = 'لا يمكن تشغيل التطبيق: إعدادات الخادم غير صالحة';
 
@@ -120,7 +85,7 @@ function SettingsWarning({ warnings }: { warnings: string[] }) {
   );
 }
 
-function App() {
+function App({ Navigator }: { Navigator: ComponentType }) {
   const [storeReady, setStoreReady] = useState(false);
   const [fontsLoaded, fontError] = useFonts({ Regular: Cairo_400Regular, Medium: Cairo_500Medium });
   // Checked once, at start: the settings are fixed when the app is built. A path as the base
@@ -142,7 +107,7 @@ function App() {
       <SafeAreaProvider>
         <AppColumn>
           <View style={styles.root}>
-            <Application />
+            <Navigator />
           </View>
           {settings.warnings.length > 0 && <SettingsWarning warnings={settings.warnings} />}
           <DialogHost />
@@ -154,11 +119,48 @@ function App() {
 }
 
 /**
- * The composition root: joins the navigation seam to the navigator, the browser's back button to
- * the back request, and the page's text direction, then hands back the root component. Each join
- * holds once, however often it is called.
+ * The composition root. Starts the app's run (its registry, navigation, key-value store and notice
+ * queue), joins that navigation to the navigator on screen, the browser's back button to the back
+ * request and the page's text direction, and hands back the root component. The route table is
+ * read, and the first route opened, when the navigator first renders.
  */
 export function createApp(): ComponentType {
+  startAppRun();
+  const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+  let initialState: PartialState<NavigationState> | undefined;
+
+  /** Builds the route table on its first read and opens the first route, once per run. */
+  function startNavigation() {
+    if (initialState === undefined) {
+      const pages = AppPages.pages;
+      Nav.setRoutes((name) => pages.find((p) => p.name === name));
+      initialState = Nav.start(INITIAL) as PartialState<NavigationState>;
+    }
+    return initialState;
+  }
+
+  function Application() {
+    // Rebuilt on every size or orientation change: the theme mode is read again, nothing else is made.
+    useWindowDimensions();
+    const mode = new ThemeService().theme;
+    const state = startNavigation();
+    return (
+      <NavigationContainer
+        ref={navigationRef}
+        theme={mode === 'dark' ? DarkTheme : DefaultTheme}
+        initialState={state}
+        onStateChange={(s) => Nav.onStateChange(s)}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator screenOptions={screenOptions}>
+          {AppPages.pages.map((page) => (
+            <Stack.Screen key={page.name} name={page.name} component={page.view} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+
   Nav.attach({
     isReady: () => navigationRef.isReady(),
     push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
@@ -173,7 +175,9 @@ export function createApp(): ComponentType {
     if (backRequest.dispatch() || !Nav.backFromBrowser()) browserBack.recordForward();
   });
   rightToLeftText();
-  return App;
+  return function Root() {
+    return <App Navigator={Application} />;
+  };
 }
 
 /** The app entry: the root component of the app. */

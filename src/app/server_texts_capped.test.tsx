@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Get } from '../core/platform/registry';
+import { Get, startAppRun } from '@/core/app_run';
+
 import { UserData } from '../data/user_data';
 import { UserContorller } from '../services/user_contorller';
 import { DrawerScreen } from './home_module/drawer_screen';
@@ -25,7 +26,7 @@ function shownRun(): { longest: number; cut: boolean } {
   return { longest: Math.max(0, ...runs.map((r) => r.length)), cut: text.includes('ب'.repeat(MAX) + '…') };
 }
 
-afterEach(() => Get.reset());
+beforeEach(() => startAppRun());
 
 describe('every server text is cut at 4,000 characters with "…"', () => {
   it.each<[string, () => void]>([

@@ -1,3 +1,5 @@
+import { Get, Nav } from '@/core/app_run';
+
 import { AppPages } from './pages';
 import { LoginController } from '../app/auth/login_module/login_controller';
 import { NewPasswordController } from '../app/auth/newPassword_module/newPassword_controller';
@@ -14,8 +16,6 @@ import { StudentSubjectController } from '../app/profile_page/student_subject_mo
 import { SpalshController } from '../app/splash_module/spalsh_controller';
 import { Contorller, GetxController } from '../core/contracts/controller';
 import { HttpClient } from '../core/platform/http_client';
-import { Nav } from '../core/platform/navigation';
-import { Get } from '../core/platform/registry';
 import { UserContorller } from '../services/user_contorller';
 import { blockRequests } from '../test_support/no_requests';
 import { flush, freshRun } from '../test_support/spine';

@@ -1,3 +1,5 @@
+import { Get } from '@/core/app_run';
+
 import { LoginController } from '../app/auth/login_module/login_controller';
 import { LoginPage } from '../app/auth/login_module/login_page';
 import { NewPasswordController } from '../app/auth/newPassword_module/newPassword_controller';
@@ -15,7 +17,7 @@ import { StudentProfilePage } from '../app/profile_page/student_profile_module/s
 import { StudentSubjectPage } from '../app/profile_page/student_subject_module/student_subject_page';
 import { SplashPage } from '../app/splash_module/splash_page';
 import type { Page } from '../core/contracts/page';
-import { Get } from '../core/platform/registry';
+import type { Registry } from '../core/platform/registry';
 
 export const INITIAL = '/spaslhPage';
 
@@ -34,15 +36,16 @@ function registerLongLivedControllers(): void {
 }
 
 /**
- * The table once built, kept for the run. A fresh run in the unit tests forgets it, so that the
- * next read builds it again (test_support/run_state.ts).
+ * The table once built, kept for the run whose registry holds its long-lived controllers: a new
+ * run of the app builds it again.
  */
-export const pagesRun: { table: readonly Page[] | undefined } = { table: undefined };
+const tables = new WeakMap<Registry, readonly Page[]>();
 
 export class AppPages {
   /** The twelve routes, built on first read and kept for the run. */
   static get pages(): readonly Page[] {
-    if (pagesRun.table === undefined) {
+    let table = tables.get(Get);
+    if (table === undefined) {
       const entries: Page[] = [];
       const build = [
         () => new SplashPage(),
@@ -60,9 +63,10 @@ export class AppPages {
       ];
       registerLongLivedControllers();
       for (const make of build) entries.push(make());
-      pagesRun.table = Object.freeze(entries);
+      table = Object.freeze(entries);
+      tables.set(Get, table);
     }
-    return pagesRun.table;
+    return table;
   }
 
   /** The route of that exact name, letter case included. */

@@ -1,3 +1,5 @@
+import { Get, appStore, noticeBarQueue, startAppRun } from '@/core/app_run';
+
 import { AuthApi } from './auth_api';
 import { LoadStatus } from './load_status';
 import { ServerConfig } from './server_config';
@@ -12,9 +14,6 @@ import { StudentFeesController } from '../app/profile_page/student_Fees_module/s
 import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
 import { HttpClient, httpSettings } from '../core/platform/http_client';
-import { appStore } from '../core/platform/key_value_store';
-import { Get } from '../core/platform/registry';
-import { noticeBarQueue } from '../core/share/erorr';
 
 /**
  * Every request of the app against every way a server can fail. A feed stays at `loading` with
@@ -91,8 +90,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  Get.reset();
-  noticeBarQueue.reset();
+  startAppRun();
   server.clearFaults();
   elsewhere.clearJournal();
   const [account] = server.accounts;

@@ -1,12 +1,13 @@
 import { makeObservable } from 'mobx';
 
+import { Get } from '@/core/app_run';
+
 import { feedAnnotations, feedFetch } from './feed_fetch';
 import type { Feed } from './feeds';
 import { LoadStatus } from './load_status';
 import { UserContorller } from './user_contorller';
 import { Contorller, GetxController } from '../core/contracts/controller';
 import type { HttpClient } from '../core/platform/http_client';
-import { Get } from '../core/platform/registry';
 
 type Request = (client: HttpClient) => Promise<unknown>;
 

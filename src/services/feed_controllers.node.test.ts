@@ -1,3 +1,5 @@
+import { Get, appStore, noticeBarQueue, startAppRun } from '@/core/app_run';
+
 import { LoadStatus } from './load_status';
 import { ServerConfig } from './server_config';
 import { EventController } from '../app/event_module/event_controller';
@@ -10,10 +12,7 @@ import { StudentProfileController } from '../app/profile_page/student_profile_mo
 import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
 import type { GetxController } from '../core/contracts/controller';
 import { HttpClient } from '../core/platform/http_client';
-import { appStore } from '../core/platform/key_value_store';
-import { Get } from '../core/platform/registry';
 import { requestSession } from '../core/platform/request_session';
-import { noticeBarQueue } from '../core/share/erorr';
 import { Student } from '../data/student_datat';
 import { StudentEvent } from '../data/student_event';
 import { StudentExam } from '../data/student_exam';
@@ -95,8 +94,7 @@ let server: LoopbackServer;
 const savedUrl = ServerConfig.server_base_url;
 
 beforeEach(async () => {
-  Get.reset();
-  noticeBarQueue.reset();
+  startAppRun();
   server = await startLoopbackServer();
   ServerConfig.server_base_url = server.baseUrl;
   await appStore.write('email', '20201234');
@@ -108,8 +106,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   ServerConfig.server_base_url = savedUrl;
-  noticeBarQueue.reset();
-  Get.reset();
   await server.close();
 });
 
@@ -228,7 +224,7 @@ describe('feed controllers', () => {
   });
 
   it('registering the news controller fetches nothing', async () => {
-    Get.reset();
+    startAppRun();
     const get = jest.spyOn(HttpClient.prototype, 'get');
     const news = new NewsController();
     const init = jest.spyOn(news, 'onInit');

@@ -1,6 +1,7 @@
+import { appStore } from '@/core/app_run';
+
 import { ServerConfig } from './server_config';
 import { HttpFailure, type HttpClient, type HttpHeaders, type HttpResponse } from '../core/platform/http_client';
-import { appStore } from '../core/platform/key_value_store';
 import { showSnakBarErorr } from '../core/share/erorr';
 import { FAILURE_RED } from '../core/theme/palette';
 import { FailureTexts } from '../core/utils/helper/failure_texts';

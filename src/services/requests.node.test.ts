@@ -1,3 +1,5 @@
+import { appStore, noticeBarQueue, startAppRun } from '@/core/app_run';
+
 import { AuthApi } from './auth_api';
 import { RequestFailure } from './request_frame';
 import { ServerConfig } from './server_config';
@@ -10,8 +12,6 @@ import { StudentNewsApi } from './student_news_api';
 import { StudentReminderApi } from './student_reminder_api';
 import { StudentSubjectApi } from './student_subject_api';
 import { HttpClient, httpSettings } from '../core/platform/http_client';
-import { appStore } from '../core/platform/key_value_store';
-import { noticeBarQueue } from '../core/share/erorr';
 import { FAILURE_RED } from '../core/theme/palette';
 import { ok, refusedBaseUrl, startLoopbackServer, type LoopbackServer, type Received, type Reply } from '../test_support/loopback_server.fixture';
 
@@ -53,19 +53,18 @@ const saved = { ...ServerConfig };
 const defaultTimeout = httpSettings.timeoutMs;
 
 beforeEach(async () => {
+  startAppRun();
   server = await startLoopbackServer();
   ServerConfig.server_base_url = server.baseUrl;
   ServerConfig.server_db_name = 'college_db';
   ServerConfig.client_credential = 'Y2xpZW50OnNlY3JldA==';
   await appStore.write('email', '20201234');
   await appStore.write('password', "p@ss 'w0rd' ~");
-  noticeBarQueue.reset();
 });
 
 afterEach(async () => {
   Object.assign(ServerConfig, saved);
   httpSettings.timeoutMs = defaultTimeout;
-  noticeBarQueue.reset();
   await server.close();
 });
 

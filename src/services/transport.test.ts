@@ -1,9 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { resetAppStore } from '@/test_support/run_state';
+import { appStore, startAppRun } from '@/core/app_run';
 
 import config from '../../app.config';
-import { appStore } from '../core/platform/key_value_store';
 import { secureStoreOptions } from '../core/platform/secure_store';
 
 describe('platform transport and storage settings', () => {
@@ -15,12 +14,13 @@ describe('platform transport and storage settings', () => {
   });
 
   it('keeps the password readable only on this device while it is unlocked', async () => {
+    startAppRun();
     expect(secureStoreOptions.keychainAccessible).toBe(SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY);
     const onlyHereWhileUnlocked = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
     await appStore.write('password', 'secret-2');
     expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith('password', 'secret-2', onlyHereWhileUnlocked);
     // A later run reads it back from the protected store with the same options.
-    resetAppStore();
+    startAppRun();
     await appStore.load();
     expect(await appStore.read('password')).toBe('secret-2');
     expect(SecureStore.getItemAsync).toHaveBeenLastCalledWith('password', onlyHereWhileUnlocked);

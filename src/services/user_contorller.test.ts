@@ -1,9 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { Get, Nav, appStore } from '@/core/app_run';
+
 import { UserContorller } from './user_contorller';
-import { appStore } from '../core/platform/key_value_store';
-import { Nav } from '../core/platform/navigation';
-import { Get } from '../core/platform/registry';
 import { UserData } from '../data/user_data';
 import { blockRequests } from '../test_support/no_requests';
 import { freshRun, savedPlainValues } from '../test_support/spine';

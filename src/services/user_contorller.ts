@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
+import { Nav } from '@/core/app_run';
+
 import { UserServiceGetStorage } from './user_service';
 import { Contorller } from '../core/contracts/controller';
-import { Nav } from '../core/platform/navigation';
 import { requestSession } from '../core/platform/request_session';
 import { UserData } from '../data/user_data';
 

@@ -1,5 +1,6 @@
+import { appStore } from '@/core/app_run';
+
 import { BaseUserServiceGetStorage } from '../core/contracts/user_service';
-import { appStore } from '../core/platform/key_value_store';
 import { UserData } from '../data/user_data';
 
 export const USER_INFO = 'USER_INFO';

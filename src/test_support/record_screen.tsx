@@ -2,9 +2,10 @@ import { render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
+import { Get } from '@/core/app_run';
+
 import type { GetxController } from '../core/contracts/controller';
 import type { LoadStatus } from '../core/contracts/load_status';
-import { Get } from '../core/platform/registry';
 
 interface FeedScreenController<R> extends GetxController {
   status: LoadStatus;

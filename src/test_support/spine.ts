@@ -2,11 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { setImmediate as nextTurn } from 'timers';
 
-import { resetAppStore, resetNavigation, resetPages } from './run_state';
-import { appStore } from '../core/platform/key_value_store';
-import { Nav, type RouteEntry } from '../core/platform/navigation';
-import { Get } from '../core/platform/registry';
-import { noticeBarQueue } from '../core/share/erorr';
+import { Nav, appStore, startAppRun } from '@/core/app_run';
+
+import type { RouteEntry } from '../core/platform/navigation';
 import { AppPages } from '../routes/pages';
 
 export interface RunOptions {
@@ -19,16 +17,13 @@ export interface RunOptions {
 }
 
 /**
- * A fresh run of the app without a screen: an empty registry, navigation and notice queue, a
+ * A fresh run of the app without a screen, its parts built as the app's entry builds them: an
+ * empty registry, navigation and notice queue, a
  * device whose plain store holds `saved` (raw, as saved by an earlier run) and whose protected
  * store is empty (unless kept), the store loaded, and the route table read (or the given routes).
  */
 export async function freshRun(saved: Record<string, string> = {}, options: RunOptions = {}): Promise<void> {
-  Get.reset();
-  resetNavigation();
-  resetPages();
-  noticeBarQueue.reset();
-  resetAppStore();
+  startAppRun();
   await AsyncStorage.clear();
   if (options.keepProtectedStore !== true) (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
   for (const [key, raw] of Object.entries(saved)) await AsyncStorage.setItem(`app:${key}`, raw);

@@ -1,8 +1,7 @@
+import { Get, Nav, startAppRun } from '@/core/app_run';
+
 import { LoginController } from './login_module/login_controller';
 import { NewPasswordController } from './newPassword_module/newPassword_controller';
-import { Nav } from '../../core/platform/navigation';
-import { Get } from '../../core/platform/registry';
-import { noticeBarQueue } from '../../core/share/erorr';
 import { UserData } from '../../data/user_data';
 import { AuthApi } from '../../services/auth_api';
 import { UserContorller } from '../../services/user_contorller';
@@ -52,8 +51,8 @@ const forms = [
   },
 ];
 
+beforeEach(() => startAppRun());
 afterEach(() => {
-  noticeBarQueue.reset();
   jest.restoreAllMocks();
 });
 

@@ -1,6 +1,7 @@
+import { Get } from '@/core/app_run';
+
 import { EventController } from './event_controller';
 import type { Bindings } from '../../core/contracts/page';
-import { Get } from '../../core/platform/registry';
 
 export class EventBinding implements Bindings {
   dependencies(): void {

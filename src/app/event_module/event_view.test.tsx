@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { Get, startAppRun } from '@/core/app_run';
+
 import { EventController } from './event_controller';
 import { EventView } from './event_view';
-import { Get } from '../../core/platform/registry';
 import type { Data, StudentEvent } from '../../data/student_event';
 import type { LoadStatus } from '../../services/load_status';
 
@@ -27,9 +28,9 @@ function registerEvents(status: LoadStatus, data?: Data[]): EventController {
 
 // The list draws its later cells on a timer of its own; on a loaded machine it could fire between a
 // test's end and the unmount, outside act. Fake timers keep it from firing at all.
+beforeEach(() => startAppRun());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  Get.reset();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { Get, Nav, startAppRun } from '@/core/app_run';
+
 import { DrawerScreen, SIGN_OUT_QUESTION } from './drawer_screen';
 import { HomeController } from './home_controller';
 import { HomeView } from './home_view';
-import { Nav } from '../../core/platform/navigation';
-import { Get } from '../../core/platform/registry';
 import { DialogHost } from '../../core/share/dialog_host';
 import { dialogStore } from '../../core/share/dialogs';
 import { UserData } from '../../data/user_data';
@@ -28,6 +28,7 @@ const student = {
 const hidden = { includeHiddenElements: true };
 
 beforeEach(() => {
+  startAppRun();
   jest.useFakeTimers();
   dialogStore.reset();
 });

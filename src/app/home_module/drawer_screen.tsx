@@ -3,8 +3,9 @@ import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Nav } from '@/core/app_run';
+
 import { confirmTextStyle } from './close_app';
-import { Nav } from '../../core/platform/navigation';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { showConfirmDialog } from '../../core/share/dialogs';

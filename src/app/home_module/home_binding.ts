@@ -1,6 +1,7 @@
+import { Get } from '@/core/app_run';
+
 import { HomeController } from './home_controller';
 import type { Bindings } from '../../core/contracts/page';
-import { Get } from '../../core/platform/registry';
 import { EventController } from '../event_module/event_controller';
 import { MessageController } from '../message_module/message_controller';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { Get, Nav, startAppRun } from '@/core/app_run';
+
 import { HomeBodyView, sectionsTop } from './home_body_view';
 import { HomeController } from './home_controller';
-import { Nav } from '../../core/platform/navigation';
-import { Get } from '../../core/platform/registry';
 import { StudentEvent } from '../../data/student_event';
 import { StudentNews } from '../../data/student_news';
 import { StudentSubject } from '../../data/student_subject';
@@ -40,7 +40,7 @@ const fullUser = {
 };
 
 function homeWith(user: unknown = fullUser): HomeController {
-  Get.reset();
+  startAppRun();
   blockRequests();
   jest.spyOn(EventController.prototype, 'fetchStudentEvent').mockResolvedValue();
   jest.spyOn(StudentSubjectController.prototype, 'fetchStudentSubject').mockResolvedValue();

@@ -6,10 +6,11 @@ import { FlatList, Pressable, StyleSheet, Text, View, VirtualizedList } from 're
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Nav } from '@/core/app_run';
+
 import { DrawerScreen } from './drawer_screen';
 import { HomeController } from './home_controller';
 import { useController } from '../../core/contracts/view';
-import { Nav } from '../../core/platform/navigation';
 import { OwnListBox } from '../../core/platform/own_list_box';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { Get } from '@/core/app_run';
+
 import { GetxController } from '../../core/contracts/controller';
-import { Get } from '../../core/platform/registry';
 import { UserContorller } from '../../services/user_contorller';
 import { EventController } from '../event_module/event_controller';
 import { NewsController } from '../news_module/news_controller';

@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { resetNavigation } from '@/test_support/run_state';
+import { Get, Nav, startAppRun } from '@/core/app_run';
 
 import { EXIT_QUESTION } from './close_app';
 import { HomeBinding } from './home_binding';
 import { HomeController } from './home_controller';
 import { HomeView } from './home_view';
-import { Nav } from '../../core/platform/navigation';
-import { Get } from '../../core/platform/registry';
 import { DialogHost } from '../../core/share/dialog_host';
 import { dialogStore, isDialogOpen } from '../../core/share/dialogs';
 import { Palette } from '../../core/theme/palette';
@@ -21,8 +19,7 @@ let exitApp: jest.SpyInstance;
 
 /** The home route opened by its own binding, under a two-route table, with the dialog host above. */
 function openHome(): HomeController {
-  Get.reset();
-  resetNavigation();
+  startAppRun();
   stubHomeFeeds();
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   Get.put(usersWith({ data: { id: 7, student: { display_name: 'ليلى' } } }));

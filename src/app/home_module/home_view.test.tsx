@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
+import { Get, startAppRun } from '@/core/app_run';
+
 import { HomeController } from './home_controller';
 import { HomeView, TAB_LABELS } from './home_view';
-import { Get } from '../../core/platform/registry';
 import { Palette } from '../../core/theme/palette';
 import { college_intro_text } from '../../services/college_settings';
 import { stubHomeFeeds, usersWith } from '../../test_support/home_set_up';
@@ -16,7 +17,7 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('../../test
 const WIDTH = 750; // the test window
 
 function openHome(): HomeController {
-  Get.reset();
+  startAppRun();
   stubHomeFeeds();
   Get.put(usersWith({ data: { id: 7, name: 'ليلى', student: { display_name: 'ليلى أحمد' } } }));
   Get.put(new NewsController());

@@ -4,13 +4,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Nav } from '@/core/app_run';
+
 import { CloseApp } from './close_app';
 import { CollegePage } from './college_page';
 import { CIRCULARS_TAB, HomeBodyView } from './home_body_view';
 import { HomeController } from './home_controller';
 import { useController } from '../../core/contracts/view';
 import { backRequest } from '../../core/platform/back_request';
-import { Nav } from '../../core/platform/navigation';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { isDialogOpen } from '../../core/share/dialogs';

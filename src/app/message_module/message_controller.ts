@@ -1,4 +1,5 @@
-import { Get } from '../../core/platform/registry';
+import { Get } from '@/core/app_run';
+
 import type { StudentReminder } from '../../data/student_reminder';
 import { GetxControllerFeed } from '../../services/feed_controller';
 import { Feeds } from '../../services/feeds';

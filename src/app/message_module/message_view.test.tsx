@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { FlatList, processColor } from 'react-native';
 
+import { Get, startAppRun } from '@/core/app_run';
+
 import { MessageController } from './message_controller';
 import { isZeroColor, MessageView } from './message_view';
-import { Get } from '../../core/platform/registry';
 import { Palette } from '../../core/theme/palette';
 import type { Data as NewsItem } from '../../data/student_news';
 import type { Data as Reminder } from '../../data/student_reminder';
@@ -44,9 +45,10 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected);
 
 afterEach(() => {
-  Get.reset();
   jest.restoreAllMocks();
 });
+
+beforeEach(() => startAppRun());
 
 describe('circulars page', () => {
   it('opens on the news tab and goes back to it each time it comes into view', () => {

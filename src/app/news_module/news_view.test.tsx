@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { Get, startAppRun } from '@/core/app_run';
+
 import { NewsController } from './news_controller';
 import { NewsView } from './news_view';
-import { Get } from '../../core/platform/registry';
 import type { Data } from '../../data/student_news';
 import type { LoadStatus } from '../../services/load_status';
 
@@ -29,7 +30,7 @@ function newsFeed(status: LoadStatus, data?: Data[]): NewsController {
   return controller;
 }
 
-afterEach(() => Get.reset());
+beforeEach(() => startAppRun());
 
 describe('news list', () => {
   it('cuts a long subject at three lines and shows the description in full', () => {

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { Get } from '@/core/app_run';
+
 import { NewsController } from './news_controller';
-import { Get } from '../../core/platform/registry';
 import { useUnits } from '../../core/platform/responsive';
 import { feedRule } from '../../core/share/feed_rule';
 import { ServerPicture } from '../../core/share/server_picture';

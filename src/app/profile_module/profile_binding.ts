@@ -1,6 +1,7 @@
+import { Get } from '@/core/app_run';
+
 import { ProfileController } from './profile_controller';
 import type { Bindings } from '../../core/contracts/page';
-import { Get } from '../../core/platform/registry';
 
 export class ProfileBinding implements Bindings {
   dependencies(): void {

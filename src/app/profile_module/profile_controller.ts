@@ -1,5 +1,6 @@
+import { Get } from '@/core/app_run';
+
 import { Contorller } from '../../core/contracts/controller';
-import { Get } from '../../core/platform/registry';
 import { UserContorller } from '../../services/user_contorller';
 
 /** The profile menu's controller: it holds the user controller and signs out. */

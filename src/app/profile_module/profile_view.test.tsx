@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Get, Nav, startAppRun } from '@/core/app_run';
+
 import { ProfileController } from './profile_controller';
 import { ProfileView } from './profile_view';
-import { Nav } from '../../core/platform/navigation';
-import { Get } from '../../core/platform/registry';
 import { dialogStore } from '../../core/share/dialogs';
 import { Palette } from '../../core/theme/palette';
 import { UserData } from '../../data/user_data';
@@ -28,6 +28,7 @@ function signedIn(json: unknown): void {
   Get.put(new UserContorller()).setUser(UserData.fromJson(json));
 }
 
+beforeEach(() => startAppRun());
 beforeEach(() => {
   toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
   logOut = jest.spyOn(ProfileController.prototype, 'logOut').mockResolvedValue();
@@ -35,7 +36,6 @@ beforeEach(() => {
 
 afterEach(() => {
   dialogStore.reset();
-  Get.reset();
   jest.restoreAllMocks();
 });
 

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { Get, Nav } from '@/core/app_run';
+
 import { ProfileController } from './profile_controller';
-import { Nav } from '../../core/platform/navigation';
-import { Get } from '../../core/platform/registry';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { showConfirmDialog } from '../../core/share/dialogs';

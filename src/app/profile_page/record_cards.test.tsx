@@ -3,11 +3,12 @@ import { runInAction } from 'mobx';
 import { FlatList, processColor, StyleSheet, View } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { Get, startAppRun } from '@/core/app_run';
+
 import { StudentExamResultController } from './student_exam_result_module/student_exam_result_controller';
 import { StudentExamResultView } from './student_exam_result_module/student_exam_result_view';
 import { StudentFeesController } from './student_Fees_module/student_fees_controller';
 import { StudentFeesView } from './student_Fees_module/student_fees_view';
-import { Get } from '../../core/platform/registry';
 import type { Data as Result } from '../../data/student_exam_result';
 import type { Data as Fee } from '../../data/student_fee';
 
@@ -86,10 +87,10 @@ const result = (is_faild: string | undefined, is_failed: boolean): Result => ({
   ],
 });
 
+beforeEach(() => startAppRun());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  Get.reset();
   jest.restoreAllMocks();
 });
 

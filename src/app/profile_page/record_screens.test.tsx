@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { resetNavigation } from '@/test_support/run_state';
+import { Get, Nav, startAppRun } from '@/core/app_run';
 
 import { StudentExamController } from './student_exam_module/student_exam_controller';
 import { StudentExamView } from './student_exam_module/student_exam_view';
@@ -15,8 +15,6 @@ import { StudentProfileView } from './student_profile_module/student_profile_vie
 import { StudentSubjectController } from './student_subject_module/student_subject_controller';
 import { StudentSubjectView } from './student_subject_module/student_subjects_view';
 import type { LoadStatus } from '../../core/contracts/load_status';
-import { Nav } from '../../core/platform/navigation';
-import { Get } from '../../core/platform/registry';
 import { UserData } from '../../data/user_data';
 import { StudentApi } from '../../services/student_api';
 import { StudentExamApi } from '../../services/student_exam_api';
@@ -46,9 +44,10 @@ const show = {
 };
 
 afterEach(() => {
-  Get.reset();
   jest.restoreAllMocks();
 });
+
+beforeEach(() => startAppRun());
 
 describe('record screens while loading', () => {
   it.each<[keyof typeof show, { texts?: string[]; ids?: string[]; buttons?: string[] }]>([
@@ -94,7 +93,6 @@ describe('record routes opened twice', () => {
     blockRequests();
     await freshRun();
   });
-  afterEach(() => resetNavigation());
 
   // Fees, exams and results get a new controller, and a new request, each time their route opens;
   // the profile and the subjects show what the home route loaded.

@@ -1,5 +1,6 @@
+import { Get } from '@/core/app_run';
+
 import { Contorller } from '../../core/contracts/controller';
-import { Get } from '../../core/platform/registry';
 import { UserContorller } from '../../services/user_contorller';
 
 export const SPLASH_TIME_MS = 6000;

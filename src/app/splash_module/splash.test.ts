@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { appStore } from '../../core/platform/key_value_store';
-import { Nav } from '../../core/platform/navigation';
+import { Nav, appStore } from '@/core/app_run';
+
 import { blockRequests } from '../../test_support/no_requests';
 import { flush, freshRun } from '../../test_support/spine';
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
+import { Get } from '@/core/app_run';
+
 import type { GetxController } from './controller';
-import { Get } from '../platform/registry';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 

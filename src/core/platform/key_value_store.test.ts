@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { resetAppStore } from '@/test_support/run_state';
-
-import { appStore } from './key_value_store';
+import { appStore, startAppRun } from '@/core/app_run';
 
 beforeEach(async () => {
-  resetAppStore();
+  startAppRun();
   await AsyncStorage.clear();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -16,7 +14,7 @@ describe('key-value store', () => {
     const saving = appStore.write('USER_INFO', { success: true });
     expect(appStore.peek('USER_INFO')).toEqual({ success: true });
     await saving;
-    resetAppStore();
+    startAppRun();
     await appStore.load();
     expect(await appStore.read('USER_INFO')).toEqual({ success: true });
   });
@@ -59,7 +57,7 @@ describe('key-value store', () => {
     await appStore.write('password', 'secret-3');
     await appStore.remove('USER_INFO');
     await appStore.write('password', null);
-    resetAppStore();
+    startAppRun();
     await appStore.load();
     expect(await appStore.read('USER_INFO')).toBeNull();
     expect(await AsyncStorage.getAllKeys()).not.toContain('app:USER_INFO');

@@ -7,23 +7,21 @@ const SECRET_KEYS = new Set(['password']);
 const PREFIX = 'app:';
 
 /**
- * The app's one key-value store. Entries live in a memory map loaded before the first frame;
+ * The app's key-value store, one for each run of the app (see app_run). Entries live in a
+ * memory map loaded before the first frame;
  * a write is visible to the next read at once and is then saved. Secret entries go to the
  * platform's protected store under the same key and are kept in memory only once read or written.
  */
-class KeyValueStore {
+export class KeyValueStore {
+  private readonly memory = new Map<string, unknown>();
+  private loaded: Promise<void> | undefined;
   /** Counts the writes and removals of each key, so that a read that was overtaken keeps nothing. */
   private readonly changes = new Map<string, number>();
 
-  constructor(private readonly run: StoreRun) {}
-
-  private get memory(): Map<string, unknown> {
-    return this.run.memory;
-  }
-
+  /** Reads the saved entries from the device, once per store. */
   load(): Promise<void> {
-    this.run.loaded ??= this.loadSaved();
-    return this.run.loaded;
+    this.loaded ??= this.loadSaved();
+    return this.loaded;
   }
 
   /** The in-memory value of a plain entry; secrets are not readable this way. */
@@ -102,17 +100,3 @@ function parseSaved(raw: string): unknown {
     return raw;
   }
 }
-
-/** What the store keeps for the run: the memory map and its loading from the device. */
-interface StoreRun {
-  readonly memory: Map<string, unknown>;
-  loaded: Promise<void> | undefined;
-}
-
-/**
- * The app store's run. A fresh run in the unit tests empties the map and forgets the loading, so
- * that the next `load` reads the device again (test_support/run_state.ts).
- */
-export const appStoreRun: StoreRun = { memory: new Map(), loaded: undefined };
-export const appStore = new KeyValueStore(appStoreRun);
-export type { KeyValueStore };

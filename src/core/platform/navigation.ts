@@ -1,5 +1,5 @@
 import { browserBack } from './browser_back';
-import { Get } from './registry';
+import type { Registry } from './registry';
 
 /** Every route carries the id under which its binding's controllers were registered. */
 export interface RouteParams {
@@ -26,107 +26,116 @@ export interface RouteEntry {
   binding: { dependencies(): void };
 }
 
-/**
- * What navigation keeps for the run: the navigator on screen and the stack as the app knows it
- * (it mirrors the navigator's state once the navigator is up). Only this module changes it while
- * the app runs; a fresh run in the unit tests empties it (test_support/run_state.ts).
- */
-export const navigationRun: { navigator: Navigator | undefined; stack: { name: string; rid: string }[] } = { navigator: undefined, stack: [] };
-const ready = () => navigationRun.navigator?.isReady() === true;
+type StackEntry = { name: string; rid: string };
 
-let lookup: (name: string) => RouteEntry | undefined = () => undefined;
-let nextId = 0;
-
-/** Opens a route: runs its binding under a fresh route id before its screen renders. */
-function open(name: string): { name: string; rid: string } {
-  const entry = lookup(name);
-  if (!entry) throw new Error(`No route named ${name}`);
-  const rid = `r${++nextId}`;
-  Get.openRoute(rid, () => entry.binding.dependencies());
-  return { name, rid };
-}
-
-function syncRegistry(): void {
-  Get.releaseRoutesExcept(new Set(navigationRun.stack.map((r) => r.rid)));
-}
-
-function collectRoutes(state: StackState | undefined): { name: string; rid: string }[] {
+function collectRoutes(state: StackState | undefined): StackEntry[] {
   if (!state) return [];
   return state.routes.map((r) => ({ name: r.name, rid: (r.params as RouteParams | undefined)?.rid ?? '' }));
 }
 
-export const Nav = {
+/**
+ * Navigation for one run: the route table that names resolve against, the navigator on screen and
+ * the stack as the app knows it (it mirrors the navigator's state once the navigator is up). What a
+ * route's binding registers goes into the run's registry and is released when the route leaves.
+ */
+export class Navigation {
+  private navigator: Navigator | undefined;
+  private stack: StackEntry[] = [];
+  private lookup: (name: string) => RouteEntry | undefined = () => undefined;
+  private nextId = 0;
+
+  constructor(private readonly registry: Registry) {}
+
   /** Sets the route table that names resolve against (exact match, letter case included). */
   setRoutes(find: (name: string) => RouteEntry | undefined): void {
-    lookup = find;
-  },
+    this.lookup = find;
+  }
 
   /** Hands over the navigator on screen; until then the stack is kept here alone. */
   attach(target: Navigator | undefined): void {
-    navigationRun.navigator = target;
-  },
+    this.navigator = target;
+  }
 
   /** Opens the first route and returns the navigator's initial state. */
   start(name: string): StackState {
-    const route = open(name);
-    navigationRun.stack = [route];
-    syncRegistry();
+    const route = this.open(name);
+    this.stack = [route];
+    this.syncRegistry();
     return { index: 0, routes: [{ name: route.name, params: { rid: route.rid } }] };
-  },
+  }
 
   /** Pushes a named route on top of the stack. */
   toNamed(name: string): void {
-    const route = open(name);
-    navigationRun.stack = [...navigationRun.stack, route];
-    if (ready()) {
-      navigationRun.navigator!.push(route.name, { rid: route.rid });
+    const route = this.open(name);
+    this.stack = [...this.stack, route];
+    const navigator = this.ready();
+    if (navigator) {
+      navigator.push(route.name, { rid: route.rid });
       browserBack.recordForward();
     } else {
-      syncRegistry();
+      this.syncRegistry();
     }
-  },
+  }
 
   /** Replaces the whole stack with a named route. */
   offAllNamed(name: string): void {
-    const route = open(name);
-    navigationRun.stack = [route];
-    if (ready()) {
-      navigationRun.navigator!.reset(route.name, { rid: route.rid });
-    } else {
-      syncRegistry();
-    }
-  },
+    const route = this.open(name);
+    this.stack = [route];
+    const navigator = this.ready();
+    if (navigator) navigator.reset(route.name, { rid: route.rid });
+    else this.syncRegistry();
+  }
 
   /** Closes the top route. */
   back(): void {
-    if (ready()) {
-      if (navigationRun.navigator!.canGoBack() && !browserBack.requestBack()) navigationRun.navigator!.goBack();
+    const navigator = this.ready();
+    if (navigator) {
+      if (navigator.canGoBack() && !browserBack.requestBack()) navigator.goBack();
       return;
     }
-    if (navigationRun.stack.length > 1) {
-      navigationRun.stack = navigationRun.stack.slice(0, -1);
-      syncRegistry();
+    if (this.stack.length > 1) {
+      this.stack = this.stack.slice(0, -1);
+      this.syncRegistry();
     }
-  },
+  }
 
   /** The browser went back one entry: close the top route when there is one above the first. */
   backFromBrowser(): boolean {
-    if (!ready() || !navigationRun.navigator!.canGoBack()) return false;
-    navigationRun.navigator!.goBack();
+    const navigator = this.ready();
+    if (!navigator || !navigator.canGoBack()) return false;
+    navigator.goBack();
     return true;
-  },
+  }
 
   /** The navigator's state changed (push, reset, back by the user): release what left the stack. */
   onStateChange(state: StackState | undefined): void {
-    navigationRun.stack = collectRoutes(state);
-    syncRegistry();
-  },
+    this.stack = collectRoutes(state);
+    this.syncRegistry();
+  }
 
   currentRouteName(): string | undefined {
-    return navigationRun.stack[navigationRun.stack.length - 1]?.name;
-  },
+    return this.stack[this.stack.length - 1]?.name;
+  }
 
   routeNames(): string[] {
-    return navigationRun.stack.map((r) => r.name);
-  },
-};
+    return this.stack.map((r) => r.name);
+  }
+
+  /** The navigator, once it is on screen and ready. */
+  private ready(): Navigator | undefined {
+    return this.navigator?.isReady() === true ? this.navigator : undefined;
+  }
+
+  /** Opens a route: runs its binding under a fresh route id before its screen renders. */
+  private open(name: string): StackEntry {
+    const entry = this.lookup(name);
+    if (!entry) throw new Error(`No route named ${name}`);
+    const rid = `r${++this.nextId}`;
+    this.registry.openRoute(rid, () => entry.binding.dependencies());
+    return { name, rid };
+  }
+
+  private syncRegistry(): void {
+    this.registry.releaseRoutesExcept(new Set(this.stack.map((r) => r.rid)));
+  }
+}

@@ -1,4 +1,5 @@
-import { Get } from './registry';
+import { Get, startAppRun } from '@/core/app_run';
+
 import { GetxController } from '../contracts/controller';
 
 class Counter extends GetxController {
@@ -18,7 +19,7 @@ class Counter extends GetxController {
 class Other extends GetxController {}
 
 beforeEach(() => {
-  Get.reset();
+  startAppRun();
   Counter.inits = 0;
   Counter.closes = 0;
 });

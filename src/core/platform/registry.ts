@@ -12,7 +12,7 @@ interface Entry {
  * the first instance (the new one is dropped without `onInit`). An instance initialised while a
  * route is being opened belongs to that route and is released when the route leaves the stack.
  */
-class Registry {
+export class Registry {
   private readonly entries = new Map<Function, Entry>();
   private openingRoute: string | undefined;
 
@@ -60,12 +60,6 @@ class Registry {
     }
   }
 
-  /** For tests only: forget every instance. */
-  reset(): void {
-    this.entries.clear();
-    this.openingRoute = undefined;
-  }
-
   private initialise(instance: GetxController): void {
     // onInit may start asynchronous work; its failures are dropped (a feed stays at loading).
     try {
@@ -78,5 +72,3 @@ class Registry {
     }
   }
 }
-
-export const Get = new Registry();

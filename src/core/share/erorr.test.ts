@@ -1,4 +1,6 @@
-import { noticeBarQueue, showSnakBarErorr } from './erorr';
+import { noticeBarQueue, startAppRun } from '@/core/app_run';
+
+import { showSnakBarErorr } from './erorr';
 
 const RED = 0xfff34343;
 const GREEN = 0xff43a047;
@@ -6,10 +8,9 @@ const shown = () => noticeBarQueue.current?.text;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  noticeBarQueue.reset();
+  startAppRun();
 });
 afterEach(() => {
-  noticeBarQueue.reset();
   jest.useRealTimers();
 });
 

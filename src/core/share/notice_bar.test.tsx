@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { noticeBarQueue, showSnakBarErorr } from './erorr';
+import { noticeBarQueue, startAppRun } from '@/core/app_run';
+
+import { showSnakBarErorr } from './erorr';
 import { NoticeBarHost } from './notice_bar';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  noticeBarQueue.reset();
+  startAppRun();
 });
 afterEach(() => {
-  act(() => noticeBarQueue.reset());
   jest.useRealTimers();
 });
 

@@ -3,7 +3,9 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { NOTICE_BAR_SLIDE_MS, noticeBarQueue, type NoticeBar, type NoticeBarQueue } from './erorr';
+import { noticeBarQueue } from '@/core/app_run';
+
+import { NOTICE_BAR_SLIDE_MS, type NoticeBar, type NoticeBarQueue } from './notice_bar_queue';
 import { colorOf, Palette, SUCCESS_GREEN } from '../theme/palette';
 
 const TITLE = 'تنبية';

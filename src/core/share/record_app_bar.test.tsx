@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Nav, startAppRun } from '@/core/app_run';
+
 import { RecordAppBar } from './record_app_bar';
-import { Nav } from '../platform/navigation';
+
+beforeEach(() => startAppRun());
 
 describe('record app bar', () => {
   it('shows its title and goes back from its arrow', () => {

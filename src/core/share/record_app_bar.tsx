@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Nav } from '@/core/app_run';
+
 import { Assets, type IconName } from './assets';
-import { Nav } from '../platform/navigation';
 import { useUnits } from '../platform/responsive';
 import { AppTheme } from '../theme/app_theme';
 import { Palette } from '../theme/palette';

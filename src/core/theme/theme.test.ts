@@ -1,12 +1,11 @@
-import { resetAppStore } from '@/test_support/run_state';
+import { appStore, startAppRun } from '@/core/app_run';
 
 import { AppTheme } from './app_theme';
 import { colorOf } from './palette';
 import { ThemeService } from './theme_service';
-import { appStore } from '../platform/key_value_store';
 
 describe('theme mode', () => {
-  afterEach(() => resetAppStore());
+  beforeEach(() => startAppRun());
 
   it.each([
     ['absent', undefined, 'light'],

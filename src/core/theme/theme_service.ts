@@ -1,4 +1,4 @@
-import { appStore } from '../platform/key_value_store';
+import { appStore } from '@/core/app_run';
 
 export type ThemeMode = 'light' | 'dark';
 

@@ -1,6 +1,4 @@
-import { Nav } from '@/core/platform/navigation';
-import { Get } from '@/core/platform/registry';
-import { noticeBarQueue } from '@/core/share/erorr';
+import { Get, Nav } from '@/core/app_run';
 import { FAILURE_RED } from '@/core/theme/palette';
 import { AuthApi } from '@/services/auth_api';
 import { freshAuthRun, noticeBars } from '@/test_support/auth_fixture';
@@ -12,7 +10,6 @@ beforeEach(async () => {
   Nav.offAllNamed('/LoginPage');
 });
 afterEach(() => {
-  noticeBarQueue.reset();
   jest.restoreAllMocks();
 });
 

@@ -1,6 +1,4 @@
-import { appStore } from '@/core/platform/key_value_store';
-import { Nav } from '@/core/platform/navigation';
-import { Get } from '@/core/platform/registry';
+import { Get, Nav, appStore } from '@/core/app_run';
 import * as erorr from '@/core/share/erorr';
 import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
 import { UserData } from '@/data/user_data';
@@ -22,10 +20,7 @@ beforeEach(async () => {
   Nav.offAllNamed('/LoginPage');
   controller = Get.find(LoginController);
 });
-afterEach(() => {
-  erorr.noticeBarQueue.reset();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const stored = async (key: string) => appStore.read(key);
 

@@ -1,10 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { Get, Nav, appStore } from '@/core/app_run';
 import { Contorller } from '@/core/contracts/controller';
 import { HttpClient } from '@/core/platform/http_client';
-import { appStore } from '@/core/platform/key_value_store';
-import { Nav } from '@/core/platform/navigation';
-import { Get } from '@/core/platform/registry';
 import { FormKey } from '@/core/share/editTextFormFiled';
 import { showSnakBarErorr } from '@/core/share/erorr';
 import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Nav } from '@/core/platform/navigation';
-import { noticeBarQueue } from '@/core/share/erorr';
+import { Nav } from '@/core/app_run';
 import { FAILURE_RED } from '@/core/theme/palette';
 import { AuthApi } from '@/services/auth_api';
 import { deferred, freshAuthRun, noticeBars } from '@/test_support/auth_fixture';
@@ -18,7 +17,6 @@ beforeEach(async () => {
   Nav.offAllNamed('/LoginPage');
 });
 afterEach(() => {
-  act(() => noticeBarQueue.reset());
   jest.restoreAllMocks();
 });
 

@@ -4,8 +4,8 @@ import { useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Nav } from '@/core/app_run';
 import { useController } from '@/core/contracts/view';
-import { Nav } from '@/core/platform/navigation';
 import { useUnits } from '@/core/platform/responsive';
 import { Assets } from '@/core/share/assets';
 import { CustomEditTextFormFiled } from '@/core/share/editTextFormFiled';

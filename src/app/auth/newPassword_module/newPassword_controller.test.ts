@@ -1,7 +1,4 @@
-import { appStore } from '@/core/platform/key_value_store';
-import { Nav } from '@/core/platform/navigation';
-import { Get } from '@/core/platform/registry';
-import { noticeBarQueue } from '@/core/share/erorr';
+import { Get, Nav, appStore } from '@/core/app_run';
 import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
 import { UserData } from '@/data/user_data';
 import { AuthApi } from '@/services/auth_api';
@@ -28,7 +25,6 @@ beforeEach(async () => {
   controller = Get.find(NewPasswordController);
 });
 afterEach(() => {
-  noticeBarQueue.reset();
   jest.restoreAllMocks();
 });
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Nav } from '@/core/platform/navigation';
-import { noticeBarQueue } from '@/core/share/erorr';
+import { Nav } from '@/core/app_run';
 import { SUCCESS_GREEN } from '@/core/theme/palette';
 import { AuthApi } from '@/services/auth_api';
 import { deferred, freshAuthRun, noticeBars } from '@/test_support/auth_fixture';
@@ -19,7 +18,6 @@ beforeEach(async () => {
   Nav.toNamed('/NewPasswordPage');
 });
 afterEach(() => {
-  act(() => noticeBarQueue.reset());
   jest.restoreAllMocks();
 });
 

@@ -1,5 +1,5 @@
+import { Get } from '@/core/app_run';
 import type { Bindings } from '@/core/contracts/page';
-import { Get } from '@/core/platform/registry';
 
 import { StudentFeesController } from './student_fees_controller';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Get } from '@/core/platform/registry';
+import { startAppRun } from '@/core/app_run';
 import type { Data, Installments, StudentFee } from '@/data/student_fee';
 import type { LoadStatus } from '@/services/load_status';
 import { showFeedScreen } from '@/test_support/record_screen';
@@ -31,10 +31,10 @@ const showFees = (status: LoadStatus, state?: StudentFee) => showFeedScreen(Stud
 
 const panels = () => screen.getAllByRole('button', { name: 'تقسيم الاقساط' });
 
+beforeEach(() => startAppRun());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  Get.reset();
   jest.restoreAllMocks();
 });
 

@@ -2,9 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import ICAL from 'ical.js';
 import { StyleSheet } from 'react-native';
 
+import { noticeBarQueue, startAppRun } from '@/core/app_run';
 import { saveCalendarFile } from '@/core/platform/calendar_file';
-import { Get } from '@/core/platform/registry';
-import { noticeBarQueue } from '@/core/share/erorr';
 import type { Data, StudentExam } from '@/data/student_exam';
 import type { LoadStatus } from '@/services/load_status';
 import { showFeedScreen } from '@/test_support/record_screen';
@@ -37,9 +36,10 @@ function tableRows(): string[][] {
 }
 
 afterEach(() => {
-  Get.reset();
   jest.restoreAllMocks();
 });
+
+beforeEach(() => startAppRun());
 
 describe('exams screen', () => {
   it.each<[string, Partial<Data>, string[]]>([
@@ -74,10 +74,7 @@ describe('exams screen', () => {
 describe('the calendar action of the exams screen', () => {
   const CALENDAR = 'إضافة الاختبارات إلى التقويم';
   const undated = fakeExam({ id: 9, exam_aspects: [{ id: 3 }] });
-  afterEach(() => {
-    noticeBarQueue.reset();
-    save.mockReset();
-  });
+  afterEach(() => save.mockReset());
 
   it('is offered once the exams have come, not while they load or after a refusal', () => {
     showExams('loading');

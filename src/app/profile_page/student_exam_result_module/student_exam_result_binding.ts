@@ -1,5 +1,5 @@
+import { Get } from '@/core/app_run';
 import type { Bindings } from '@/core/contracts/page';
-import { Get } from '@/core/platform/registry';
 
 import { StudentExamResultController } from './student_exam_result_controller';
 

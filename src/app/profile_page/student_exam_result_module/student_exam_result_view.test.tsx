@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Get } from '@/core/platform/registry';
+import { startAppRun } from '@/core/app_run';
 import type { Data, ExamAspects, StudentExamResults } from '@/data/student_exam_result';
 import type { LoadStatus } from '@/services/load_status';
 import { showFeedScreen } from '@/test_support/record_screen';
@@ -43,10 +43,10 @@ const showResults = (status: LoadStatus, state?: StudentExamResults) =>
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const openMarks = () => fireEvent.press(screen.getByRole('button', { name: 'الدرجات الفرعية' }));
 
+beforeEach(() => startAppRun());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  Get.reset();
   jest.restoreAllMocks();
 });
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Get } from '@/core/platform/registry';
+import { Get, startAppRun } from '@/core/app_run';
 import type { Data, Student } from '@/data/student_datat';
 import { UserData } from '@/data/user_data';
 import type { LoadStatus } from '@/services/load_status';
@@ -45,9 +45,10 @@ const rows = () => screen.getAllByTestId('profile-row').map(textOf);
 const pictures = () => screen.queryAllByTestId('profile-picture').map((p) => p.props.source);
 
 afterEach(() => {
-  Get.reset();
   jest.restoreAllMocks();
 });
+
+beforeEach(() => startAppRun());
 
 describe('student profile screen', () => {
   it('shows the name, the phone and the nine rows in order, and no other field', () => {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Get } from '@/core/platform/registry';
+import { startAppRun } from '@/core/app_run';
 import { SubjectWidget } from '@/core/share/widget/subject_widget';
 import { Palette } from '@/core/theme/palette';
 import type { Data, StudentSubject } from '@/data/student_subject';
@@ -26,9 +26,10 @@ const showSubjects = (status: LoadStatus, state?: StudentSubject) =>
   showFeedScreen(StudentSubjectController, 'fetchStudentSubject', StudentSubjectView, status, state);
 
 afterEach(() => {
-  Get.reset();
   jest.restoreAllMocks();
 });
+
+beforeEach(() => startAppRun());
 
 describe('subjects screen', () => {
   it.each<[string, Partial<Data>, string[]]>([

@@ -1,4 +1,5 @@
 import { credentialsSendable } from '@/app/auth/credential_attempt';
+import { noticeBarQueue, startAppRun } from '@/core/app_run';
 import { ServerConfig } from '@/services/server_config';
 import { StudentApi } from '@/services/student_api';
 import { refusedBaseUrl, startLoopbackServer } from '@/test_support/loopback_server.fixture';
@@ -7,7 +8,6 @@ import { HandlerExptionsHepler } from './handler_helper';
 import type { Fault } from '../../../../demo-server/faults';
 import { startDemoServer, type DemoServer } from '../../../../demo-server/server';
 import { HttpClient, httpSettings } from '../../platform/http_client';
-import { noticeBarQueue } from '../../share/erorr';
 
 /**
  * Every failure text of the app's own, once, as the student reads it: what a request raises
@@ -27,12 +27,11 @@ afterAll(async () => {
 });
 beforeEach(() => {
   server.clearFaults();
-  noticeBarQueue.reset();
+  startAppRun();
   ServerConfig.server_base_url = `${server.url}/smart_api/`;
 });
 afterEach(() => {
   httpSettings.timeoutMs = savedTimeout;
-  noticeBarQueue.reset();
 });
 
 const messageOf = (attempt: Promise<unknown>) =>
