@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Get, Nav, startAppRun } from '@/core/app_run';
 
@@ -6,7 +6,6 @@ import { DrawerScreen, SIGN_OUT_QUESTION } from './drawer_screen';
 import { HomeController } from './home_controller';
 import { HomeView } from './home_view';
 import { DialogHost } from '../../core/share/dialog_host';
-import { dialogStore } from '../../core/share/dialogs';
 import { UserData } from '../../data/user_data';
 import { UserContorller } from '../../services/user_contorller';
 import { stubHomeFeeds, usersWith } from '../../test_support/home_set_up';
@@ -30,10 +29,8 @@ const hidden = { includeHiddenElements: true };
 beforeEach(() => {
   startAppRun();
   jest.useFakeTimers();
-  dialogStore.reset();
 });
 afterEach(() => {
-  act(() => dialogStore.reset());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

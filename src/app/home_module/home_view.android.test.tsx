@@ -8,7 +8,7 @@ import { HomeBinding } from './home_binding';
 import { HomeController } from './home_controller';
 import { HomeView } from './home_view';
 import { DialogHost } from '../../core/share/dialog_host';
-import { dialogStore, isDialogOpen } from '../../core/share/dialogs';
+import { isDialogOpen } from '../../core/share/dialogs';
 import { Palette } from '../../core/theme/palette';
 import { stubHomeFeeds, usersWith } from '../../test_support/home_set_up';
 import { NewsController } from '../news_module/news_controller';
@@ -40,10 +40,9 @@ const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  dialogStore.reset();
+  startAppRun();
 });
 afterEach(() => {
-  act(() => dialogStore.reset());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

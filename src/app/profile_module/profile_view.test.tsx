@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Get, Nav, startAppRun } from '@/core/app_run';
+import { dialogStore, Get, Nav, startAppRun } from '@/core/app_run';
 
 import { ProfileController } from './profile_controller';
 import { ProfileView } from './profile_view';
-import { dialogStore } from '../../core/share/dialogs';
 import { Palette } from '../../core/theme/palette';
 import { UserData } from '../../data/user_data';
 import { UserContorller } from '../../services/user_contorller';
@@ -35,7 +34,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  dialogStore.reset();
   jest.restoreAllMocks();
 });
 

@@ -8,9 +8,9 @@ const PREFIX = 'app:';
 
 /**
  * The app's key-value store, one for each run of the app (see app_run). Entries live in a
- * memory map loaded before the first frame;
- * a write is visible to the next read at once and is then saved. Secret entries go to the
- * platform's protected store under the same key and are kept in memory only once read or written.
+ * memory map loaded before the first frame; a write is visible to the next read at once and is
+ * then saved. Secret entries go to the platform's protected store under the same key and are kept
+ * in memory only once read or written.
  */
 export class KeyValueStore {
   private readonly memory = new Map<string, unknown>();

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasRightToLeftLetters } from './bidi';
-import { DIALOG_SCALE_MS, dialogStore, type ConfirmDialog, type DialogStore } from './dialogs';
+import { DIALOG_SCALE_MS, type ConfirmDialog, type DialogStore } from './dialog_store';
+import { dialogStore } from '../app_run';
 import { backRequest } from '../platform/back_request';
 import { AppTheme } from '../theme/app_theme';
 import { colorOf, Palette } from '../theme/palette';

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DialogHost } from './dialog_host';
-import { closeDialog, dialogStore, isDialogOpen, showConfirmDialog, type ConfirmDialogOptions } from './dialogs';
+import type { ConfirmDialogOptions } from './dialog_store';
+import { closeDialog, isDialogOpen, showConfirmDialog } from './dialogs';
+import { startAppRun } from '../app_run';
 
 function confirm(overrides: Partial<ConfirmDialogOptions> = {}): ConfirmDialogOptions {
   return {
@@ -24,10 +26,9 @@ const scaleOf = () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  dialogStore.reset();
+  startAppRun();
 });
 afterEach(() => {
-  act(() => dialogStore.reset());
   jest.useRealTimers();
 });
 
