@@ -25,7 +25,7 @@ import {
   waitForHome,
   waitForNoBar,
 } from './harness';
-import { goneFromScreen, still } from './settle';
+import { answersHandled, framesDrawn, goneFromScreen, requestsUnderWay, still } from './settle';
 
 const ID = '20231001';
 const PASSWORD = 'demo1234';
@@ -35,22 +35,31 @@ async function barsBesidesSignIn(page: Page, since: number): Promise<{ text: str
   return (await barsShown(page)).filter((b) => b.at >= since && !(b.color === GREEN && b.text.includes(SIGNED_IN_TEXT.trim())));
 }
 
-/** The queue of bars is empty and stays so a moment: whatever was going to show has shown. */
-async function settleBars(page: Page): Promise<void> {
-  await waitForNoBar(page, 40_000);
-  await page.waitForTimeout(1500);
-  await waitForNoBar(page, 40_000);
+/**
+ * Every answer has reached the app and the queue of bars has run empty: whatever was going to
+ * show has shown. A bar waiting its turn comes on the frame its predecessor leaves, so the screen
+ * is looked at again after a few frames.
+ */
+async function settleBars(page: Page, underWay: () => number): Promise<void> {
+  for (;;) {
+    await answersHandled(page, underWay);
+    await waitForNoBar(page, 40_000);
+    await framesDrawn(page, 6);
+    if (underWay() === 0 && (await page.locator('[role="alert"]').count()) === 0) return;
+  }
 }
 
 describe('feeds the server fails or refuses', () => {
   const app = useApp();
   const step = road(app);
   let page: Page;
+  let underWay: () => number;
 
   step('a subjects answer with status 500 keeps the progress indicator, on the dashboard and the subjects screen, and shows no bar', async () => {
     const server = app.current.server;
     server.setFault('student/subjects', { kind: 'status', status: 500 });
     ({ page } = await app.current.newStudentPage());
+    underWay = requestsUnderWay(page);
     await passSplashToLogin(page);
     const since = Date.now();
     await signIn(page, ID, PASSWORD);
@@ -58,7 +67,7 @@ describe('feeds the server fails or refuses', () => {
     await waitForAnswer(server, 'student/subjects');
     await seeText(page, 'جدول الامتحانات النهائية');
     await seeText(page, 'الأسبوع العلمي السنوي');
-    await page.waitForTimeout(1000);
+    await answersHandled(page, underWay);
     await seeProgress(page, 1000);
     assert.equal((await onScreen(page.getByText('البرمجة الكيانية', { exact: true }))).length, 0, 'no subject is listed');
     await shot(page, 'fault_subjects_500_dashboard');
@@ -68,7 +77,7 @@ describe('feeds the server fails or refuses', () => {
     await seeProgress(page, 1000);
     await shot(page, 'fault_subjects_500_screen');
     await back(page);
-    await settleBars(page);
+    await settleBars(page, underWay);
     assert.deepEqual(await barsBesidesSignIn(page, since), [], 'a failed feed shows no bar');
   });
 
@@ -96,7 +105,7 @@ describe('feeds the server fails or refuses', () => {
     await shot(page, 'fault_results_refused');
     await back(page);
 
-    await settleBars(page);
+    await settleBars(page, underWay);
     const shown = (await barsBesidesSignIn(page, since)).map((b) => b.text);
     assert.ok(!shown.some((t) => t.includes('رفض الرسوم')), 'no bar for the fees');
     assert.equal(shown.length, 2, `exactly the two bars: ${JSON.stringify(shown)}`);
@@ -117,7 +126,7 @@ describe('feeds the server fails or refuses', () => {
     await openTab(page, 'الرئيسية');
     assert.ok((await onScreen(page.getByText('لايوجد بيانات', { exact: true }))).length >= 2, "the dashboard's sections show the empty piece");
     await shot(page, 'fault_refused_dashboard');
-    await settleBars(page);
+    await settleBars(page, underWay);
     const shown = (await barsBesidesSignIn(page, since)).map((b) => b.text);
     for (const text of Object.values(quiet)) assert.ok(!shown.some((t) => t.includes(text)), `no bar for "${text}"`);
     assert.equal(shown.length, 3, `exactly the three bars: ${JSON.stringify(shown)}`);

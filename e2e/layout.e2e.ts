@@ -25,9 +25,10 @@ import {
   type Viewport,
 } from './harness';
 import { layoutFaults } from './layout_checks';
+import { nothingMoves } from './settle';
 
 async function assertLaidOut(page: Page, screen: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await nothingMoves(page);
   // The page scrolls sideways, a text is wider than the viewport, runs past a screen edge outside
   // a sideways-scrolling list, or is cut where it is not meant to be.
   assert.deepEqual((await layoutFaults(page, 'sideways')).sideways, [], `layout of ${screen}`);
@@ -110,7 +111,6 @@ function layoutRoad(viewport: Viewport, id: string, password: string): void {
       }
       await openTab(page, 'التعميمات');
       await tap(page, 'tab', 'التذكيرات');
-      await page.waitForTimeout(500);
       await assertLaidOut(page, 'the reminders');
     });
 
@@ -129,7 +129,6 @@ function layoutRoad(viewport: Viewport, id: string, password: string): void {
         await assertLaidOut(page, `the screen "${entry}"`);
         if (entry === 'الاشعارات المالية' || entry === 'النتائج') {
           await (await seeText(page, mark)).click();
-          await page.waitForTimeout(500);
           await assertLaidOut(page, `the screen "${entry}" with a panel open`);
         }
         if (entry === 'تغيير كلمة مرور جديدة') await assertWhole(page, 'button', 'انشاء كلمة مرور جديده');

@@ -20,6 +20,7 @@ import {
   useApp,
   waitForAnswer,
 } from './harness';
+import { nothingMoves } from './settle';
 
 const ID = '20231001';
 const PASSWORD = 'demo1234';
@@ -91,7 +92,7 @@ describe('the student record screens', () => {
     await seeTextIn(page, 'اجمالي القسط500000.0');
     await seeTextIn(page, 'حالة القسط مستحق');
     await seeTextIn(page, 'المبلغ المدفوع true');
-    await page.waitForTimeout(400);
+    await nothingMoves(page);
     await shot(page, 'record_fees_panel_open');
     await backToMenu(page, 'حذف الحساب');
   });
@@ -140,7 +141,7 @@ describe('the student record screens', () => {
     await seeText(page, 'الامتحان النظري');
     await seeText(page, '52.5');
     await seeText(page, '25.5');
-    await page.waitForTimeout(400);
+    await nothingMoves(page);
     await shot(page, 'record_results_panel_open');
     await backToMenu(page, 'حذف الحساب');
   });

@@ -5,7 +5,7 @@
  * The page-side functions are written as text: the test runner's compiler wraps named functions
  * in a helper that does not exist inside the page.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { onScreen } from './harness';
 
@@ -61,5 +61,38 @@ export async function goneFromScreen(locator: Locator, what: string, timeout = W
   while ((await onScreen(locator)).length > 0) {
     if (Date.now() > deadline) throw new Error(`${what} was still on the screen after ${timeout} ms`);
     await framesDrawn(locator.page(), 1);
+  }
+}
+
+/** Waits until no box on the page has moved or changed size over several frames: slides, scales and layout are over. */
+export async function nothingMoves(page: Page, timeout = WAIT_MS): Promise<void> {
+  await page.evaluate(
+    `(${UNTIL_SAME})(() => Array.from(document.querySelectorAll('body *'), (el) => { const r = el.getBoundingClientRect(); return r.x + ',' + r.y + ',' + r.width + ',' + r.height; }).join(';'), ${STILL_FRAMES}, ${timeout}, 'still moving')`,
+  );
+}
+
+/** Counts the page's requests sent from now on that have not yet ended (finished or failed). */
+export function requestsUnderWay(page: Page): () => number {
+  const open = new Set<Request>();
+  page.on('request', (request) => open.add(request));
+  const ended = (request: Request) => open.delete(request);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => open.size;
+}
+
+/**
+ * Waits until the page has no request under way and has drawn a few frames since: every answer has
+ * reached the app, and what it shows at once is on the screen.
+ */
+export async function answersHandled(page: Page, underWay: () => number, timeout = WAIT_MS): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    while (underWay() > 0) {
+      if (Date.now() > deadline) throw new Error(`${underWay()} request(s) still under way after ${timeout} ms`);
+      await framesDrawn(page, 1);
+    }
+    await framesDrawn(page, STILL_FRAMES);
+    if (underWay() === 0) return;
   }
 }

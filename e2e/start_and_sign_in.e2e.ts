@@ -27,6 +27,7 @@ import {
   waitForHome,
   waitForLogin,
 } from './harness';
+import { nothingMoves } from './settle';
 
 /** The app's headers of a request, less the Cache-Control that Chromium adds to every request. */
 const withoutBrowserCacheHeaders = (entry: Parameters<typeof appHeaders>[0]): string[] =>
@@ -84,7 +85,7 @@ describe('start and sign-in', () => {
     await tap(page, 'button', LOGIN_TITLE);
     await seeText(page, 'يجب تعبة هذا الحقل');
     assert.equal((await onScreen(page.getByText('يجب تعبة هذا الحقل', { exact: true }))).length, 2);
-    await page.waitForTimeout(500);
+    await nothingMoves(page);
     await shot(page, 'login_empty_fields');
     assert.deepEqual(apiRequests(app.current.server), []);
   });

@@ -28,6 +28,7 @@ import {
   waitForNoBar,
   pageText,
 } from './harness';
+import { answersHandled, requestsUnderWay } from './settle';
 import { barShownSince, HEAP_LIMIT_MB, MB, RESPONSIVE_MS, signInBusy, startElsewhere, watchPage } from './transport_support';
 import type { DemoServer } from '../demo-server/server';
 
@@ -184,9 +185,10 @@ describe('what a server cannot make the app do', () => {
       ] as const) {
         server.setFault(path, { kind: 'redirect', status, location: `${elsewhere.url}/smart_api/${path}` });
         const before = requestsTo(server, path).length;
+        const underWay = requestsUnderWay(page);
         await openProfileEntry(page, entry);
         await until(`"${entry}" to ask the server`, () => requestsTo(server, path).length === before + 1);
-        await page.waitForTimeout(1500);
+        await answersHandled(page, underWay);
         await seeProgress(page, 1000);
         await back(page);
       }
