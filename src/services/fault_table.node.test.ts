@@ -14,6 +14,7 @@ import { StudentFeesController } from '../app/profile_page/student_Fees_module/s
 import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
 import { HttpClient, httpSettings } from '../core/platform/http_client';
+import { flush } from '../test_support/flush';
 
 /**
  * Every request of the app against every way a server can fail. A feed stays at `loading` with
@@ -100,7 +101,6 @@ beforeEach(async () => {
 });
 
 const barTexts = () => [noticeBarQueue.current, ...noticeBarQueue.pending].filter(Boolean).map((b) => b!.text);
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe.each(feeds)('the %s feed', (path, make, fetch) => {
   it.each(faults)('answered with %s stays loading, shows nothing, and works again after', async (_label, fault) => {
@@ -116,7 +116,7 @@ describe.each(feeds)('the %s feed', (path, make, fetch) => {
     server.clearFaults();
     await fetch(controller as never);
     expect(controller.status).toBe(LoadStatus.success);
-    await settle();
+    await flush();
     expect(unhandled).toEqual([]);
   });
 });
@@ -147,7 +147,7 @@ describe.each(credentialRequests)('the %s request', (_name, path, otherSuccessTe
     server.clearFaults();
     const answer = (await send(new AuthApi(new HttpClient()), account!.id, account!.password)) as { success?: unknown };
     expect(answer.success).toBe(true);
-    await settle();
+    await flush();
     expect(unhandled).toEqual([]);
   });
 });

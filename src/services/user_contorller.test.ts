@@ -5,7 +5,7 @@ import { Get, Nav, appStore } from '@/core/app_run';
 import { UserContorller } from './user_contorller';
 import { UserData } from '../data/user_data';
 import { blockRequests } from '../test_support/no_requests';
-import { freshRun, savedPlainValues } from '../test_support/spine';
+import { flush, freshRun, savedPlainValues } from '../test_support/spine';
 
 const SENTINEL = 'Sentinel-Pässword-7731';
 const protectedItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -50,7 +50,7 @@ describe('user controller', () => {
     await appStore.write('email', '2024001');
     await appStore.write('password', SENTINEL);
     Get.find(UserContorller).setUser(UserData.fromJson(student));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     const saved = await savedPlainValues();
     expect(saved.length).toBeGreaterThan(0);
     expect(saved.join('\n')).not.toContain(SENTINEL);

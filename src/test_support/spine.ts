@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { setImmediate as nextTurn } from 'timers';
 
 import { Nav, appStore, startAppRun } from '@/core/app_run';
 
@@ -40,11 +39,4 @@ export async function savedPlainValues(): Promise<string[]> {
   return (await AsyncStorage.multiGet(keys)).map(([, v]) => v ?? '');
 }
 
-/**
- * Waits until every promise chain that can go on without a timer or I/O has settled: the microtask
- * queue is drained before the event loop's next turn. Node's own timer, so that it also works
- * while a test's timers are fake.
- */
-export function flush(): Promise<void> {
-  return new Promise((resolve) => nextTurn(() => resolve()));
-}
+export { flush } from './flush';

@@ -1,5 +1,5 @@
-import { Get, startAppRun } from '@/core/app_run';
-
+import { Registry } from './registry';
+import { flush } from '../../test_support/spine';
 import { GetxController } from '../contracts/controller';
 
 class Counter extends GetxController {
@@ -18,8 +18,9 @@ class Counter extends GetxController {
 
 class Other extends GetxController {}
 
+let Get: Registry;
 beforeEach(() => {
-  startAppRun();
+  Get = new Registry();
   Counter.inits = 0;
   Counter.closes = 0;
 });
@@ -73,7 +74,7 @@ describe('registry', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     Get.put(new Failing());
-    await new Promise((r) => setTimeout(r, 10));
+    await flush();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });
