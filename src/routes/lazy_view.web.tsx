@@ -14,11 +14,18 @@ export type LazyView<P extends object> = ComponentType<P> & { preload(): void };
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  // A fetch that fails is forgotten, so that the next screen to show asks again.
   const fetchView = () =>
-    (loading ??= load().then((view) => {
-      loaded = view;
-      return view;
-    }));
+    (loading ??= load().then(
+      (view) => {
+        loaded = view;
+        return view;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   const Lazy = lazy(() => fetchView().then((view) => ({ default: view })));
 
   function LazyScreen(props: P) {
@@ -30,7 +37,8 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       </Suspense>
     );
   }
-  return Object.assign(LazyScreen, { preload: () => void fetchView() });
+  // Fetched ahead of need: a failure here waits for the screen itself, which asks again.
+  return Object.assign(LazyScreen, { preload: () => void fetchView().catch(() => undefined) });
 }
 
 const styles = StyleSheet.create({
