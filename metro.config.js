@@ -2,6 +2,7 @@
 // `require('.../x.svg')` yields an asset that expo-image renders and tints.
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -30,5 +31,19 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+// The stack navigator takes InteractionManager from the whole `react-native` namespace, which in a
+// browser is react-native-web's index with every component and API it has (about 60 KB of the
+// first load, nearly all of it unused). On the web that one import is pointed at a module naming
+// InteractionManager alone: the same object, without the rest.
+const STACK_INTERACTION_MANAGER = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
+const WEB_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = baseResolveRequest ?? context.resolveRequest;
+  if (platform === 'web' && WEB_INDEX.has(moduleName) && context.originModulePath.endsWith(STACK_INTERACTION_MANAGER)) {
+    return resolve(context, path.join(__dirname, 'src', 'core', 'platform', 'stack_interaction_manager.web.ts'), platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 module.exports = config;

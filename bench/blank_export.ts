@@ -35,7 +35,7 @@ const FILES: Record<string, string> = {
 };
 
 /** Builds the blank export (with the same compressed copies as the app's) and returns its folder. */
-export function buildBlankExport(): string {
+export async function buildBlankExport(): Promise<string> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'blank-export-'));
   for (const [name, text] of Object.entries(FILES)) writeFileSync(path.join(dir, name), text);
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -47,8 +47,8 @@ export function buildBlankExport(): string {
     encoding: 'utf8',
   });
   if (run.status !== 0) throw new Error(`the blank export failed:\n${(run.stdout + run.stderr).slice(-3000)}`);
-  writeCompressedCopies(out);
+  await writeCompressedCopies(out);
   return out;
 }
 
-if (require.main === module) console.log(buildBlankExport());
+if (require.main === module) void buildBlankExport().then((dir) => console.log(dir));

@@ -31,11 +31,12 @@ run('npx', ['tsx', 'bench/transport.bench.ts']);
 run('npx', ['tsx', 'bench/dashboard.bench.ts']);
 
 const app = join(root, 'dist');
-const blank = buildBlankExport();
-printSize(app, blank);
-printStartUp(app, blank)
-  .catch((error: unknown) => {
-    console.error('start-up figures failed:', error);
-    process.exitCode = 1;
-  })
-  .finally(() => rmSync(dirname(blank), { recursive: true, force: true }));
+void buildBlankExport().then((blank) => {
+  printSize(app, blank);
+  return printStartUp(app, blank)
+    .catch((error: unknown) => {
+      console.error('start-up figures failed:', error);
+      process.exitCode = 1;
+    })
+    .finally(() => rmSync(dirname(blank), { recursive: true, force: true }));
+});

@@ -53,7 +53,9 @@ export function printSize(appRoot: string, blankRoot: string): void {
   console.log(
     `size web js, first load: ${line(first)} (blank export ${line(blank)}; ${(first.brotli / blank.brotli).toFixed(2)}x blank as brotli; goal < 300 KB as sent)`,
   );
-  console.log(`size web js, all bundles: ${line(all)} (the record screens load when first opened)`);
+  console.log(
+    `size web js, all bundles: ${line(all)} (the record screens load when first opened; the home screen's other tabs, the news list and the change of password once the home screen shows or they open)`,
+  );
 }
 
 if (require.main === module) {

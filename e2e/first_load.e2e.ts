@@ -1,20 +1,23 @@
 /**
- * The first load on a student's phone: the demo server sends the bundles compressed, the page
- * paints the splash before any code has arrived and the app's splash takes its place where it
+ * The first load on a student's phone: the demo server sends the bundles compressed, under 300 KB
+ * of script even as gzip, the page paints the splash before any code has arrived and the app's splash takes its place where it
  * stands, and a bill of 300 instalments opens its panel at once and scrolls without a long task.
  */
 import assert from 'node:assert/strict';
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { assertBrowserGetsCompressedBundles, assertCompressedAnswers } from './compressed_answers';
-import { openProfileEntry, passSplashToLogin, PHONE, signIn, useApp, waitForHome } from './harness';
+import { assertBrowserGetsCompressedBundles, assertCompressedAnswers, bundlesOf } from './compressed_answers';
+import { openProfileEntry, passSplashToLogin, PHONE, signIn, useApp, waitForHome, WEB_ROOT } from './harness';
 
 const LAVENDER = 'rgb(184, 184, 210)'; // 0xFFB8B8D2, the ground beside the app's column
 const WHITE = 'rgb(255, 255, 255)';
 const LOGO = 200;
 const WIDE = { width: 1000, height: 700 };
 const COLUMN = 430;
+const FIRST_LOAD_LIMIT = 300 * 1024; // bytes of script as gzip, before the first screen
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -36,6 +39,14 @@ describe('the first load', () => {
   it("sends the build's compressed copies to clients that accept them", async () => {
     await assertCompressedAnswers(app.current.url);
     await assertBrowserGetsCompressedBundles(app.current.browser, app.current.url);
+  });
+
+  it('names bundles that come to less than 300 KB as gzip, the coding every browser takes', () => {
+    const bundles = bundlesOf(readFileSync(path.join(WEB_ROOT, 'index.html'), 'utf8'));
+    assert.ok(bundles.length > 0, 'the page names its bundles');
+    // Each bundle must have its gzip copy: a missing one fails here, as it would be sent whole.
+    const sent = bundles.reduce((total, bundle) => total + statSync(path.join(WEB_ROOT, `${bundle}.gz`)).size, 0);
+    assert.ok(sent < FIRST_LOAD_LIMIT, `the first load sends ${(sent / 1024).toFixed(1)} KB of script as gzip`);
   });
 
   for (const viewport of [PHONE, WIDE]) {

@@ -4,9 +4,10 @@
  * copy next to every file that compresses, for servers that send them as they are.
  *   tsx scripts/finish_web_export.ts [dist]
  */
+import { gzipAsync } from '@gfx/zopfli';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants } from 'node:zlib';
 
 import { COLUMN_WIDTH } from '../src/core/platform/app_frame.web';
 import { Palette } from '../src/core/theme/palette';
@@ -58,13 +59,17 @@ export function addPageSplash(root: string): void {
   writeFileSync(page, html);
 }
 
-/** Writes file.gz and file.br beside each compressible file, when they are smaller than it. */
-export function writeCompressedCopies(root: string): { files: number } {
+/**
+ * Writes file.gz and file.br beside each compressible file, when they are smaller than it. The
+ * gzip copy is made by a slower, closer search than zlib's best level (one pass finds nearly all
+ * of it): about 3% fewer bytes for the clients that take gzip only, in the same format.
+ */
+export async function writeCompressedCopies(root: string): Promise<{ files: number }> {
   let files = 0;
   for (const file of filesUnder(root)) {
     if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
     const bytes = readFileSync(file);
-    const gzip = gzipSync(bytes, { level: 9 });
+    const gzip = await gzipAsync(bytes, { numiterations: 1 });
     const brotli = brotliCompressSync(bytes, {
       params: {
         [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
@@ -83,6 +88,5 @@ if (require.main === module) {
   const root = path.resolve(process.argv[2] ?? 'dist');
   const splash = !process.argv.includes('--no-splash');
   if (splash) addPageSplash(root);
-  const { files } = writeCompressedCopies(root);
-  console.log(`${splash ? 'Page splash added; ' : ''}compressed copies written for ${files} files`);
+  void writeCompressedCopies(root).then(({ files }) => console.log(`${splash ? 'Page splash added; ' : ''}compressed copies written for ${files} files`));
 }

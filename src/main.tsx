@@ -12,7 +12,7 @@ import {
 } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { backRequest } from './core/platform/back_request';
 import { browserBack } from './core/platform/browser_back';
 import { GestureRoot } from './core/platform/gesture_root';
 import type { RouteParams } from './core/platform/navigation';
+import { initialSafeAreaMetrics } from './core/platform/safe_area_metrics';
 import { rightToLeftText } from './core/platform/text_direction';
 import { DialogHost } from './core/share/dialog_host';
 import { NoticeBarHost } from './core/share/notice_bar';
@@ -99,12 +100,21 @@ function App({ Navigator }: { Navigator: ComponentType }) {
     void appStore.load().then(() => setStoreReady(true));
   }, []);
 
-  if (!fontsLoaded && !fontError) return null;
+  // The app's first frame evaluates most of its code and lays out the first route. As a transition
+  // React renders it in slices, with the browser free in between, instead of in one long task.
+  const fontsDone = fontsLoaded || fontError !== null;
+  const [appShown, setAppShown] = useState(false);
+  const [safeArea] = useState(initialSafeAreaMetrics);
+  useEffect(() => {
+    if (fontsDone && storeReady) startTransition(() => setAppShown(true));
+  }, [fontsDone, storeReady]);
+
+  if (!fontsDone) return null;
   if (settings.problems.length > 0) return <ConfigurationProblem problems={settings.problems} font={fontsLoaded} />;
-  if (!storeReady) return null;
+  if (!appShown) return null;
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <AppColumn>
           <View style={styles.root}>
             <Navigator />

@@ -1,7 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { Palette } from '../core/theme/palette';
+import { lazyView } from './lazy_view.web';
 
 /**
  * In a browser the record screens' code is fetched when one of them first opens, so that the
@@ -9,21 +6,6 @@ import { Palette } from '../core/theme/palette';
  * run by then (bindings stay in the first load); until the code is there the screen is its
  * white ground.
  */
-function lazyView(load: () => Promise<ComponentType>): ComponentType {
-  const Lazy = lazy(() => load().then((view) => ({ default: view })));
-  return function LazyView() {
-    return (
-      <Suspense fallback={<View style={styles.ground} />}>
-        <Lazy />
-      </Suspense>
-    );
-  };
-}
-
-const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: Palette.white },
-});
-
 export const StudentExamView = lazyView(() => import('../app/profile_page/student_exam_module/student_exam_view').then((m) => m.StudentExamView));
 export const StudentExamResultView = lazyView(() =>
   import('../app/profile_page/student_exam_result_module/student_exam_result_view').then((m) => m.StudentExamResultView),

@@ -1,6 +1,6 @@
 import { EventBinding } from './event_binding';
-import { EventView } from './event_view';
 import { Page } from '../../core/contracts/page';
+import { EventView } from '../../routes/later_views';
 
 export class EventPage extends Page {
   constructor() {

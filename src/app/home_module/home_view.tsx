@@ -16,9 +16,7 @@ import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { isDialogOpen } from '../../core/share/dialogs';
 import { colorOf, Palette } from '../../core/theme/palette';
-import { EventView } from '../event_module/event_view';
-import { MessageView } from '../message_module/message_view';
-import { ProfileView } from '../profile_module/profile_view';
+import { EventView, MessageView, preloadHomeTabs, ProfileView } from '../../routes/later_views';
 
 export const HOME_ROUTE = '/HomePage';
 export const COLLEGE_TAB = 2;
@@ -63,6 +61,7 @@ export const HomeView = observer(function HomeView() {
     if (index === CIRCULARS_TAB) setCircularsVisit((n) => n + 1);
   }
   useExitConfirmation();
+  useEffect(preloadHomeTabs, []);
   const insets = useSafeAreaInsets();
 
   return (

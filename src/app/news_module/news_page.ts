@@ -1,6 +1,6 @@
 import { NewsBinding } from './news_binding';
-import { NewsView } from './news_view';
 import { Page } from '../../core/contracts/page';
+import { NewsView } from '../../routes/later_views';
 
 export class NewsPage extends Page {
   constructor() {

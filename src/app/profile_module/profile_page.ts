@@ -1,6 +1,6 @@
 import { ProfileBinding } from './profile_binding';
-import { ProfileView } from './profile_view';
 import { Page } from '../../core/contracts/page';
+import { ProfileView } from '../../routes/later_views';
 
 export class ProfilePage extends Page {
   constructor() {

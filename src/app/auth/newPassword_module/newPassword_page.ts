@@ -1,7 +1,7 @@
 import { Page } from '@/core/contracts/page';
+import { NewPasswordView } from '@/routes/later_views';
 
 import { NewPasswordBinding } from './newPassword_binding';
-import { NewPasswordView } from './newPassword_view';
 
 export class NewPasswordPage extends Page {
   constructor() {
