@@ -377,18 +377,10 @@ function readInto(t: Table, src: Record<string, unknown>): Record<string, unknow
   return out;
 }
 
-/** Checks and converts one non-null value of a field kept as text, or of a list not read. */
-function readOther(tag: number, key: string, v: unknown): unknown {
-  switch (tag) {
-    case ANY_TEXT: {
-      const s = textOfValue(v);
-      return s === undefined ? fail(tag, key) : s;
-    }
-    case LIST_NOT_READ:
-      return Array.isArray(v) ? NO_ITEMS : fail(tag, key);
-    default:
-      return NO_ITEMS;
-  }
+/** The text of one non-null value of a field kept as text; BAD when it has none. */
+function readText(key: string, v: unknown): unknown {
+  const s = textOfValue(v);
+  return s === undefined ? fail(ANY_TEXT, key) : s;
 }
 
 const hasOwn = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
@@ -433,7 +425,8 @@ function readerOf(t: Table): (src: Record<string, unknown>) => Record<string, un
       switch (t.tags[i]) {
         case INT:
           // Number.isInteger written out: on Hermes a call for each value costs more than the test.
-          lines.push(`if (typeof ${v} !== 'number' || ${v} % 1 !== 0) { ${absent} ${bail(`fail(${INT}, ${k})`)} }`);
+          // A whole number within 32 bits passes on the first test; % is slow on Hermes.
+          lines.push(`if (typeof ${v} !== 'number' || ((${v} | 0) !== ${v} && ${v} % 1 !== 0)) { ${absent} ${bail(`fail(${INT}, ${k})`)} }`);
           break;
         case DOUBLE:
           lines.push(`if (typeof ${v} !== 'number' || ${v} - ${v} !== 0) { ${absent} ${bail(`fail(${DOUBLE}, ${k})`)} }`);
@@ -464,11 +457,15 @@ function readerOf(t: Table): (src: Record<string, unknown>) => Record<string, un
         case ANY_TEXT:
           lines.push(
             `if (typeof ${v} !== 'string') { if (${v} === null || ${v} === undefined) ${v} = 'null';`,
-            `else { ${v} = other(${ANY_TEXT}, ${k}, ${v}); if (${v} === BAD) { ${unwind}return undefined; } } }`,
+            `else { ${v} = text(${k}, ${v}); if (${v} === BAD) { ${unwind}return undefined; } } }`,
           );
           break;
+        case LIST_NOT_READ:
+          lines.push(`if (isArray(${v})) ${v} = NO_ITEMS; else ${absent} ${bail(`fail(${LIST_NOT_READ}, ${k})`)}`);
+          break;
         default:
-          lines.push(`${absent} { ${v} = other(${t.tags[i]}, ${k}, ${v}); if (${v} === BAD) { ${unwind}return undefined; } }`);
+          // A presence marker: any value but null.
+          lines.push(`${v} = ${v} === null || ${v} === undefined ? undefined : NO_ITEMS;`);
       }
       fields.push(`${k}: ${v}`);
     });
@@ -477,10 +474,10 @@ function readerOf(t: Table): (src: Record<string, unknown>) => Record<string, un
 
   const record = emit(t, 'src', '');
   const body = `return function (src) {\n${lines.join('\n')}\nreturn ${record};\n};`;
-  const make = new Function('other', 'fail', 'failUp', 'BAD', 'isArray', 'hasOwn', body) as (
+  const make = new Function('text', 'fail', 'failUp', 'BAD', 'isArray', 'hasOwn', 'NO_ITEMS', body) as (
     ...helpers: unknown[]
   ) => (src: Record<string, unknown>) => Record<string, unknown> | undefined;
-  return make(readOther, fail, failUp, BAD, Array.isArray, hasOwn);
+  return make(readText, fail, failUp, BAD, Array.isArray, hasOwn, NO_ITEMS);
 }
 
 /**
