@@ -355,7 +355,7 @@ function median(xs: number[]): number {
 /**
  * The ratio of reading to bare decoding for one answer text. The two are timed in pairs, one
  * right after the other (in turn which first), so that both halves of a pair meet the same load
- * of the machine; the figure is the median of the pairs' ratios.
+ * of the machine; one round's ratio is the median of the pairs' ratios (see `figures`).
  */
 function ratio(record: RecordReader<unknown>, body: string): number {
   const bare = () => JSON.parse(body);
