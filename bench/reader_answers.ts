@@ -5,7 +5,10 @@
  * table order; 2 to 3 unknown keys in every record object, anywhere among its keys; keys in
  * another order than the table's (one order per record, as a server's model gives it); 5 % of
  * the values null; shuffled with unknown keys; and all three at once. The lists are as long as
- * fits under the 5 MB answer ceiling in their largest shape.
+ * fits under the 5 MB answer ceiling in their largest shape. Each figure is the median of
+ * `ROUNDS` rounds, taken in turn over the shapes of one answer, so that a passing slowdown of the
+ * machine or the engine moves at most one round of a figure; the line says so, and no round is
+ * picked for being the best.
  */
 import type { RecordReader } from '../src/data/record_table';
 import { Data as StudentData, Student } from '../src/data/student_datat';
@@ -20,8 +23,10 @@ import { StudentSubject } from '../src/data/student_subject';
 export const GOAL = 1.5;
 /** The answer ceiling of the HTTP client: 5 MB. */
 export const CEILING = 5 * 1024 * 1024;
-const SAMPLES = 11;
-const WARM_UP = 3;
+const ROUNDS = 3;
+/** Paired runs in each round of a figure; its ratio is their median. */
+const SAMPLES = 7;
+const WARM_UP = 2;
 /** Each timed sample runs for at least this long, repeating the parse as needed. */
 const MIN_SAMPLE_MS = 30;
 
@@ -350,7 +355,7 @@ function median(xs: number[]): number {
 /**
  * The ratio of reading to bare decoding for one answer text. The two are timed in pairs, one
  * right after the other (in turn which first), so that both halves of a pair meet the same load
- * of the machine; the figure is the median of the pairs' ratios.
+ * of the machine; one round's ratio is the median of the pairs' ratios (see `figures`).
  */
 function ratio(record: RecordReader<unknown>, body: string): number {
   const bare = () => JSON.parse(body);
@@ -421,19 +426,31 @@ const FEEDS: [string, string, RecordReader<unknown>, (n: number) => Json][] = [
   ['reminders', 'reminders', StudentReminder, reminders],
 ];
 
+/** Each shape's figure: the median of its ratios over `ROUNDS` rounds through all the shapes. */
+function figures(record: RecordReader<unknown>, shapes: { body: string }[]): number[] {
+  const rounds: number[][] = shapes.map(() => []);
+  for (let round = 0; round < ROUNDS; round++) {
+    shapes.forEach(({ body }, i) => rounds[i]!.push(ratio(record, body)));
+  }
+  return rounds.map(median);
+}
+
 /** Measures every reader in every shape; `print` gets one line per figure. */
 export function runReaders(engine: string, print: (line: string) => void): void {
-  for (const { shape, body } of shapesOf(Student, profile())) {
-    print(`readers ${engine} profile (112 fields), ${shape}: ${ratio(Student, body).toFixed(2)}x of JSON.parse (goal <= ${GOAL}x)`);
-  }
+  print(`readers ${engine} each figure: the median of ${ROUNDS} rounds, each the median of ${SAMPLES} paired runs`);
+  const profileShapes = shapesOf(Student, profile());
+  figures(Student, profileShapes).forEach((figure, i) => {
+    print(`readers ${engine} profile (112 fields), ${profileShapes[i]!.shape}: ${figure.toFixed(2)}x of JSON.parse (goal <= ${GOAL}x)`);
+  });
   for (const [name, what, record, make] of FEEDS) {
     const { items, shapes } = sizedToFit(record, make);
     print(`readers ${engine} ${name}: ${items} ${what} fit under 5 MB in every shape`);
-    for (const { shape, body } of shapes) {
+    figures(record, shapes).forEach((figure, i) => {
+      const { shape, body } = shapes[i]!;
       print(
-        `readers ${engine} ${name} (${items}, ${(body.length / 1024 / 1024).toFixed(2)} MB), ${shape}: ${ratio(record, body).toFixed(2)}x of JSON.parse (goal <= ${GOAL}x)`,
+        `readers ${engine} ${name} (${items}, ${(body.length / 1024 / 1024).toFixed(2)} MB), ${shape}: ${figure.toFixed(2)}x of JSON.parse (goal <= ${GOAL}x)`,
       );
-    }
+    });
   }
   if (sink === 0) print('nothing was read');
 }

@@ -1,14 +1,15 @@
 /**
  * The readers against JSON.parse (see reader_answers.ts) on the three engines that run them: Node
  * (V8), chromium (a browser's), and Hermes (the phones'): the same module, bundled for the page and
- * for Hermes. Each figure is a ratio to that engine's own JSON.parse; one line per answer and
- * shape, with the three side by side.
+ * for Hermes. Each figure is a ratio to that engine's own JSON.parse, the median of several rounds
+ * (see reader_answers.ts); one line per answer and shape, with the three side by side, then how
+ * many figures of each engine are over the goal.
  * Run: npx tsx bench/readers.bench.ts
  */
 import { buildSync } from 'esbuild';
 import path from 'node:path';
 
-import { runReaders } from './reader_answers';
+import { GOAL, runReaders } from './reader_answers';
 import { readersOnHermes } from './readers_engines';
 import { launchBrowser } from '../e2e/harness';
 
@@ -64,7 +65,12 @@ async function main(): Promise<void> {
   for (const line of first.other) console.log(line);
   for (const key of first.figures.keys()) {
     const beside = read.map(([name, { figures }]) => `${name} ${figures.get(key) ?? 'missing'}x`).join(', ');
-    console.log(`readers ${key}: ${beside} of that engine's JSON.parse (goal <= 1.5x)`);
+    console.log(`readers ${key}: ${beside} of that engine's JSON.parse (goal <= ${GOAL}x)`);
+  }
+  for (const [name, { figures }] of read) {
+    const values = [...figures.values()].map(Number);
+    const over = values.filter((v) => v > GOAL).length;
+    console.log(`readers ${name}: ${over} of ${values.length} figures over ${GOAL}x, the highest ${Math.max(...values).toFixed(2)}x`);
   }
 }
 

@@ -53,7 +53,7 @@ interface Table {
   /** Exactly "id" (int) then "name" (text). */
   readonly isRef: boolean;
   /**
-   * A record with every field absent, in table order, cloned for each object read. Built by
+   * A record with every field absent, in table order, cloned for each object read key by key. Built by
    * JSON.parse, so that even a wide record is a fast-mode object, never a slow dictionary.
    */
   readonly template: Record<string, unknown>;
@@ -66,7 +66,11 @@ interface Table {
    */
   readonly nextKeys: (string | undefined)[];
   readonly nextFields: number[];
-  /** This table's own copy site (see `COPIERS`). */
+  /** Each field's value when absent: "null" for a field kept as text, else undefined. */
+  readonly absent: unknown[];
+  /** Whether the next object is first tried as a copy of its source (see `read`). */
+  copySource: boolean;
+  /** This table's own copy site (see `COPIERS`), for its template and for its sources. */
   readonly copy: (o: object) => Record<string, unknown>;
   /** Reads one object by this table; undefined on failure (see `failPath`). */
   read: (src: Record<string, unknown>) => Record<string, unknown> | undefined;
@@ -243,21 +247,105 @@ function isPlainPair(src: Record<string, unknown>): boolean {
   return true;
 }
 
+// The values that a record copied from its source holds instead of the source's own: a field and
+// its value, stacked while the source is checked and stored into the copy once it is made. Nested
+// objects are read in between, each above the entries of the object around it.
+const changedFields: number[] = [];
+const changedValues: unknown[] = [];
+let changedTop = 0;
+
 /**
- * Reads one object by its table in a single pass over the source's keys; undefined on failure (see
- * `failPath`). Keys that the table does not name are passed over.
+ * Reads one object by its table; undefined on failure (see `failPath`). Keys that the table does
+ * not name are passed over.
  *
- * The record starts as a copy of the table's template, every field absent, and each value of the
- * table's keys is checked and stored into it. Every record of a table then has one shape, whatever
- * the source's order, extra keys or nulls. Copying the source itself and checking its values in
- * place stores fewer values, but its copy is slower than the template's in both V8 builds measured
- * here (chromium's most of all), and a source with other keys cannot be copied.
+ * A source that holds exactly the table's keys, in whatever order (as a server sends nearly every
+ * object), is checked in one pass over its keys and then copied whole: in V8 a copy of the source
+ * costs far less than a store of each value into a new record, which a loop that stores every
+ * table's keys makes through a slow generic path. Only the values that the record holds otherwise
+ * (an absent value for null, a list or a record read anew, a value's text) are stored into the
+ * copy. Any other source fills a copy of the table's template key by key (`readInto`). Which of the
+ * two a table tries first follows the last object it read, so that a list of objects with keys no
+ * table names does not check each of them twice.
  */
 function read(t: Table, src: Record<string, unknown>): Record<string, unknown> | undefined {
+  // Only an object of Object's own prototype is copied: the copy holds its own keys alone.
+  if (!t.copySource || Object.getPrototypeOf(src) !== Object.prototype) return readInto(t, src);
+  const tags = t.tags;
+  const absent = t.absent;
+  const nextKeys = t.nextKeys;
+  const nextFields = t.nextFields;
+  const base = changedTop;
+  let met = 0;
+  let slot = 0;
+  for (const key in src) {
+    let i: number;
+    if (nextKeys[slot] === key) i = nextFields[slot]!;
+    else {
+      const found = t.index.get(key);
+      if (found === undefined) {
+        changedTop = base;
+        t.copySource = false;
+        return readInto(t, src);
+      }
+      i = found;
+      nextKeys[slot] = key;
+      nextFields[slot] = i;
+    }
+    slot = i + 1;
+    met++;
+    const v = src[key];
+    if (v === null || v === undefined) {
+      if (v !== absent[i]) {
+        changedFields[changedTop] = i;
+        changedValues[changedTop++] = absent[i];
+      }
+    } else if (tags[i] !== TEXT || typeof v !== 'string') {
+      const r = readValue(t, i, key, v);
+      if (r === BAD) {
+        changedTop = base;
+        return undefined;
+      }
+      if (r !== v) {
+        changedFields[changedTop] = i;
+        changedValues[changedTop++] = r;
+      }
+    }
+  }
+  // A key missing from the source must still be a field of the record.
+  const out = met === tags.length ? t.copy(src) : fillTemplate(t, src);
+  const keys = t.keys;
+  for (let c = base; c < changedTop; c++) {
+    out[keys[changedFields[c]!]!] = changedValues[c];
+    // Not kept alive past the reading.
+    changedValues[c] = undefined;
+  }
+  changedTop = base;
+  return out;
+}
+
+/** The template filled with a source's values under the table's keys, as they stand. */
+function fillTemplate(t: Table, src: Record<string, unknown>): Record<string, unknown> {
+  const out = t.copy(t.template);
+  const index = t.index;
+  for (const key in src) {
+    if (!index.has(key)) continue;
+    const v = src[key];
+    if (v !== null && v !== undefined) out[key] = v;
+  }
+  return out;
+}
+
+/**
+ * Reads one object into a copy of its table's template in a single pass over the source's keys,
+ * each value of the table's keys checked and stored. Every record read so has the table's key order.
+ */
+function readInto(t: Table, src: Record<string, unknown>): Record<string, unknown> | undefined {
   const out = t.copy(t.template);
   const tags = t.tags;
   const nextKeys = t.nextKeys;
   const nextFields = t.nextFields;
+  let met = 0;
+  let other = 0;
   // The slot of the last field met: 0 before the first.
   let slot = 0;
   for (const key in src) {
@@ -265,12 +353,16 @@ function read(t: Table, src: Record<string, unknown>): Record<string, unknown> |
     if (nextKeys[slot] === key) i = nextFields[slot]!;
     else {
       const found = t.index.get(key);
-      if (found === undefined) continue;
+      if (found === undefined) {
+        other++;
+        continue;
+      }
       i = found;
       nextKeys[slot] = key;
       nextFields[slot] = i;
     }
     slot = i + 1;
+    met++;
     const v = src[key];
     // The template already holds the absent value.
     if (v === null || v === undefined) continue;
@@ -281,21 +373,14 @@ function read(t: Table, src: Record<string, unknown>): Record<string, unknown> |
       out[key] = r;
     }
   }
+  t.copySource = other === 0 && met === tags.length;
   return out;
 }
 
-/** Checks and converts one non-null value of a field kept as text, or of a list not read. */
-function readOther(tag: number, key: string, v: unknown): unknown {
-  switch (tag) {
-    case ANY_TEXT: {
-      const s = textOfValue(v);
-      return s === undefined ? fail(tag, key) : s;
-    }
-    case LIST_NOT_READ:
-      return Array.isArray(v) ? NO_ITEMS : fail(tag, key);
-    default:
-      return NO_ITEMS;
-  }
+/** The text of one non-null value of a field kept as text; BAD when it has none. */
+function readText(key: string, v: unknown): unknown {
+  const s = textOfValue(v);
+  return s === undefined ? fail(ANY_TEXT, key) : s;
 }
 
 const hasOwn = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
@@ -340,7 +425,8 @@ function readerOf(t: Table): (src: Record<string, unknown>) => Record<string, un
       switch (t.tags[i]) {
         case INT:
           // Number.isInteger written out: on Hermes a call for each value costs more than the test.
-          lines.push(`if (typeof ${v} !== 'number' || ${v} % 1 !== 0) { ${absent} ${bail(`fail(${INT}, ${k})`)} }`);
+          // A whole number within 32 bits passes on the first test; % is slow on Hermes.
+          lines.push(`if (typeof ${v} !== 'number' || ((${v} | 0) !== ${v} && ${v} % 1 !== 0)) { ${absent} ${bail(`fail(${INT}, ${k})`)} }`);
           break;
         case DOUBLE:
           lines.push(`if (typeof ${v} !== 'number' || ${v} - ${v} !== 0) { ${absent} ${bail(`fail(${DOUBLE}, ${k})`)} }`);
@@ -371,11 +457,15 @@ function readerOf(t: Table): (src: Record<string, unknown>) => Record<string, un
         case ANY_TEXT:
           lines.push(
             `if (typeof ${v} !== 'string') { if (${v} === null || ${v} === undefined) ${v} = 'null';`,
-            `else { ${v} = other(${ANY_TEXT}, ${k}, ${v}); if (${v} === BAD) { ${unwind}return undefined; } } }`,
+            `else { ${v} = text(${k}, ${v}); if (${v} === BAD) { ${unwind}return undefined; } } }`,
           );
           break;
+        case LIST_NOT_READ:
+          lines.push(`if (isArray(${v})) ${v} = NO_ITEMS; else ${absent} ${bail(`fail(${LIST_NOT_READ}, ${k})`)}`);
+          break;
         default:
-          lines.push(`${absent} { ${v} = other(${t.tags[i]}, ${k}, ${v}); if (${v} === BAD) { ${unwind}return undefined; } }`);
+          // A presence marker: any value but null.
+          lines.push(`${v} = ${v} === null || ${v} === undefined ? undefined : NO_ITEMS;`);
       }
       fields.push(`${k}: ${v}`);
     });
@@ -384,10 +474,10 @@ function readerOf(t: Table): (src: Record<string, unknown>) => Record<string, un
 
   const record = emit(t, 'src', '');
   const body = `return function (src) {\n${lines.join('\n')}\nreturn ${record};\n};`;
-  const make = new Function('other', 'fail', 'failUp', 'BAD', 'isArray', 'hasOwn', body) as (
+  const make = new Function('text', 'fail', 'failUp', 'BAD', 'isArray', 'hasOwn', 'NO_ITEMS', body) as (
     ...helpers: unknown[]
   ) => (src: Record<string, unknown>) => Record<string, unknown> | undefined;
-  return make(readOther, fail, failUp, BAD, Array.isArray, hasOwn);
+  return make(readText, fail, failUp, BAD, Array.isArray, hasOwn, NO_ITEMS);
 }
 
 /**
@@ -455,6 +545,8 @@ export function engineRecord<T>(
     template: templateOf(keys, (k) => fields[k]?.kind === 'anyText'),
     nextKeys: Array.from({ length: keys.length + 1 }, () => undefined),
     nextFields: Array.from({ length: keys.length + 1 }, () => 0),
+    absent: entries.map(([, field]) => (field.kind === 'anyText' ? 'null' : undefined)),
+    copySource: true,
     copy: isRef ? copyRef : (COPIERS[copiersGiven++ % COPIERS.length] ?? copyRef),
     read: (src) => read(table, src),
   };

@@ -175,6 +175,56 @@ describe('reading', () => {
     expect(StudentEvent.fromJson({ data: [reversed], success: true })).toEqual(inOrder);
   });
 
+  it('reads each item of a list by its own keys, whatever the keys of the item before it', () => {
+    const full = {
+      id: 1,
+      display_name: 'Maths',
+      code: 'M1',
+      maximum_marks: 100,
+      minimum_marks: 50,
+      weightage: '1',
+      is_practical: 'no',
+      school_id: { id: 1, name: 'A' },
+      division_id: { id: 2, name: 'B' },
+    };
+    const items = [
+      full,
+      { ...full, zz_unknown: 7 },
+      {
+        id: 3,
+        display_name: 'Art',
+        maximum_marks: null,
+        minimum_marks: 50,
+        weightage: '1',
+        is_practical: 'no',
+        school_id: null,
+        division_id: { id: 2, name: 'B', x: 0 },
+      },
+      Object.fromEntries(Object.entries({ ...full, weightage: null }).reverse()),
+    ];
+    const read = (item: Answer) => ({
+      id: undefined,
+      display_name: undefined,
+      code: undefined,
+      maximum_marks: undefined,
+      minimum_marks: undefined,
+      weightage: undefined,
+      is_practical: undefined,
+      school_id: undefined,
+      division_id: undefined,
+      ...item,
+    });
+    const whole = read(full);
+    const expected = [
+      whole,
+      whole,
+      read({ id: 3, display_name: 'Art', minimum_marks: 50, weightage: '1', is_practical: 'no', division_id: { id: 2, name: 'B' } }),
+      { ...whole, weightage: undefined },
+    ];
+    const answer = JSON.parse(JSON.stringify({ success: true, responseCode: null, data: [...items, ...items] })) as Answer;
+    expect(StudentSubject.fromJson(answer)).toStrictEqual({ success: true, responseCode: undefined, message: undefined, data: [...expected, ...expected] });
+  });
+
   it('holds an empty list that cannot be filled for a list whose elements are not read', () => {
     const read = StudentData.fromJson({ family_con_ids: [1] });
     expect(() => (read.family_con_ids as unknown[]).push(1)).toThrow(TypeError);
