@@ -37,6 +37,7 @@ import {
   waitForHome,
   WEB_ROOT,
 } from './harness';
+import { answersHandled, requestsUnderWay } from './settle';
 import { DEMO_CLIENT_CREDENTIAL, DEMO_DB_NAME } from '../demo-server/demo_settings';
 import { startDemoServer, type DemoServer } from '../demo-server/server';
 
@@ -547,7 +548,10 @@ describe('the web build hosted with the recipe as shipped', () => {
     page.on('console', (message) => {
       if (/Content Security Policy|Mixed Content|insecure/i.test(message.text())) reports.push(message.text());
     });
-    page.on('requestfailed', (request) => reports.push(`failed: ${request.url()}`));
+    page.on('requestfailed', (request) => reports.push(`failed: ${request.url()} (${request.failure()?.errorText ?? 'no reason given'})`));
+    // Each screen is left only once its answers have come: a request the sign-out or a timeout
+    // cut short would say nothing of the policy.
+    const underWay = requestsUnderWay(page);
     const pictures: { url: string; status: number | undefined }[] = [];
     page.on('requestfinished', (request) => {
       if (!request.url().includes('/photos/')) return;
@@ -588,6 +592,7 @@ describe('the web build hosted with the recipe as shipped', () => {
       await seeTextIn(page, 'كليتنا مؤسسة تعليمية');
       await openTab(page, 'التعميمات');
       await seeText(page, 'تمديد التسجيل على المنح الدراسية');
+      await answersHandled(page, underWay);
       const screens: [string, string][] = [
         ['بيانات الطالب', student!.name],
         ['الاشعارات المالية', 'الرسوم الدراسية'],
@@ -599,6 +604,7 @@ describe('the web build hosted with the recipe as shipped', () => {
       for (const [entry, shown] of screens) {
         await openProfileEntry(page, entry);
         await seeText(page, shown);
+        await answersHandled(page, underWay);
         await back(page);
         await seeRole(page, 'button', 'حذف الحساب');
       }
