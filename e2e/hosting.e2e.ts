@@ -548,9 +548,17 @@ describe('the web build hosted with the recipe as shipped', () => {
     page.on('console', (message) => {
       if (/Content Security Policy|Mixed Content|insecure/i.test(message.text())) reports.push(message.text());
     });
-    page.on('requestfailed', (request) => reports.push(`failed: ${request.url()} (${request.failure()?.errorText ?? 'no reason given'})`));
-    // Each screen is left only once its answers have come: a request the sign-out or a timeout
-    // cut short would say nothing of the policy.
+    // A request the policy or the browser's mixed-content rule blocks fails before any answer. One
+    // that was answered and read may still be reported as aborted by chromium, when the page lets go
+    // of the fetch before the network side has marked it complete; that is no failure.
+    const failures: Promise<string | undefined>[] = [];
+    page.on('requestfailed', (request) =>
+      failures.push(
+        request.response().then((answer) => (answer === null ? `failed: ${request.url()} (${request.failure()?.errorText ?? 'no reason given'})` : undefined)),
+      ),
+    );
+    // Each screen is left, and the student signs out, only once the answers asked for have come: the
+    // sign-out aborts whatever is still under way, which would say nothing of the policy.
     const underWay = requestsUnderWay(page);
     const pictures: { url: string; status: number | undefined }[] = [];
     page.on('requestfinished', (request) => {
@@ -608,9 +616,11 @@ describe('the web build hosted with the recipe as shipped', () => {
         await back(page);
         await seeRole(page, 'button', 'حذف الحساب');
       }
+      await answersHandled(page, underWay);
       await signOutFromProfile(page);
 
       const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+      for (const failure of await Promise.all(failures)) if (failure !== undefined) reports.push(failure);
       assert.deepEqual({ violations, reports }, { violations: [], reports: [] });
       guard.assertClean();
     } finally {
