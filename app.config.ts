@@ -1,13 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The server settings' check, the start screen's own, run on the settings of a command that
-// bundles the app: a release export with settings that cannot work fails here, a development
+// bundles the app, with the project's .env files loaded first as Expo loads them: a release export with settings that cannot work fails here, a development
 // run warns. Whatever else reads this file (tests, prebuild) skips it. Loaded through tsx, as
 // it is TypeScript that imports TypeScript.
 if (process.argv.some((arg) => arg === 'export' || arg === 'export:embed' || arg === 'start')) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { require: requireTypeScript } = require('tsx/cjs/api') as { require: (id: string, from: string) => unknown };
-  const { gateSettings } = requireTypeScript('./scripts/release_settings.ts', __filename) as typeof import('./scripts/release_settings');
+  const { gateSettings, loadDotEnvFiles } = requireTypeScript('./scripts/release_settings.ts', __filename) as typeof import('./scripts/release_settings');
+  loadDotEnvFiles(__dirname, process.argv);
   gateSettings(process.argv, process.env);
 }
 

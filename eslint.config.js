@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'coverage/*', 'tmp/*', '.stryker-tmp/*', 'reports/*'],
+    ignores: ['dist/*', 'dist-demo/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'coverage/*', 'tmp/*', '.stryker-tmp/*', 'reports/*'],
   },
   {
     rules: {

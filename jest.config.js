@@ -7,7 +7,7 @@ const shared = {
     // The `@/` alias of tsconfig.json's `paths`.
     '^@/(.*)$': '<rootDir>/src/$1',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-demo/'],
 };
 
 module.exports = {
@@ -49,8 +49,13 @@ module.exports = {
         '(^|/)transport_fetch$': '<rootDir>/src/test_support/android_transport.ts',
         '^@/(.*)$': shared.moduleNameMapper['^@/(.*)$'],
       },
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/demo-server/**/*.node.test.ts', '<rootDir>/plugins/**/*.node.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/demo-server/**/*.node.test.ts',
+        '<rootDir>/plugins/**/*.node.test.ts',
+        '<rootDir>/scripts/**/*.node.test.ts',
+      ],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-demo/'],
     },
   ],
 };

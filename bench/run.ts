@@ -21,7 +21,7 @@ function run(command: string, args: string[]): void {
   }
 }
 
-// Always the demo build: a dist/ left by another build carries other settings (a warm build takes seconds).
+// Always the demo build, in dist-demo/ (a warm build takes seconds).
 run('npm', ['run', 'build:web:demo']);
 
 run('npx', ['tsx', 'bench/readers.bench.ts']);
@@ -30,7 +30,7 @@ run('npx', ['tsx', 'bench/home_round_trips.ts']);
 run('npx', ['tsx', 'bench/transport.bench.ts']);
 run('npx', ['tsx', 'bench/dashboard.bench.ts']);
 
-const app = join(root, 'dist');
+const app = join(root, 'dist-demo');
 void buildBlankExport().then((blank) => {
   printSize(app, blank);
   return printStartUp(app, blank)

@@ -59,7 +59,7 @@ export function printSize(appRoot: string, blankRoot: string): void {
 }
 
 if (require.main === module) {
-  const [appRoot = join(__dirname, '..', 'dist'), blankRoot] = process.argv.slice(2);
+  const [appRoot = join(__dirname, '..', 'dist-demo'), blankRoot] = process.argv.slice(2);
   if (!blankRoot) throw new Error('usage: tsx bench/size.ts <app export> <blank export>');
   printSize(appRoot, blankRoot);
 }

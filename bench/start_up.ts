@@ -152,7 +152,7 @@ export async function printStartUp(appRoot: string, blankRoot: string): Promise<
 }
 
 if (require.main === module) {
-  const [appRoot = path.join(__dirname, '..', 'dist'), blankRoot] = process.argv.slice(2);
+  const [appRoot = path.join(__dirname, '..', 'dist-demo'), blankRoot] = process.argv.slice(2);
   if (!blankRoot) throw new Error('usage: tsx bench/start_up.ts <app export> <blank export>');
   void printStartUp(appRoot, blankRoot);
 }

@@ -386,7 +386,7 @@ describe('faults', () => {
   it.each<[string, object, Record<string, string | null>, number]>([
     ['cacheable for ten minutes', { kind: 'cacheable', mode: 'max-age' }, { 'cache-control': 'private, max-age=600', 'last-modified': null }, 200],
     ['only dated', { kind: 'cacheable', mode: 'last-modified' }, { 'cache-control': null }, 200],
-    ['a 307 elsewhere', { kind: 'redirect', status: 307, location: 'http://127.0.0.2:9/x' }, { location: 'http://127.0.0.2:9/x' }, 307],
+    ['a 307 elsewhere', { kind: 'redirect', status: 307, location: 'http://127.0.0.1:9/x' }, { location: 'http://127.0.0.1:9/x' }, 307],
     ['a 301 to nowhere', { kind: 'redirect', status: 301 }, { location: null }, 301],
   ])('answers %s under "*" on every path', async (_case, fault, headers, status) => {
     server.setFault('*', fault as never);
@@ -564,7 +564,7 @@ describe('web export', () => {
   it('explains how to build the app when the web root has no index.html', async () => {
     const bare = await startDemoServer({ port: 0, webRoot: path.join(fixtureDir, 'missing'), quiet: true });
     try {
-      expect((await call(bare, '/')).text).toContain('npm run build:web');
+      expect((await call(bare, '/')).text).toContain('npm run build:web:demo');
     } finally {
       await bare.close();
     }

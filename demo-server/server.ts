@@ -142,7 +142,7 @@ function sendJson(res: ServerResponse, status: number, value: unknown, headers: 
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
-  const webRoot = options.webRoot ?? path.resolve(__dirname, '..', 'dist');
+  const webRoot = options.webRoot ?? path.resolve(__dirname, '..', 'dist-demo');
   const delayMs = options.delayMs ?? numberFromEnv('DEMO_DELAY_MS', process.env.DEMO_DELAY_MS) ?? 0;
   const college = new DemoCollege({
     clientCredential: options.clientCredential ?? process.env.DEMO_CLIENT_CREDENTIAL ?? DEMO_CLIENT_CREDENTIAL,
@@ -313,7 +313,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     });
   });
   if (!options.quiet && !existsSync(path.join(webRoot, 'index.html'))) {
-    console.warn(`No web export in ${path.relative(process.cwd(), webRoot) || '.'}: run \`npm run build:web\` to serve the app.`);
+    console.warn(`No web export in ${path.relative(process.cwd(), webRoot) || '.'}: run \`npm run build:web:demo\` to serve the app.`);
   }
   const actualPort = (server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;

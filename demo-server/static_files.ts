@@ -34,7 +34,7 @@ export function contentTypeOf(file: string): string {
 const notBuiltPage = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>Demo college server</title></head>
 <body><h1>The web app is not built yet</h1>
-<p>Run <code>npm run build:web</code> in the project folder, then reload this page.</p></body></html>
+<p>Run <code>npm run build:web:demo</code> in the project folder, then reload this page.</p></body></html>
 `;
 
 function sendText(res: ServerResponse, status: number, contentType: string, body: string, head: boolean): void {

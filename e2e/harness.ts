@@ -12,7 +12,8 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { DEMO_CLIENT_CREDENTIAL } from '../demo-server/demo_settings';
 import { startDemoServer, type DemoServer, type DemoServerOptions, type JournalEntry } from '../demo-server/server';
 
-export const WEB_ROOT = path.resolve(__dirname, '..', 'dist');
+/** The demo build's folder: a release build goes to dist/, never touched by the tests. */
+export const WEB_ROOT = path.resolve(__dirname, '..', 'dist-demo');
 export const SCREENSHOTS = path.join(__dirname, 'screenshots');
 export const PHONE = { width: 360, height: 740 } as const;
 export const LARGE_PHONE = { width: 414, height: 896 } as const;
@@ -54,15 +55,15 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   });
 }
 
-/** The web export in dist/, built with the demo college's settings. */
+/** The web export in dist-demo/, built with the demo college's settings. */
 export function assertWebExport(): void {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error('No web export in dist/: run `npm run build:web:demo` first');
+    throw new Error('No web export in dist-demo/: run `npm run build:web:demo` first');
   }
   const scripts = path.join(WEB_ROOT, '_expo', 'static', 'js', 'web');
   const bundles = existsSync(scripts) ? readdirSync(scripts).filter((name) => name.endsWith('.js')) : [];
   if (!bundles.some((name) => readFileSync(path.join(scripts, name), 'utf8').includes(DEMO_CLIENT_CREDENTIAL))) {
-    throw new Error('The web export in dist/ was not built with the demo settings: run `npm run build:web:demo`');
+    throw new Error('The web export in dist-demo/ was not built with the demo settings: run `npm run build:web:demo`');
   }
 }
 

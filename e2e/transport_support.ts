@@ -1,6 +1,6 @@
 /**
  * Helpers of the transport tests and bench: how responsive a page stays and how much JS heap it
- * holds while an attempt runs, a second server on another loopback host, and the state of the
+ * holds while an attempt runs, a second server on another port (another origin), and the state of the
  * sign-in button.
  */
 import type { Page } from 'playwright-core';
@@ -63,7 +63,7 @@ export async function signInBusy(page: Page): Promise<boolean> {
   return (await button.getAttribute('aria-busy')) === 'true';
 }
 
-/** A second demo server on another loopback host: where a hostile redirect would send the app. */
+/** A second demo server on another port of loopback, so another origin: where a hostile redirect would send the app. */
 export function startElsewhere(): Promise<DemoServer> {
-  return startDemoServer({ port: 0, host: '127.0.0.2', quiet: true, webRoot: __dirname });
+  return startDemoServer({ port: 0, quiet: true, webRoot: __dirname });
 }

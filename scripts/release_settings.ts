@@ -3,6 +3,8 @@
  * would only stop at its start screen. The same check as that screen (settings_check); a
  * development run (`expo start`, an export with --dev) keeps the screen and only warns here.
  */
+import path from 'node:path';
+
 import { checkServerSettings, givenSettingsOf, plainText, type CheckPlace, type SettingsProblem } from '../src/services/settings_check';
 
 type Target = 'ios' | 'android' | 'web';
@@ -51,6 +53,30 @@ export function problemsFor(run: ExportRun, env: Record<string, string | undefin
 
 export function describeProblems(problems: readonly SettingsProblem[]): string {
   return problems.map((p) => `  - ${p.subject}: ${p.english}\n    ${plainText(p.text)}`).join('\n');
+}
+
+interface ExpoEnv {
+  loadProjectEnv(root: string, options: { mode?: string; silent?: boolean; systemEnv?: Record<string, string | undefined> }): unknown;
+}
+
+/** The `@expo/env` that Expo's own command line loads `.env` files with. */
+function expoEnv(): ExpoEnv {
+  const expo = require.resolve('expo/package.json');
+  const cli = require.resolve('@expo/cli/package.json', { paths: [path.dirname(expo)] });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require(require.resolve('@expo/env', { paths: [path.dirname(cli)] })) as ExpoEnv;
+}
+
+/**
+ * Loads the project's `.env` files into `env` as Expo does before it bundles: for the run's mode
+ * (`NODE_ENV`, else development or production as the run is), `.env.<mode>.local`, `.env.local`,
+ * `.env.<mode>`, `.env`; a value already in `env` (the shell's) wins. Expo loads them only after
+ * it has read this config, so without this the check below would not see them.
+ */
+export function loadDotEnvFiles(root: string, argv: readonly string[], env: Record<string, string | undefined> = process.env): void {
+  const run = exportRunOf(argv) ?? { dev: true, platforms: ALL };
+  const mode = env.NODE_ENV || (run.dev ? 'development' : 'production');
+  expoEnv().loadProjectEnv(root, { mode, silent: true, systemEnv: env });
 }
 
 /**

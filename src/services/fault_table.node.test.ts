@@ -40,7 +40,7 @@ const feeds: [string, () => FeedHolder, (c: never) => Promise<void>][] = [
 
 let elsewhere: DemoServer;
 const MB = 1024 * 1024;
-/** A redirect to the same path on a second server, on another host. */
+/** A redirect to the same path on a second server, on another port (another origin). */
 const redirect =
   (status: 301 | 302 | 307 | 308) =>
   (path: string): Fault => ({ kind: 'redirect', status, location: `${elsewhere.url}/smart_api/${path}` });
@@ -77,7 +77,7 @@ const savedBase = ServerConfig.server_base_url;
 beforeAll(async () => {
   process.on('unhandledRejection', onUnhandled);
   server = await startDemoServer({ port: 0, quiet: true, webRoot: __dirname });
-  elsewhere = await startDemoServer({ port: 0, host: '127.0.0.2', quiet: true, webRoot: __dirname });
+  elsewhere = await startDemoServer({ port: 0, quiet: true, webRoot: __dirname });
   ServerConfig.server_base_url = `${server.url}/smart_api/`;
   httpSettings.timeoutMs = 500;
 });

@@ -152,8 +152,8 @@ describe('HttpClient against answers that no real server sends', () => {
 
   beforeAll(async () => {
     demo = await startDemoServer({ port: 0, quiet: true, webRoot: __dirname });
-    // Another host: the address a hostile redirect would point at.
-    elsewhere = await startDemoServer({ port: 0, host: '127.0.0.2', quiet: true, webRoot: __dirname });
+    // Another origin (a second port): the address a hostile redirect would point at.
+    elsewhere = await startDemoServer({ port: 0, quiet: true, webRoot: __dirname });
   });
   afterAll(async () => {
     await demo.close();
@@ -217,7 +217,7 @@ describe('HttpClient ending a failed request', () => {
     // Answers with the status asked for, then a body that never ends, written as fast as the
     // client takes it.
     endless = http.createServer((_req, res) => {
-      res.writeHead(status, { 'Content-Type': 'application/json', Location: 'http://127.0.0.2:9/' });
+      res.writeHead(status, { 'Content-Type': 'application/json', Location: 'http://127.0.0.1:9/' });
       res.write('{"messages":"');
       const pump = () => {
         while (res.write(block));

@@ -75,7 +75,7 @@ it.each<[string, () => Promise<string>, string]>([
   ['status 503, by its number', () => messageOf(withFault({ kind: 'status', status: 503 })), 'رد غير متوقع من الخادم (رمز الحالة 503)'],
   [
     'a redirect, by its number',
-    () => messageOf(withFault({ kind: 'redirect', status: 302, location: 'http://127.0.0.2:9/' })),
+    () => messageOf(withFault({ kind: 'redirect', status: 302, location: 'http://127.0.0.1:9/' })),
     'حاول الخادم تحويل الطلب إلى عنوان آخر، والتطبيق لا يتبع التحويل (رمز الحالة 302)',
   ],
   ['an answer that is not JSON', () => messageOf(withFault({ kind: 'html' })), 'تعذر قراءة رد الخادم: الرد ليس بصيغة JSON'],
