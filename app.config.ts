@@ -12,6 +12,8 @@ if (process.argv.some((arg) => arg === 'export' || arg === 'export:embed' || arg
   gateSettings(process.argv, process.env);
 }
 
+const webBasePath = process.env.WEB_BASE_PATH?.trim() || undefined;
+
 const config: ExpoConfig = {
   name: 'بوابة الطالب',
   slug: 'student-portal',
@@ -27,6 +29,9 @@ const config: ExpoConfig = {
     package: 'edu.college.studentportal',
   },
   web: { bundler: 'metro', output: 'single' },
+  // A web build served under a path of the college's site (WEB_BASE_PATH=/portal): the page asks
+  // for its bundles and assets under that path. Unset, the root of the host.
+  ...(webBasePath ? { experiments: { baseUrl: webBasePath } } : {}),
   extra: {
     // The app uses no file-based router. Without this the bundler guesses the router's folder
     // from the src/app folder of the screen modules, and says so on every build.

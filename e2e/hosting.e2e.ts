@@ -38,7 +38,7 @@ import {
   WEB_ROOT,
 } from './harness';
 import { answersHandled, requestsUnderWay } from './settle';
-import { DEMO_CLIENT_CREDENTIAL, DEMO_DB_NAME } from '../demo-server/demo_settings';
+import { DEMO_BUILD_SETTINGS, DEMO_CLIENT_CREDENTIAL, DEMO_DB_NAME } from '../demo-server/demo_settings';
 import { startDemoServer, type DemoServer } from '../demo-server/server';
 
 const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
@@ -156,24 +156,29 @@ interface Ports {
   college: number;
 }
 
+/** Where the recipe puts the portal: at the root of its host, or under a path of a site. */
+interface Placement {
+  /** The folder nginx serves the export from: the export itself, or the folder holding its path. */
+  webRoot: string;
+  underPath: boolean;
+}
+
 /**
- * The recipe's three files as a college would install them, but for paths and ports: the site
- * on loopback ports, the export's folder, the test's certificates, and, as the recipe's step for
- * a college's own authority says, that authority as the one the college server is checked with.
+ * The recipe's files as a college would install them, but for paths and ports: the site on
+ * loopback ports, the export's folder, the test's certificates, and, as the recipe's step for a
+ * college's own authority says, that authority as the one the college server is checked with.
+ * Under a path, the site includes the path's snippet in place of the root's, as the README says.
  */
-function installRecipe(dir: string, ports: Ports, authority: Authority, portal: { cert: string; key: string }): string {
+function installRecipe(dir: string, ports: Ports, authority: Authority, portal: { cert: string; key: string }, placement: Placement): string {
   const read = (name: string) => readFileSync(path.join(HOSTING, name), 'utf8');
   const snippets = path.join(dir, 'snippets');
   mkdirSync(snippets, { recursive: true });
+  const snippet = (name: string, replacements: [string, string][]) => writeFileSync(path.join(snippets, name), fill(name, read(name), replacements));
+  const includes: [string, string] = ['/etc/nginx/snippets/', `${snippets}/`];
   writeFileSync(path.join(snippets, 'student_portal_headers.conf'), read('student_portal_headers.conf'));
-  writeFileSync(
-    path.join(snippets, 'student_portal_app.conf'),
-    fill('student_portal_app.conf', read('student_portal_app.conf'), [
-      ['root /var/www/student-portal;', `root ${WEB_ROOT};`],
-      ['proxy_ssl_trusted_certificate /etc/ssl/certs/ca-certificates.crt;', `proxy_ssl_trusted_certificate ${authority.ca};`],
-      ['/etc/nginx/snippets/', `${snippets}/`],
-    ]),
-  );
+  snippet('student_portal_api.conf', [['proxy_ssl_trusted_certificate /etc/ssl/certs/ca-certificates.crt;', `proxy_ssl_trusted_certificate ${authority.ca};`]]);
+  snippet('student_portal_app.conf', [['root /var/www/student-portal;', `root ${placement.webRoot};`], includes]);
+  snippet('student_portal_app_path.conf', [['root /var/www/student-portal;', `root ${placement.webRoot};`], includes]);
   const site = path.join(dir, 'student-portal.conf');
   writeFileSync(
     site,
@@ -184,19 +189,45 @@ function installRecipe(dir: string, ports: Ports, authority: Authority, portal: 
       ['listen 80;', `listen 127.0.0.1:${ports.http};`],
       [`/etc/ssl/certs/${PORTAL}.pem`, portal.cert],
       [`/etc/ssl/private/${PORTAL}.key`, portal.key],
+      ...(placement.underPath ? ([['student_portal_app.conf;', 'student_portal_app_path.conf;']] as [string, string][]) : []),
       ['/etc/nginx/snippets/', `${snippets}/`],
     ]),
   );
   return site;
 }
 
-/** The whole nginx configuration: the college server's TLS front (before the demo server) and the site. */
-function nginxConfig(dir: string, ports: Ports, demo: DemoServer, college: { cert: string; key: string }, site: string): string {
+/**
+ * The whole nginx configuration: the college server's TLS front (before the demo server) and the
+ * site. Without a front, the recipe alone, with the college server's name left to DNS.
+ */
+function nginxConfig(dir: string, site: string, front?: { ports: Ports; demo: DemoServer; college: { cert: string; key: string } }): string {
   const temp = (name: string) => {
     mkdirSync(path.join(dir, name), { recursive: true });
     return path.join(dir, name);
   };
   const hostileHeaders = ['add_header Service-Worker-Allowed "/";', 'add_header Set-Cookie "college_session=1; Path=/";'];
+  const college = front
+    ? [
+        // The recipe's server name, without DNS: nginx takes a group of that name for it.
+        `  upstream ${COLLEGE_SERVER} { server 127.0.0.1:${front.ports.college}; }`,
+        '  server {',
+        `    listen 127.0.0.1:${front.ports.college} ssl;`,
+        `    server_name ${COLLEGE_SERVER};`,
+        `    ssl_certificate ${front.college.cert};`,
+        `    ssl_certificate_key ${front.college.key};`,
+        '    underscores_in_headers on;',
+        '    location = /smart_api/hostile.html {',
+        '      default_type text/html;',
+        ...hostileHeaders.map((line) => `      ${line}`),
+        `      return 404 '${HOSTILE_PAGE}';`,
+        '    }',
+        '    location / {',
+        `      proxy_pass ${front.demo.url};`,
+        ...hostileHeaders.map((line) => `      ${line}`),
+        '    }',
+        '  }',
+      ]
+    : [];
   return [
     // As root, the workers would otherwise drop to a user that may not read the checkout.
     ...(process.getuid?.() === 0 ? ['user root;'] : []),
@@ -215,28 +246,71 @@ function nginxConfig(dir: string, ports: Ports, demo: DemoServer, college: { cer
     `  fastcgi_temp_path ${temp('fastcgi')};`,
     `  uwsgi_temp_path ${temp('uwsgi')};`,
     `  scgi_temp_path ${temp('scgi')};`,
-    // The recipe's upstream name, without DNS: nginx takes a group of that name for it.
-    `  upstream ${COLLEGE_SERVER} { server 127.0.0.1:${ports.college}; }`,
-    '  server {',
-    `    listen 127.0.0.1:${ports.college} ssl;`,
-    `    server_name ${COLLEGE_SERVER};`,
-    `    ssl_certificate ${college.cert};`,
-    `    ssl_certificate_key ${college.key};`,
-    '    underscores_in_headers on;',
-    '    location = /smart_api/hostile.html {',
-    '      default_type text/html;',
-    ...hostileHeaders.map((line) => `      ${line}`),
-    `      return 404 '${HOSTILE_PAGE}';`,
-    '    }',
-    '    location / {',
-    `      proxy_pass ${demo.url};`,
-    ...hostileHeaders.map((line) => `      ${line}`),
-    '    }',
-    '  }',
+    ...college,
     `  include ${site};`,
     '}',
     '',
   ].join('\n');
+}
+
+/** The recipe served by Debian's nginx in front of a demo college server, and a chromium that trusts it. */
+interface Site {
+  dir: string;
+  demo: DemoServer;
+  nginx: ChildProcess;
+  browser: Browser;
+  ports: Ports;
+  ca: Buffer;
+  /** The portal's origin, as a student's browser reaches it. */
+  origin: string;
+  /** The recipe's configuration without the college server's front: for `nginx -t`. */
+  recipeOnly: string;
+  close(): Promise<void>;
+}
+
+async function serveRecipe(dir: string, placement: Placement): Promise<Site> {
+  assert.ok(existsSync(BROTLI_MODULE), "the recipe needs Debian's libnginx-mod-http-brotli-static");
+  const authority = throwAwayAuthority(dir);
+  const ca = readFileSync(authority.ca);
+  const portal = authority.issue(PORTAL);
+  const college = authority.issue(COLLEGE_SERVER);
+  // The demo server serves no app of its own here: only nginx has the export.
+  const demo = await startDemoServer({ port: 0, webRoot: path.join(dir, 'no-web-root'), quiet: true });
+  const ports = { https: await freeLoopbackPort(), http: await freeLoopbackPort(), college: await freeLoopbackPort() };
+  const site = installRecipe(dir, ports, authority, portal, placement);
+  writeFileSync(path.join(dir, 'nginx.conf'), nginxConfig(dir, site, { ports, demo, college }));
+  const recipeOnly = path.join(dir, 'recipe-only.conf');
+  writeFileSync(recipeOnly, nginxConfig(dir, site));
+  let log = '';
+  const nginx = spawn(findNginx(), ['-p', dir, '-c', path.join(dir, 'nginx.conf'), '-e', 'stderr'], { stdio: ['ignore', 'pipe', 'pipe'] });
+  nginx.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  nginx.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  await waitUntilServing(
+    () => portalGet(ports, ca, placement.underPath ? '/portal/' : '/'),
+    nginx,
+    () => log,
+  );
+  // The portal's name leads to loopback, and its certificate is trusted: the page is a real HTTPS page.
+  const browser = await launchBrowser([`--host-resolver-rules=MAP ${PORTAL} 127.0.0.1`, `--ignore-certificate-errors-spki-list=${portal.spki}`]);
+  return {
+    dir,
+    demo,
+    nginx,
+    browser,
+    ports,
+    ca,
+    origin: `https://${PORTAL}:${ports.https}`,
+    recipeOnly,
+    async close() {
+      await browser.close().catch(() => undefined);
+      if (nginx.exitCode === null) {
+        const stopped = new Promise((resolve) => nginx.once('exit', resolve));
+        nginx.kill('SIGQUIT');
+        await stopped;
+      }
+      await demo.close();
+    },
+  };
 }
 
 interface Answer {
@@ -307,6 +381,23 @@ async function waitUntilServing(get: () => Promise<Answer>, nginx: ChildProcess,
   }
 }
 
+/** A web export with these settings into `out`, as `npm run build:web` makes it (two bundler workers). */
+function buildFor(out: string, settings: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const root = path.resolve(__dirname, '..');
+    const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'scripts', 'build_web.ts'), out, '--max-workers', '2'], {
+      cwd: root,
+      env: { ...process.env, ...settings },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`the web export for the path failed:\n${log}`))));
+  });
+}
+
 /** Collects what the browser reports against a page: policy violations and mixed content. */
 const violationRecorder = `(() => {
   window.__violations = [];
@@ -315,8 +406,8 @@ const violationRecorder = `(() => {
 
 describe('the web build hosted with the recipe as shipped', () => {
   let dir: string;
+  let site: Site | undefined;
   let demo: DemoServer;
-  let nginx: ChildProcess | undefined;
   let browser: Browser | undefined;
   let ports: Ports;
   let ca: Buffer;
@@ -325,41 +416,15 @@ describe('the web build hosted with the recipe as shipped', () => {
   before(
     async () => {
       assertWebExport();
-      assert.ok(existsSync(BROTLI_MODULE), "the recipe needs Debian's libnginx-mod-http-brotli-static");
       dir = mkdtempSync(path.join(os.tmpdir(), 'hosting-'));
-      const authority = throwAwayAuthority(dir);
-      ca = readFileSync(authority.ca);
-      const portal = authority.issue(PORTAL);
-      const college = authority.issue(COLLEGE_SERVER);
-      // The demo server serves no app of its own here: only nginx has the export.
-      demo = await startDemoServer({ port: 0, webRoot: path.join(dir, 'no-web-root'), quiet: true });
-      ports = { https: await freeLoopbackPort(), http: await freeLoopbackPort(), college: await freeLoopbackPort() };
-      const site = installRecipe(dir, ports, authority, portal);
-      writeFileSync(path.join(dir, 'nginx.conf'), nginxConfig(dir, ports, demo, college, site));
-      let log = '';
-      nginx = spawn(findNginx(), ['-p', dir, '-c', path.join(dir, 'nginx.conf'), '-e', 'stderr'], { stdio: ['ignore', 'pipe', 'pipe'] });
-      nginx.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-      nginx.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-      await waitUntilServing(
-        () => portalGet(ports, ca, '/'),
-        nginx,
-        () => log,
-      );
-      origin = `https://${PORTAL}:${ports.https}`;
-      // The portal's name leads to loopback, and its certificate is trusted: the page is a real HTTPS page.
-      browser = await launchBrowser([`--host-resolver-rules=MAP ${PORTAL} 127.0.0.1`, `--ignore-certificate-errors-spki-list=${portal.spki}`]);
+      site = await serveRecipe(dir, { webRoot: WEB_ROOT, underPath: false });
+      ({ demo, browser, ports, ca, origin } = site);
     },
     { timeout: 60_000 },
   );
 
   after(async () => {
-    await browser?.close().catch(() => undefined);
-    if (nginx && nginx.exitCode === null) {
-      const stopped = new Promise((resolve) => nginx?.once('exit', resolve));
-      nginx.kill('SIGQUIT');
-      await stopped;
-    }
-    await demo?.close();
+    await site?.close();
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
@@ -459,6 +524,25 @@ describe('the web build hosted with the recipe as shipped', () => {
       { status: 200, type: 'application/manifest+json', cache: 'no-cache', csp: SITE_POLICY, nosniff: 'nosniff', referrer: 'no-referrer', hsts: HSTS },
     );
     assert.equal((JSON.parse(manifest.body) as { name?: string }).name, 'بوابة الطالب');
+  });
+
+  it("passes nginx's own check as shipped, before the college server's name resolves", () => {
+    assert.ok(site);
+    // The name leads nowhere here: the recipe names it through a variable, looked up per request.
+    const check = spawnSync(findNginx(), ['-t', '-p', dir, '-c', site.recipeOnly, '-e', 'stderr'], { encoding: 'utf8' });
+    assert.equal(check.status, 0, check.stderr);
+    assert.match(check.stderr, /test is successful/);
+  });
+
+  it('names no nginx version, keeps search engines away and describes the page', async () => {
+    const [page, robots, missing] = [await portalGet(ports, ca, '/'), await portalGet(ports, ca, '/robots.txt'), await portalGet(ports, ca, '/_expo/none.js')];
+    assert.deepEqual([page.headers.server, missing.headers.server], ['nginx', 'nginx']);
+    assert.doesNotMatch(missing.body, /nginx\/\d/);
+    assert.deepEqual(
+      { status: robots.status, type: robots.headers['content-type'], body: robots.body },
+      { status: 200, type: 'text/plain', body: 'User-agent: *\nDisallow: /\n' },
+    );
+    assert.match(page.body, /<meta name="description" content="ملف الطالب ورسومه واختباراته ونتائجه ومواده وأخبار الكلية" \/>/);
   });
 
   it("sends the build's compressed copies to clients that accept them", async () => {
@@ -622,6 +706,81 @@ describe('the web build hosted with the recipe as shipped', () => {
       const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
       for (const failure of await Promise.all(failures)) if (failure !== undefined) reports.push(failure);
       assert.deepEqual({ violations, reports }, { violations: [], reports: [] });
+      guard.assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the web build hosted under a path of a site, with the recipe for a path', () => {
+  const BASE_PATH = '/portal';
+  let dir: string;
+  let site: Site | undefined;
+
+  before(
+    async () => {
+      dir = mkdtempSync(path.join(os.tmpdir(), 'hosting-path-'));
+      // A build of its own, for the path; nginx serves the folder that holds the path.
+      const exported = path.join(dir, 'web', BASE_PATH.slice(1));
+      await buildFor(exported, { ...DEMO_BUILD_SETTINGS, WEB_BASE_PATH: BASE_PATH });
+      site = await serveRecipe(dir, { webRoot: path.join(dir, 'web'), underPath: true });
+    },
+    { timeout: 300_000 },
+  );
+
+  after(async () => {
+    await site?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('serves the page, its bundles, assets and manifest under the path, and the path alone sends to it', async () => {
+    assert.ok(site);
+    const { ports, ca } = site;
+    const page = await portalGet(ports, ca, `${BASE_PATH}/HomePage`);
+    assert.equal(page.status, 200);
+    const addresses = [...page.body.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]!);
+    const rooted = addresses.filter((address) => address.startsWith('/'));
+    assert.ok(rooted.length >= 4, `the page names its bundles, logo and fonts (${rooted.join(', ')})`);
+    assert.deepEqual(
+      rooted.filter((address) => !address.startsWith(`${BASE_PATH}/`)),
+      [],
+      'every address the page names lies under the path',
+    );
+    for (const address of rooted) assert.equal((await portalGet(ports, ca, address)).status, 200, address);
+    const manifest = await portalGet(ports, ca, `${BASE_PATH}/manifest.webmanifest`);
+    assert.equal(manifest.headers['content-type'], 'application/manifest+json');
+    const { start_url: start, scope, icons } = JSON.parse(manifest.body) as { start_url: string; scope: string; icons: { src: string }[] };
+    const under = (address: string) => new URL(address, `${site!.origin}${BASE_PATH}/manifest.webmanifest`).pathname;
+    assert.deepEqual([under(start), under(scope)], [`${BASE_PATH}/`, `${BASE_PATH}/`]);
+    for (const icon of icons) assert.equal((await portalGet(ports, ca, under(icon.src))).status, 200, icon.src);
+    const bare = await portalGet(ports, ca, BASE_PATH);
+    assert.deepEqual([bare.status, new URL(String(bare.headers.location), site.origin).pathname], [301, `${BASE_PATH}/`]);
+  });
+
+  it('lets a student sign in and open a record screen under the path, with no violation', { timeout: 120_000 }, async () => {
+    assert.ok(site);
+    const [student] = site.demo.accounts;
+    const guard = new ConsoleGuard(site.demo.accounts.map((a) => a.password));
+    const context = await site.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    context.setDefaultTimeout(20_000);
+    await context.addInitScript(violationRecorder);
+    const page = await context.newPage();
+    const failed: string[] = [];
+    page.on('response', (answer) => {
+      if (answer.status() >= 400) failed.push(`${answer.status()} ${answer.url()}`);
+    });
+    try {
+      guard.watch(page);
+      await page.goto(`${site.origin}${BASE_PATH}/`);
+      await passSplashToLogin(page);
+      await signIn(page, student!.id, student!.password);
+      await waitForHome(page);
+      assertCredentialsOk(requestsTo(site.demo, 'user/login')[0]!, student!.id);
+      await openProfileEntry(page, 'الاشعارات المالية');
+      await seeText(page, 'الرسوم الدراسية');
+      const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+      assert.deepEqual({ violations, failed, url: new URL(page.url()).pathname.startsWith(`${BASE_PATH}/`) }, { violations: [], failed: [], url: true });
       guard.assertClean();
     } finally {
       await context.close();

@@ -23,11 +23,21 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** The one exported file whose name matches, as the page's address of it. */
-function addressOf(root: string, files: string[], pattern: RegExp): string {
+/** The one exported file whose name matches, as the page's address of it, under the build's base path. */
+function addressOf(root: string, files: string[], pattern: RegExp, basePath: string): string {
   const found = files.filter((file) => pattern.test(path.basename(file)));
   if (found.length !== 1) throw new Error(`expected one file matching ${pattern} in the export, found ${found.length}`);
-  return '/' + path.relative(root, found[0]!).split(path.sep).join('/');
+  return `${basePath}/${path.relative(root, found[0]!).split(path.sep).join('/')}`;
+}
+
+/**
+ * The path the build is served under ("" at the root of a host, "/portal" under a path), read
+ * from the addresses of the page's own bundles, which the bundler wrote with it.
+ */
+export function basePathOf(html: string): string {
+  const base = /<script src="([^"]*)\/_expo\/static\/js\//.exec(html)?.[1];
+  if (base === undefined) throw new Error('index.html names no bundle under _expo/static/js/');
+  return base;
 }
 
 const SPLASH_STYLE = `<style id="page-splash-style">
@@ -45,8 +55,9 @@ export function addPageSplash(root: string): void {
   let html = readFileSync(page, 'utf8');
   if (html.includes('id="page-splash"')) return;
   const files = filesUnder(root);
-  const logo = addressOf(root, files, /^logo\.[0-9a-f]+\.png$/);
-  const fonts = [/^Cairo_400Regular\.[0-9a-f]+\.ttf$/, /^Cairo_500Medium\.[0-9a-f]+\.ttf$/].map((p) => addressOf(root, files, p));
+  const basePath = basePathOf(html);
+  const logo = addressOf(root, files, /^logo\.[0-9a-f]+\.png$/, basePath);
+  const fonts = [/^Cairo_400Regular\.[0-9a-f]+\.ttf$/, /^Cairo_500Medium\.[0-9a-f]+\.ttf$/].map((p) => addressOf(root, files, p, basePath));
   const head = [
     `<link rel="preload" href="${logo}" as="image" fetchpriority="high" />`,
     ...fonts.map((font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`),

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { loadDotEnvFiles, problemsFor } from './release_settings';
+import { gateSettings, loadDotEnvFiles, otherOriginOf, problemsFor, webBasePathProblem } from './release_settings';
 
 const CREDENTIAL = 'Y29sbGVnZS1hcHA6c3R1ZGVudC1wb3J0YWwtc2V0dGluZ3M=';
 
@@ -56,5 +56,61 @@ describe('the .env files of a build', () => {
     );
     loadDotEnvFiles(root, ['expo', 'export'], env);
     expect(problemsFor({ dev: false, platforms: ['web', 'android', 'ios'] }, env)).toEqual([]);
+  });
+});
+
+describe('the path a web build is served under', () => {
+  it.each([
+    ['/portal', true],
+    ['/apps/student-portal', true],
+    [undefined, true],
+    ['', true],
+    ['portal', false],
+    ['/portal/', false],
+    ['/', false],
+    ['/portal/../admin', false],
+    ['/a b', false],
+    ['/portal?x=1', false],
+    ['https://portal.example/portal', false],
+  ])('%p is accepted: %p', (value, accepted) => {
+    expect(webBasePathProblem(value) === undefined).toBe(accepted);
+  });
+
+  it('fails a release web export and names the variable, but not a phone export', () => {
+    const env = { WEB_BASE_PATH: 'portal/' };
+    expect(problemsFor({ dev: false, platforms: ['web'] }, env).map((p) => p.subject)).toContain('WEB_BASE_PATH');
+    expect(problemsFor({ dev: false, platforms: ['android'] }, env).map((p) => p.subject)).not.toContain('WEB_BASE_PATH');
+  });
+});
+
+describe('a web build whose server is on another origin', () => {
+  it.each([
+    ['https://server.college.example/smart_api/', 'https://server.college.example'],
+    ['http://127.0.0.1:8787/smart_api/', 'http://127.0.0.1:8787'],
+    ['/smart_api/', undefined],
+    [undefined, undefined],
+  ])('%p calls %p', (base, origin) => {
+    expect(otherOriginOf(base)).toBe(origin);
+  });
+
+  it("is flagged by the build, naming the recipe's same-origin rule", () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      gateSettings(['expo', 'export', '--platform', 'web'], {
+        EXPO_PUBLIC_SERVER_BASE_URL: 'https://server.college.example/smart_api/',
+        EXPO_PUBLIC_SERVER_DB_NAME: 'college_db',
+        EXPO_PUBLIC_CLIENT_CREDENTIAL: CREDENTIAL,
+      });
+      gateSettings(['expo', 'export', '--platform', 'android'], {
+        EXPO_PUBLIC_SERVER_BASE_URL: 'https://server.college.example/smart_api/',
+        EXPO_PUBLIC_SERVER_DB_NAME: 'college_db',
+        EXPO_PUBLIC_CLIENT_CREDENTIAL: CREDENTIAL,
+      });
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0]![0]).toContain("connect-src 'self'");
+      expect(warn.mock.calls[0]![0]).toContain('EXPO_PUBLIC_SERVER_BASE_URL=/smart_api/');
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

@@ -38,10 +38,26 @@ export function exportRunOf(argv: readonly string[]): ExportRun | undefined {
   return { dev: dev === undefined ? !args.includes('--no-dev') : dev !== 'false', platforms };
 }
 
+/**
+ * WEB_BASE_PATH, the path of the college's site a web build is served under: one or more path
+ * segments, each after a slash, with no slash at the end ("/portal", "/apps/portal").
+ */
+export function webBasePathProblem(value: string | undefined): SettingsProblem | undefined {
+  const given = value?.trim();
+  if (!given || (/^(\/[A-Za-z0-9._~-]+)+$/.test(given) && !/\/\.{1,2}(\/|$)/.test(given))) return undefined;
+  return {
+    subject: 'WEB_BASE_PATH',
+    english: `"${given}" is not a path such as /portal (a slash, then letters, digits, ".", "_", "~" or "-"; no slash at the end)`,
+    text: `\u2066"${given}"\u2069 ليس مساراً مثل \u2066/portal\u2069`,
+  };
+}
+
 /** The problems of these settings for every platform of the run, each once. */
 export function problemsFor(run: ExportRun, env: Record<string, string | undefined>): SettingsProblem[] {
   const given = givenSettingsOf(env);
   const seen = new Map<string, SettingsProblem>();
+  const basePath = run.platforms.includes('web') ? webBasePathProblem(env.WEB_BASE_PATH) : undefined;
+  if (basePath) seen.set(basePath.text, basePath);
   for (const platform of run.platforms) {
     const place: CheckPlace = { dev: run.dev, platform: platform === 'web' ? 'web' : 'phone' };
     for (const problem of checkServerSettings(given, place).problems) {
@@ -79,6 +95,27 @@ export function loadDotEnvFiles(root: string, argv: readonly string[], env: Reco
   expoEnv().loadProjectEnv(root, { mode, silent: true, systemEnv: env });
 }
 
+/** The origin of a whole-address base (a web build's page then calls another origin), else undefined. */
+export function otherOriginOf(base: string | undefined): string | undefined {
+  const given = base?.trim();
+  if (!given || given.startsWith('/')) return undefined;
+  try {
+    const url = new URL(given);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function otherOriginWarning(origin: string): string {
+  return [
+    `Warning: the web build calls the server at ${origin}, on another origin than the page unless the page is served from there.`,
+    "The hosting recipe's policy lets the page call its own origin only (connect-src 'self'), and the browser then blocks every",
+    "request: the sign-in says that the site's policy does not allow the server's address. Serve smart_api/ on the",
+    "portal's own origin, through the recipe's proxy, and build with EXPO_PUBLIC_SERVER_BASE_URL=/smart_api/ (see Hosting in the README).",
+  ].join('\n');
+}
+
 /**
  * Ends a release export whose settings cannot work, with exit status 1 and the list (thrown, it
  * would come twice, with a stack). Any other run (a development export,
@@ -87,6 +124,8 @@ export function loadDotEnvFiles(root: string, argv: readonly string[], env: Reco
  */
 export function gateSettings(argv: readonly string[], env: Record<string, string | undefined>): void {
   const run = exportRunOf(argv) ?? { dev: true, platforms: ['web'] };
+  const origin = run.platforms.includes('web') ? otherOriginOf(env.EXPO_PUBLIC_SERVER_BASE_URL) : undefined;
+  if (origin !== undefined) console.warn(otherOriginWarning(origin));
   const problems = problemsFor(run, env);
   if (problems.length === 0) return;
   const list = describeProblems(problems);

@@ -1,3 +1,4 @@
+import { blockedByPolicy } from './blocked_by_policy';
 import { readWithin } from './bounded_body';
 import { requestSession } from './request_session';
 import { isSendable, UNSENDABLE_TEXT } from './sendable_text';
@@ -89,7 +90,8 @@ export class HttpClient {
       try {
         response = await transportFetch(url, { ...init, signal: abort.signal });
       } catch {
-        throw timedOut ? timeoutFailure() : new HttpFailure('network', FailureTexts.unreachable);
+        if (timedOut) throw timeoutFailure();
+        throw new HttpFailure('network', (await blockedByPolicy(url)) ? FailureTexts.blockedByPolicy : FailureTexts.unreachable);
       }
       if (response.type === 'opaqueredirect') throw new HttpFailure('redirect', FailureTexts.redirect);
       if (response.status >= 300 && response.status <= 399 && response.status !== 304) {

@@ -13,6 +13,8 @@ export const LOGIN_HEADER_MAX_BYTES = 4 * 1024;
  */
 export const FailureTexts = {
   unreachable: 'تعذر الاتصال بالخادم، تحقق من الاتصال بالشبكة',
+  /** In a browser: the site's own policy forbids the server's address (the server is on another origin). */
+  blockedByPolicy: 'سياسة أمان الموقع لا تسمح بعنوان الخادم: يجب أن يُستضاف \u2066smart_api/\u2069 على الموقع نفسه',
   cutOff: 'انقطع الاتصال بالخادم قبل اكتمال الرد',
   timeout: 'انتهت مهلة الاتصال بالخادم دون رد',
   status: (code: number) => `رد غير متوقع من الخادم (رمز الحالة ${code})`,
