@@ -208,6 +208,15 @@ describe.each(['android', 'ios'] as const)('on %s', (platform) => {
     expect(await appStore.read('USER_INFO')).toEqual({ success: null, responseCode: null, message: null });
     expect((await savedPlainValues()).join('\n')).not.toContain('2024001');
     expect(phone.holds(...COPY)).toBe(true);
+
+    // What is kept is enough for the copy to go on following the password.
+    await controller.loginWithFingerprint();
+    Nav.toNamed('/NewPasswordPage');
+    jest.spyOn(AuthApi.prototype, 'newPassFun').mockResolvedValue(student());
+    await Get.find(NewPasswordController).newPassword('2024001', 'pw 1', 'pw 2');
+    await Get.find(UserContorller).logut();
+    await controller.loginWithFingerprint();
+    expect(send).toHaveBeenLastCalledWith('pw 2', '2024001');
   });
 });
 
