@@ -1,3 +1,4 @@
+import { confirmTextStyle } from '@/app/home_module/close_app';
 import { appStore } from '@/core/app_run';
 import { biometricCopy } from '@/core/platform/biometric_copy';
 import { showConfirmDialog } from '@/core/share/dialogs';
@@ -28,6 +29,8 @@ export async function offerBiometricCopy(universityId: string, password: string)
   showConfirmDialog({
     kind: 'warning',
     text: BIOMETRIC_OFFER_TEXT,
+    // It shows over the home screen, as that screen's own questions do.
+    textStyle: confirmTextStyle(),
     okText: 'نعم',
     okColor: Palette.lavender,
     cancelText: 'لا',
