@@ -38,7 +38,8 @@ const config: ExpoConfig = {
     router: { root: 'src/app' },
   },
   plugins: [
-    'expo-secure-store',
+    // iOS shows this text when the fingerprint sign-in's copy is read with Face ID.
+    ['expo-secure-store', { faceIDPermission: 'يستخدم التطبيق بصمة الوجه لتسجيل دخولك دون كتابة كلمة المرور' }],
     'expo-font',
     // Every request goes over HTTPS: the Android build refuses cleartext traffic. iOS adds no
     // exception of its own; the plugin below drops the template's local-network one from release

@@ -8,6 +8,7 @@ import { showSnakBarErorr } from '@/core/share/erorr';
 import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
 import { UserData } from '@/data/user_data';
 import { AuthApi } from '@/services/auth_api';
+import { forgetBiometricCopy, offerBiometricCopy, readBiometricCopy } from '@/services/biometric_sign_in';
 import { textForm } from '@/services/request_frame';
 import { UserContorller } from '@/services/user_contorller';
 import { UserServiceGetStorage } from '@/services/user_service';
@@ -22,6 +23,7 @@ export class LoginController extends Contorller {
   isLoading = false;
   readonly formKey = new FormKey();
   readonly userController = Get.put(new UserContorller());
+  private readingCopy = false;
 
   constructor() {
     super();
@@ -59,6 +61,24 @@ export class LoginController extends Contorller {
   async login(universityId: string, password: string): Promise<void> {
     if (this.isLoading) return;
     if (!this.formKey.validate()) return;
+    await this.signIn(universityId, password, true);
+  }
+
+  /** The fingerprint button: signs in with the phone's copy, leaving the form as it is. */
+  async loginWithFingerprint(): Promise<void> {
+    if (this.isLoading || this.readingCopy) return;
+    this.readingCopy = true;
+    let copy;
+    try {
+      copy = await readBiometricCopy();
+    } finally {
+      this.readingCopy = false;
+    }
+    if (copy !== undefined) await this.signIn(copy.universityId, copy.password, false);
+  }
+
+  private async signIn(universityId: string, password: string, withPassword: boolean): Promise<void> {
+    if (this.isLoading) return;
     if (!credentialsSendable(universityId, password)) return;
     this.setLoading(true);
     try {
@@ -74,9 +94,11 @@ export class LoginController extends Contorller {
         this.setLoading(false);
         showSnakBarErorr(SUCCESS_GREEN, SIGNED_IN_TEXT);
         Nav.offAllNamed('/HomePage');
+        if (withPassword) await offerBiometricCopy(universityId, password);
       } else {
         showSnakBarErorr(FAILURE_RED, textForm(messagesOf(answer)) + ' خطااا');
         this.setLoading(false);
+        await forgetBiometricCopy();
       }
     } finally {
       // Whatever ended the attempt, the student can try again.

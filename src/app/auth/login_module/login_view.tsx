@@ -80,7 +80,17 @@ export function EyeToggle({ hidden, onPress }: { hidden: boolean; onPress: () =>
  * The row under a form: the main button, twice as wide as the fingerprint button. The main button
  * stays tappable while it turns; the controller ignores a tap while an attempt is under way.
  */
-export function AuthButtons({ text, isLoading, onPress }: { text: string; isLoading: boolean; onPress: () => void }) {
+export function AuthButtons({
+  text,
+  isLoading,
+  onPress,
+  onFingerprint = noAction,
+}: {
+  text: string;
+  isLoading: boolean;
+  onPress: () => void;
+  onFingerprint?: () => void;
+}) {
   const { sp, hp } = useUnits();
   const height = sp(40);
   return (
@@ -94,14 +104,14 @@ export function AuthButtons({ text, isLoading, onPress }: { text: string; isLoad
       >
         {isLoading ? sizedCircularProgress() : <Text style={AppTheme.customHeadline6}>{text}</Text>}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="الدخول بالبصمة" onPress={noAction} style={[styles.touchButton, { height }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="الدخول بالبصمة" onPress={onFingerprint} style={[styles.touchButton, { height }]}>
         <Image source={Assets.icons.touchID} style={{ width: sp(22), height: sp(22) }} contentFit="contain" />
       </Pressable>
     </View>
   );
 }
 
-// The fingerprint sign-in has no action yet.
+// The change-password form's fingerprint button does nothing.
 function noAction(): void {}
 
 /** The sign-in screen. */
@@ -143,7 +153,7 @@ export const LoginView = observer(function LoginView() {
         },
       )}
       <Text style={[styles.forgot, { fontSize: sp(9) }]}>هل نسيت كلمة المرور</Text>
-      <AuthButtons text="تسجيل الدخول" isLoading={controller.isLoading} onPress={login} />
+      <AuthButtons text="تسجيل الدخول" isLoading={controller.isLoading} onPress={login} onFingerprint={() => void controller.loginWithFingerprint()} />
     </AuthPage>
   );
 });

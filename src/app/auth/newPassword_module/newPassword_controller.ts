@@ -7,6 +7,7 @@ import { FormKey } from '@/core/share/editTextFormFiled';
 import { showSnakBarErorr } from '@/core/share/erorr';
 import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
 import { AuthApi } from '@/services/auth_api';
+import { followNewPassword } from '@/services/biometric_sign_in';
 import { textForm } from '@/services/request_frame';
 import { UserContorller } from '@/services/user_contorller';
 
@@ -77,7 +78,10 @@ export class NewPasswordController extends Contorller {
         // acknowledgement would otherwise sign the student out at the next start.
         if (record.data?.student !== undefined) this.userController.setUser(record);
         // The feeds send the stored credentials; keep them working for the account signed in.
-        if ((await appStore.read('email')) === universityId) await appStore.write('password', newPassword);
+        if ((await appStore.read('email')) === universityId) {
+          await appStore.write('password', newPassword);
+          await followNewPassword(universityId, newPassword);
+        }
         this.setLoading(false);
         showSnakBarErorr(SUCCESS_GREEN, SIGNED_IN_TEXT);
       } else {
