@@ -49,7 +49,12 @@ module.exports = {
         '(^|/)transport_fetch$': '<rootDir>/src/test_support/android_transport.ts',
         '^@/(.*)$': shared.moduleNameMapper['^@/(.*)$'],
       },
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/demo-server/**/*.node.test.ts', '<rootDir>/plugins/**/*.node.test.ts'],
+      testMatch: [
+        '<rootDir>/*.node.test.ts',
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/demo-server/**/*.node.test.ts',
+        '<rootDir>/plugins/**/*.node.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
     },
   ],
