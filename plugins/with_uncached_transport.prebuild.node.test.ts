@@ -111,6 +111,12 @@ describe('the uncached-transport plugin on the real template', () => {
     expect(body).toContain('Delete :NSAppTransportSecurity:NSAllowsLocalNetworking');
   });
 
+  it('declares no non-exempt encryption and keeps the system parts light in Info.plist', () => {
+    const plist = generated(/^ios\/[^/]+\/Info\.plist$/);
+    expect(plist).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+    expect(plist).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/);
+  });
+
   it('writes exactly the same native projects on a second prebuild, and again over the existing ones', async () => {
     const first = tree();
     await prebuild();
