@@ -98,51 +98,57 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
-export function appConfig(env: Env, root?: string): ExpoConfig {
-  const settings = nativeSettingsOf(env, root);
-  return {
-    name: settings.name,
-    slug: 'student-portal',
-    version: '1.0.0',
-    orientation: 'portrait',
-    icon: './assets/logo.png',
-    ios: {
-      // The screens are drawn light only; the system's own parts (pickers, alerts) follow. The
-      // Android theme is made light by a plugin below.
-      userInterfaceStyle: 'light',
-      supportsTablet: false, // phone-only: an iPad runs the app in a phone-sized window, as it is laid out
-      bundleIdentifier: settings.iosBundleId,
-      ...(settings.buildNumber !== undefined && { buildNumber: String(settings.buildNumber) }),
-      ...(settings.appleTeamId !== undefined && { appleTeamId: settings.appleTeamId }),
-      // The app encrypts nothing itself: it uses only the system's HTTPS.
-      config: { usesNonExemptEncryption: false },
-    },
-    android: {
-      package: settings.androidPackage,
-      ...(settings.buildNumber !== undefined && { versionCode: settings.buildNumber }),
-      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
-    },
-    web: { bundler: 'metro', output: 'single' },
-    extra: {
-      // The app uses no file-based router. Without this the bundler guesses the router's folder
-      // from the src/app folder of the screen modules, and says so on every build.
-      router: { root: 'src/app' },
-      ...(settings.easProjectId !== undefined && { eas: { projectId: settings.easProjectId } }),
-    },
-    plugins: [
-      'expo-secure-store',
-      'expo-font',
-      // Every request goes over HTTPS: the Android build refuses cleartext traffic. iOS adds no
-      // exception of its own; the plugin below drops the template's local-network one from release
-      // builds.
-      ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
-      // No HTTP cache in the phones' native HTTP stacks; pictures may follow redirects.
-      './plugins/with_uncached_transport',
-      './plugins/with_light_system_ui',
-      ...(settings.keystore !== undefined ? [['./plugins/with_release_signing', settings.keystore] as [string, unknown]] : []),
-      ...(settings.collegeCaPem !== undefined ? [['./plugins/with_college_ca', { pemPath: settings.collegeCaPem }] as [string, unknown]] : []),
-    ],
-  };
+/** The plugins that apply a setting, for the settings that are given. */
+export function settingPlugins(settings: NativeSettings): [string, unknown][] {
+  const plugins: [string, unknown][] = [];
+  if (settings.keystore !== undefined) plugins.push(['./plugins/with_release_signing', settings.keystore]);
+  if (settings.collegeCaPem !== undefined) plugins.push(['./plugins/with_college_ca', { pemPath: settings.collegeCaPem }]);
+  return plugins;
 }
 
-export default appConfig(process.env);
+const settings = nativeSettingsOf(process.env);
+
+const config: ExpoConfig = {
+  name: settings.name,
+  slug: 'student-portal',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/logo.png',
+  ios: {
+    supportsTablet: false, // phone-only: an iPad runs the app in a phone-sized window, as it is laid out
+    bundleIdentifier: settings.iosBundleId,
+    // The screens are drawn light only; the system's own parts (pickers, alerts) follow. The
+    // Android theme is made light by a plugin below.
+    userInterfaceStyle: 'light',
+    ...(settings.buildNumber !== undefined && { buildNumber: String(settings.buildNumber) }),
+    ...(settings.appleTeamId !== undefined && { appleTeamId: settings.appleTeamId }),
+    // The app encrypts nothing itself: it uses only the system's HTTPS.
+    config: { usesNonExemptEncryption: false },
+  },
+  android: {
+    package: settings.androidPackage,
+    ...(settings.buildNumber !== undefined && { versionCode: settings.buildNumber }),
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+  },
+  web: { bundler: 'metro', output: 'single' },
+  extra: {
+    // The app uses no file-based router. Without this the bundler guesses the router's folder
+    // from the src/app folder of the screen modules, and says so on every build.
+    router: { root: 'src/app' },
+    ...(settings.easProjectId !== undefined && { eas: { projectId: settings.easProjectId } }),
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    // Every request goes over HTTPS: the Android build refuses cleartext traffic. iOS adds no
+    // exception of its own; the plugin below drops the template's local-network one from release
+    // builds.
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+    // No HTTP cache in the phones' native HTTP stacks; pictures may follow redirects.
+    './plugins/with_uncached_transport',
+    './plugins/with_light_system_ui',
+    ...settingPlugins(settings),
+  ],
+};
+
+export default config;

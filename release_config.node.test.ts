@@ -3,11 +3,12 @@
  * reads from the environment, and the EAS profiles, read by EAS's own reader of eas.json.
  */
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
+import type { ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { appConfig, nativeSettingsOf } from './app.config';
+import { nativeSettingsOf } from './app.config';
 
 let root: string;
 beforeAll(() => {
@@ -18,12 +19,30 @@ beforeAll(() => {
 });
 afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
+const NATIVE_SETTINGS = /^(APP_|EAS_PROJECT_ID$|APPLE_TEAM_ID$|ANDROID_KEY|COLLEGE_CA_PEM$)/;
+
+/** The app's config as Expo reads it, in an environment with these native settings and no other. */
+function configWith(settings: Record<string, string>): ExpoConfig {
+  const others = Object.entries(process.env).filter(([key]) => !NATIVE_SETTINGS.test(key));
+  const replaced = jest.replaceProperty(process, 'env', { ...Object.fromEntries(others), ...settings } as NodeJS.ProcessEnv);
+  try {
+    let config: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      config = (require('./app.config') as typeof import('./app.config')).default;
+    });
+    return config!;
+  } finally {
+    replaced.restore();
+  }
+}
+
 const pluginNamed = (plugins: unknown[] | undefined, name: string) =>
   (plugins ?? []).find((p) => p === name || (Array.isArray(p) && p[0] === name)) as [string, unknown] | string | undefined;
 
 describe('the native settings of app.config.ts', () => {
   it("builds today's app when nothing is set", () => {
-    const config = appConfig({}, root);
+    const config = configWith({});
     expect(config.name).toBe('بوابة الطالب');
     expect(config.android?.package).toBe('edu.college.studentportal');
     expect(config.ios?.bundleIdentifier).toBe('edu.college.studentportal');
@@ -35,17 +54,14 @@ describe('the native settings of app.config.ts', () => {
   });
 
   it("takes a college's identifiers, name, build number, EAS project and Apple team from the settings", () => {
-    const config = appConfig(
-      {
-        APP_NAME: 'بوابة كلية العلوم',
-        APP_ANDROID_PACKAGE: 'edu.science.portal',
-        APP_IOS_BUNDLE_ID: 'edu.science.portal-app',
-        APP_BUILD_NUMBER: '12',
-        EAS_PROJECT_ID: 'A1B2C3D4-0000-4000-8000-123456789ABC',
-        APPLE_TEAM_ID: 'AB12CD34EF',
-      },
-      root,
-    );
+    const config = configWith({
+      APP_NAME: 'بوابة كلية العلوم',
+      APP_ANDROID_PACKAGE: 'edu.science.portal',
+      APP_IOS_BUNDLE_ID: 'edu.science.portal-app',
+      APP_BUILD_NUMBER: '12',
+      EAS_PROJECT_ID: 'A1B2C3D4-0000-4000-8000-123456789ABC',
+      APPLE_TEAM_ID: 'AB12CD34EF',
+    });
     expect(config).toMatchObject({
       name: 'بوابة كلية العلوم',
       android: { package: 'edu.science.portal', versionCode: 12 },
@@ -54,8 +70,12 @@ describe('the native settings of app.config.ts', () => {
     });
   });
 
-  it('applies the release keystore and the college CA through their plugins, with the files resolved from the project', () => {
-    const config = appConfig({ ANDROID_KEYSTORE_PATH: 'release.jks', ANDROID_KEY_ALIAS: 'upload', COLLEGE_CA_PEM: 'ca.pem' }, root);
+  it('applies the release keystore and the college CA through their plugins', () => {
+    const config = configWith({
+      ANDROID_KEYSTORE_PATH: path.join(root, 'release.jks'),
+      ANDROID_KEY_ALIAS: 'upload',
+      COLLEGE_CA_PEM: path.join(root, 'ca.pem'),
+    });
     expect(pluginNamed(config.plugins, './plugins/with_release_signing')).toEqual([
       './plugins/with_release_signing',
       { path: path.join(root, 'release.jks'), alias: 'upload' },
@@ -88,7 +108,11 @@ describe('the native settings of app.config.ts', () => {
     );
   });
 
-  it('reads empty settings as unset', () => {
+  it('resolves the files from the project folder, and reads empty settings as unset', () => {
+    expect(nativeSettingsOf({ ANDROID_KEYSTORE_PATH: 'release.jks', ANDROID_KEY_ALIAS: 'upload', COLLEGE_CA_PEM: 'ca.pem' }, root)).toMatchObject({
+      keystore: { path: path.join(root, 'release.jks'), alias: 'upload' },
+      collegeCaPem: path.join(root, 'ca.pem'),
+    });
     expect(nativeSettingsOf({ APP_NAME: ' ', APP_ANDROID_PACKAGE: '', EAS_PROJECT_ID: '' }, root)).toEqual({
       name: 'بوابة الطالب',
       androidPackage: 'edu.college.studentportal',
@@ -97,7 +121,7 @@ describe('the native settings of app.config.ts', () => {
   });
 
   it('declares no use of non-exempt encryption and keeps the system parts light', () => {
-    const config = appConfig({}, root);
+    const config = configWith({});
     expect(config.ios?.config?.usesNonExemptEncryption).toBe(false);
     expect(config.ios?.userInterfaceStyle).toBe('light');
     expect(config.userInterfaceStyle).toBeUndefined();
