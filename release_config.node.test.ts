@@ -146,6 +146,12 @@ describe('the EAS profiles', () => {
     expect(names.sort()).toEqual(['development', 'preview', 'production']);
   });
 
+  it("builds the development client of the SDK's own version", () => {
+    const sdk = JSON.parse(fs.readFileSync(require.resolve('expo/bundledNativeModules.json'), 'utf8')) as Record<string, string>;
+    const project = JSON.parse(fs.readFileSync(path.join(__dirname, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+    expect(project.dependencies['expo-dev-client']).toBe(sdk['expo-dev-client']);
+  });
+
   it('makes the development profile a development client, and raises the production build number by itself', async () => {
     expect((await EasJsonUtils.getBuildProfileAsync(eas, Platform.ANDROID, 'development')).developmentClient).toBe(true);
     expect((await EasJsonUtils.getBuildProfileAsync(eas, Platform.IOS, 'development')).developmentClient).toBe(true);
