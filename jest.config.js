@@ -50,6 +50,7 @@ module.exports = {
         '^@/(.*)$': shared.moduleNameMapper['^@/(.*)$'],
       },
       testMatch: [
+        '<rootDir>/*.node.test.ts',
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/demo-server/**/*.node.test.ts',
         '<rootDir>/plugins/**/*.node.test.ts',

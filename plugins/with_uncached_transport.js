@@ -97,8 +97,12 @@ const RELEASE_ATS_SCRIPT = [
   'esac',
 ].join('\\n');
 
-// A fixed identifier, so that every prebuild writes the same project file.
-const RELEASE_ATS_PHASE_ID = crypto.createHash('sha1').update(RELEASE_ATS_PHASE).digest('hex').slice(0, 24).toUpperCase();
+/** A fixed identifier for a phase, so that every prebuild writes the same project file. */
+function phaseId(name) {
+  return crypto.createHash('sha1').update(name).digest('hex').slice(0, 24).toUpperCase();
+}
+
+const RELEASE_ATS_PHASE_ID = phaseId(RELEASE_ATS_PHASE);
 
 /** The app target's build phase that drops NSAllowsLocalNetworking from release builds, once. */
 function addReleaseAtsPhase(project) {
@@ -121,6 +125,34 @@ function addReleaseAtsPhase(project) {
   return project;
 }
 
+/**
+ * Gives every shell-script phase of the project an identifier made from its name. Plugins that
+ * add a phase through the project library get a random one (the development launcher's does), so
+ * two prebuilds would write two different project files for the same settings.
+ */
+function stableScriptPhaseIds(project) {
+  const objects = project.hash.project.objects;
+  const phases = objects.PBXShellScriptBuildPhase ?? {};
+  for (const id of Object.keys(phases)) {
+    if (id.endsWith('_comment')) continue;
+    const name = phases[`${id}_comment`];
+    if (typeof name !== 'string') continue;
+    const stable = phaseId(name);
+    if (stable === id) continue;
+    if (phases[stable]) throw new Error(`with_uncached_transport: two script phases named "${name}"`);
+    phases[stable] = phases[id];
+    phases[`${stable}_comment`] = name;
+    delete phases[id];
+    delete phases[`${id}_comment`];
+    for (const target of Object.values(objects.PBXNativeTarget ?? {})) {
+      for (const entry of typeof target === 'object' ? (target.buildPhases ?? []) : []) {
+        if (entry.value === id) entry.value = stable;
+      }
+    }
+  }
+  return project;
+}
+
 const withUncachedTransport = (config) => {
   config = withMainApplication(config, (mod) => {
     if (mod.modResults.language !== 'kt') throw new Error('with_uncached_transport: MainApplication must be Kotlin');
@@ -134,6 +166,7 @@ const withUncachedTransport = (config) => {
   });
   config = withXcodeProject(config, (mod) => {
     addReleaseAtsPhase(mod.modResults);
+    stableScriptPhaseIds(mod.modResults);
     return mod;
   });
   return withDangerousMod(config, [
@@ -155,3 +188,4 @@ module.exports.addUncachedOkHttpFactory = addUncachedOkHttpFactory;
 module.exports.addEphemeralSessions = addEphemeralSessions;
 module.exports.addNetworkHeaderImport = addNetworkHeaderImport;
 module.exports.addReleaseAtsPhase = addReleaseAtsPhase;
+module.exports.stableScriptPhaseIds = stableScriptPhaseIds;

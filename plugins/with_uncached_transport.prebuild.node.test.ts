@@ -1,7 +1,9 @@
 /**
- * The plugin on Expo's own template: `expo prebuild` (offline, no install) in a temporary copy of
- * the project, then the generated Kotlin, Swift, bridging header and Xcode project are read.
+ * The plugins on Expo's own template: `expo prebuild` (offline, no install) in a temporary copy of
+ * the project, with a college CA and a release keystore set, then the generated Kotlin, Swift,
+ * bridging header, Xcode project, Android manifests, resources and Gradle file are read.
  */
+import { AndroidConfig } from 'expo/config-plugins';
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -13,10 +15,14 @@ const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, '..');
 let copy: string;
 
+// Only its form is read at prebuild; the file is copied as it is.
+const CA_PEM = '-----BEGIN CERTIFICATE-----\nMIIBfTCCASOgAwIBAgIUTestCollegeCA0000000000000000wCgYIKoZIzj0EAwIw\n-----END CERTIFICATE-----\n';
+const settings = { COLLEGE_CA_PEM: 'certs/college-ca.pem', ANDROID_KEYSTORE_PATH: 'keys/release.jks', ANDROID_KEY_ALIAS: 'upload' };
+
 async function prebuild(...flags: string[]): Promise<void> {
   await run(process.execPath, [path.join(projectRoot, 'node_modules/expo/bin/cli'), 'prebuild', '--no-install', ...flags], {
     cwd: copy,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
 }
 
@@ -47,6 +53,10 @@ beforeAll(async () => {
     fs.cpSync(path.join(projectRoot, entry), path.join(copy, entry), { recursive: true });
   }
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  fs.mkdirSync(path.join(copy, 'certs'));
+  fs.writeFileSync(path.join(copy, settings.COLLEGE_CA_PEM), CA_PEM);
+  fs.mkdirSync(path.join(copy, 'keys'));
+  fs.writeFileSync(path.join(copy, settings.ANDROID_KEYSTORE_PATH), 'keystore');
   await prebuild();
 }, 120_000);
 afterAll(() => {
@@ -101,6 +111,12 @@ describe('the uncached-transport plugin on the real template', () => {
     expect(body).toContain('Delete :NSAppTransportSecurity:NSAllowsLocalNetworking');
   });
 
+  it('declares no non-exempt encryption and keeps the system parts light in Info.plist', () => {
+    const plist = generated(/^ios\/[^/]+\/Info\.plist$/);
+    expect(plist).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+    expect(plist).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/);
+  });
+
   it('writes exactly the same native projects on a second prebuild, and again over the existing ones', async () => {
     const first = tree();
     await prebuild();
@@ -108,4 +124,96 @@ describe('the uncached-transport plugin on the real template', () => {
     await prebuild('--no-clean');
     expect(tree()).toEqual(first);
   }, 120_000);
+});
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+const manifests: Record<'main' | 'debug' | 'debugOptimized', Manifest> = {} as never;
+beforeAll(async () => {
+  for (const set of ['main', 'debug', 'debugOptimized'] as const) {
+    manifests[set] = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(copy, 'android/app/src', set, 'AndroidManifest.xml'));
+  }
+});
+
+const application = (manifest: Manifest): Record<string, string | undefined> => ({ ...manifest.manifest.application?.[0]?.$ });
+const permissions = (manifest: Manifest, removed: boolean) =>
+  (manifest.manifest['uses-permission'] ?? [])
+    .filter((p) => (p.$['tools:node'] === 'remove') === removed)
+    .map((p) => p.$['android:name'])
+    .sort();
+const androidFile = (file: string) => fs.readFileSync(path.join(copy, 'android/app/src', file), 'utf8');
+
+describe('the Android manifests and resources of a prebuild', () => {
+  it('refuses cleartext traffic in the main manifest and allows it only in the debug builds', () => {
+    expect(application(manifests.main)['android:usesCleartextTraffic']).toBe('false');
+    for (const debug of [manifests.debug, manifests.debugOptimized]) {
+      expect(application(debug)).toMatchObject({ 'android:usesCleartextTraffic': 'true', 'tools:replace': 'android:usesCleartextTraffic' });
+    }
+  });
+
+  it("keeps the secure store's items out of backups and device transfers", () => {
+    expect(application(manifests.main)).toMatchObject({
+      'android:fullBackupContent': '@xml/secure_store_backup_rules',
+      'android:dataExtractionRules': '@xml/secure_store_data_extraction_rules',
+    });
+    // The rules themselves are the secure store module's resources.
+    const rules = path.join(projectRoot, 'node_modules/expo-secure-store/android/src/main/res/xml');
+    for (const file of ['secure_store_backup_rules.xml', 'secure_store_data_extraction_rules.xml']) {
+      expect(fs.readFileSync(path.join(rules, file), 'utf8')).toContain('<exclude domain="sharedpref" path="SecureStore"/>');
+    }
+  });
+
+  it('exports only the launcher activity', () => {
+    const app = manifests.main.manifest.application?.[0] ?? {};
+    const components = (['activity', 'service', 'receiver', 'provider'] as const).flatMap((kind) =>
+      ((app as Record<string, { $: Record<string, string> }[] | undefined>)[kind] ?? []).map((c) => c.$),
+    );
+    expect(components.filter((c) => c['android:exported'] === 'true').map((c) => c['android:name'])).toEqual(['.MainActivity']);
+    const launcher = AndroidConfig.Manifest.getRunnableActivity(manifests.main);
+    expect(launcher?.$['android:name']).toBe('.MainActivity');
+  });
+
+  it('asks for the network and the biometric sign-in only, and removes what the template and modules add', () => {
+    expect(permissions(manifests.main, false)).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+    ]);
+    expect(permissions(manifests.main, true)).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+  });
+
+  it("trusts the college's CA besides the system's, and keeps cleartext off outside the debug builds", () => {
+    expect(application(manifests.main)['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+    expect(androidFile('main/res/raw/college_ca.pem')).toBe(CA_PEM);
+    const anchors = /<trust-anchors>\s*<certificates src="system" \/>\s*<certificates src="@raw\/college_ca" \/>\s*<\/trust-anchors>/;
+    // With a network security config Android no longer reads usesCleartextTraffic: the config says it.
+    const main = androidFile('main/res/xml/network_security_config.xml');
+    expect(main).toMatch(/<base-config cleartextTrafficPermitted="false">/);
+    expect(main).toMatch(anchors);
+    for (const set of ['debug', 'debugOptimized']) {
+      const debug = androidFile(`${set}/res/xml/network_security_config.xml`);
+      expect(debug).toMatch(/<base-config cleartextTrafficPermitted="true">/);
+      expect(debug).toMatch(anchors);
+    }
+  });
+
+  it('signs the release build with the keystore of the settings, its passwords read from the environment', () => {
+    const gradle = androidFile('../build.gradle');
+    const release = /signingConfigs \{[\s\S]*?\brelease \{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+    expect(release).toContain(`storeFile file('${path.join(copy, settings.ANDROID_KEYSTORE_PATH)}')`);
+    expect(release).toContain("keyAlias 'upload'");
+    expect(release).toContain("storePassword System.getenv('ANDROID_KEYSTORE_PASSWORD')");
+    expect(release).toContain("keyPassword System.getenv('ANDROID_KEY_PASSWORD')");
+    const releaseType = /buildTypes \{[\s\S]*?\brelease \{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+    expect(releaseType).toMatch(/signingConfig signingConfigs\.release\b/);
+    expect(releaseType).not.toContain('signingConfigs.debug');
+  });
+
+  it('keeps the Android theme light under dark mode', () => {
+    expect(androidFile('main/res/values/styles.xml')).toMatch(/<style name="AppTheme" parent="Theme\.AppCompat\.Light\.NoActionBar">/);
+  });
 });

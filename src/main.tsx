@@ -21,6 +21,7 @@ import { Nav, appStore, startAppRun } from '@/core/app_run';
 import { AppColumn } from './core/platform/app_column';
 import { backRequest } from './core/platform/back_request';
 import { browserBack } from './core/platform/browser_back';
+import { clearSharedCalendarFiles } from './core/platform/calendar_file';
 import { GestureRoot } from './core/platform/gesture_root';
 import type { RouteParams } from './core/platform/navigation';
 import { initialSafeAreaMetrics } from './core/platform/safe_area_metrics';
@@ -136,6 +137,7 @@ function App({ Navigator }: { Navigator: ComponentType }) {
  */
 export function createApp(): ComponentType {
   startAppRun();
+  clearSharedCalendarFiles();
   const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
   let initialState: PartialState<NavigationState> | undefined;
 

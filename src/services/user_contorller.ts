@@ -4,6 +4,7 @@ import { Nav } from '@/core/app_run';
 
 import { UserServiceGetStorage } from './user_service';
 import { Contorller } from '../core/contracts/controller';
+import { protectedRead } from '../core/platform/protected_read';
 import { requestSession } from '../core/platform/request_session';
 import { UserData } from '../data/user_data';
 
@@ -46,17 +47,22 @@ export class UserContorller extends Contorller {
    */
   async checkIsLogined(): Promise<void> {
     let target = '/LoginPage';
+    let keepCredentials = false;
     const users = new UserServiceGetStorage();
     try {
       const stored = await users.getUser();
       if (stored !== undefined) {
         this.setUser(stored);
-        if (stored.data?.student !== undefined && (await users.hasPassword())) target = '/HomePage';
+        if (stored.data?.student !== undefined) {
+          if (await users.hasPassword()) target = '/HomePage';
+          // A password the keychain failed to read is not a missing one: it stays for the next start.
+          else keepCredentials = protectedRead.hasFailed('password');
+        }
       }
     } catch {
       // A damaged stored record reads as no record: the student signs in again.
     }
-    if (target === '/LoginPage') await users.forgetCredentials();
+    if (target === '/LoginPage' && !keepCredentials) await users.forgetCredentials();
     Nav.offAllNamed(target);
   }
 

@@ -15,3 +15,6 @@ export async function saveCalendarFile(name: string, text: string): Promise<void
     setTimeout(() => URL.revokeObjectURL(url), BLOB_KEEP_MS);
   }
 }
+
+/** A download leaves nothing in the app's own storage. */
+export function clearSharedCalendarFiles(): void {}
