@@ -2,12 +2,13 @@
  * The browser tests' console report of `npm test`: one line per test file, and for a file with
  * failures every failure in full (its name, the error and where it was thrown), and whatever a
  * file printed. The node test runner reports each file's events together, so a file's line
- * is written as soon as the next file's events begin.
+ * is written as soon as the next file's first test begins.
  */
 import path from 'node:path';
 import { inspect } from 'node:util';
 
 const here = process.cwd();
+const TEST_FILE = /\.(e2e|test)\.[cm]?[jt]sx?$/;
 
 function newFile(file) {
   return { file, passed: 0, failed: 0, skipped: 0, ms: 0, failures: [], output: [] };
@@ -47,7 +48,12 @@ export default async function* fileLines(source) {
   for await (const event of source) {
     const { type, data } = event;
     if (!['test:start', 'test:pass', 'test:fail', 'test:stdout', 'test:stderr'].includes(type)) continue;
-    if (current === undefined || (data.file !== undefined && data.file !== current.file)) {
+    // A test made by a helper module reports that module as its file: a new file begins only at
+    // a test file's own top-level test, or at what it prints.
+    // What a file prints comes with that file's name, before its first test.
+    const opener = type === 'test:stdout' || type === 'test:stderr' || (type === 'test:start' && data.nesting === 0);
+    const opensFile = opener && TEST_FILE.test(data.file ?? '') && data.file !== current?.file;
+    if (current === undefined || opensFile) {
       if (current !== undefined) yield lineOf(current);
       current = newFile(data.file);
       suites.length = 0;
