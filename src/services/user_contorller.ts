@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
-import { Nav } from '@/core/app_run';
+import { Nav, appStore } from '@/core/app_run';
 
 import { UserServiceGetStorage } from './user_service';
 import { Contorller } from '../core/contracts/controller';
@@ -11,6 +11,7 @@ import { UserData } from '../data/user_data';
 export class UserContorller extends Contorller {
   user: UserData = UserData.empty();
   private stopWatch: IReactionDisposer | undefined;
+  private stopListening: (() => void) | undefined;
 
   constructor() {
     super();
@@ -28,11 +29,13 @@ export class UserContorller extends Contorller {
         void this.saveToGetStore();
       },
     );
+    this.stopListening = appStore.keeping.onEndedElsewhere(() => this.signedOutElsewhere());
     super.onInit();
   }
 
   override onClose(): void {
     this.stopWatch?.();
+    this.stopListening?.();
   }
 
   async saveToGetStore(): Promise<void> {
@@ -72,11 +75,24 @@ export class UserContorller extends Contorller {
    */
   async logut(): Promise<void> {
     requestSession.end();
+    // The other tabs of a kept session hear of it before anything else is done here.
+    await appStore.endStudentSession();
     const users = new UserServiceGetStorage();
     await users.logout();
     await users.forgetCredentials();
     this.setUser(UserData.empty());
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     Nav.offAllNamed('/LoginPage');
+  }
+
+  /**
+   * Another tab signed out of the session this one was kept under (and cleared the device): this
+   * tab aborts what it has under way, forgets the student and opens the login screen.
+   */
+  signedOutElsewhere(): void {
+    requestSession.end();
+    appStore.forgetStudent();
+    this.setUser(UserData.empty());
+    if (Nav.currentRouteName() !== '/LoginPage') Nav.offAllNamed('/LoginPage');
   }
 }
