@@ -27,6 +27,7 @@ export function StaySignedInBox({ checked, onToggle }: { checked: boolean; onTog
         accessibilityRole="checkbox"
         accessibilityLabel={STAY_SIGNED_IN}
         accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={onToggle}
         hitSlop={8}
         style={[styles.row, { gap: sp(6) }]}
