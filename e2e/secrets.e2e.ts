@@ -177,7 +177,7 @@ describe('the password stays secret on every road', () => {
     await waitForBar(page, 'تم تسجيل الحساب بنجاح');
     await tap(page, 'button', 'رجوع');
 
-    // The feeds now send the sentinel from the protected store.
+    // The feeds now send the sentinel, held in memory for this tab.
     await openProfileEntry(page, 'الاشعارات المالية');
     await seeText(page, 'تقسيم الاقساط', 20_000);
     await tap(page, 'button', 'رجوع');
