@@ -93,6 +93,9 @@ export class UserContorller extends Contorller {
     requestSession.end();
     appStore.forgetStudent();
     this.setUser(UserData.empty());
-    if (Nav.currentRouteName() !== '/LoginPage') Nav.offAllNamed('/LoginPage');
+    // On the splash (the first route), its own check opens the login screen when its time is up.
+    const shown = Nav.routeNames();
+    const onSplash = shown.length === 1 && shown[0] === '/spaslhPage';
+    if (!onSplash && Nav.currentRouteName() !== '/LoginPage') Nav.offAllNamed('/LoginPage');
   }
 }
