@@ -59,7 +59,10 @@ export class UserContorller extends Contorller {
     } catch {
       // A damaged stored record reads as no record: the student signs in again.
     }
-    if (target === '/LoginPage') await users.forgetCredentials();
+    if (target === '/LoginPage') {
+      await appStore.leaveKeptSession();
+      await users.forgetCredentials();
+    }
     Nav.offAllNamed(target);
   }
 

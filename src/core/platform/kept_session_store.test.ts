@@ -101,3 +101,19 @@ describe('the student kept on the device only when asked', () => {
     expect(await saved()).toEqual(before);
   });
 });
+
+describe('a kept session that the start-up cannot use', () => {
+  it('is left in a browser, so the next sign-in without the box saves nothing; a phone keeps its entries', async () => {
+    for (const offersChoice of [true, false]) {
+      await AsyncStorage.clear();
+      await AsyncStorage.setItem('app:USER_INFO', JSON.stringify({ success: false }));
+      const keeping = { ...tabKeeping(true), offersChoice };
+      const store = new KeyValueStore(keeping);
+      await store.load();
+      await store.leaveKeptSession();
+      expect(keeping.isKept()).toBe(!offersChoice);
+      await store.write('email', '20231001');
+      expect(await saved()).toEqual(offersChoice ? {} : { 'app:USER_INFO': '{"success":false}', 'app:email': '"20231001"' });
+    }
+  });
+});

@@ -58,6 +58,15 @@ export class KeyValueStore {
     if (wasKept) await this.removeSavedStudent();
   }
 
+  /**
+   * Nobody is signed in (the start-up found no usable record): where the student chooses whether
+   * to stay signed in, a kept session left on the device is over, so that the next sign-in's
+   * choice alone decides. A phone keeps its entries as they are.
+   */
+  async leaveKeptSession(): Promise<void> {
+    if (this.keeping.offersChoice && this.keeping.isKept()) await this.endStudentSession();
+  }
+
   /** Another run ended the session: only this run's memory is cleared, the device was cleared there. */
   forgetStudent(): void {
     for (const key of STUDENT_KEYS) {
