@@ -371,10 +371,22 @@ async function typeInto(page: Page, hint: string, text: string): Promise<void> {
   await field.fill(text);
 }
 
+export const STAY_SIGNED_IN = 'البقاء مسجلاً على هذا الجهاز';
+
+export interface SignInChoice {
+  /** Ticks the browser's "stay signed in" box first (it is off by default). */
+  staySignedIn?: boolean;
+}
+
 /** Types the ID and the password on the login screen and taps the sign-in button. */
-export async function signIn(page: Page, id: string, password: string): Promise<void> {
+export async function signIn(page: Page, id: string, password: string, choice: SignInChoice = {}): Promise<void> {
   await typeInto(page, ID_HINT, id);
   await typeInto(page, PASSWORD_HINT, password);
+  if (choice.staySignedIn) {
+    const box = await seeRole(page, 'checkbox', STAY_SIGNED_IN);
+    if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+    await page.getByRole('checkbox', { name: STAY_SIGNED_IN, checked: true }).waitFor();
+  }
   await tap(page, 'button', LOGIN_TITLE);
 }
 
@@ -387,10 +399,10 @@ export async function waitForHome(page: Page, timeout = WAIT_MS): Promise<void> 
 }
 
 /** A fresh student page taken from the splash through the sign-in to the home screen. */
-export async function signedInPage(app: App, id: string, password: string): Promise<Page> {
+export async function signedInPage(app: App, id: string, password: string, choice: SignInChoice = {}): Promise<Page> {
   const { page } = await app.newStudentPage();
   await passSplashToLogin(page);
-  await signIn(page, id, password);
+  await signIn(page, id, password, choice);
   await waitForHome(page);
   return page;
 }

@@ -177,12 +177,12 @@ describe('the password stays secret on every road', () => {
     await waitForBar(page, 'تم تسجيل الحساب بنجاح');
     await tap(page, 'button', 'رجوع');
 
-    // The feeds now send the sentinel from the protected store.
+    // The feeds now send the sentinel, held in memory for this tab.
     await openProfileEntry(page, 'الاشعارات المالية');
     await seeText(page, 'تقسيم الاقساط', 20_000);
     await tap(page, 'button', 'رجوع');
     await signOutFromProfile(page);
-    await signIn(page, ID, SENTINEL);
+    await signIn(page, ID, SENTINEL, { staySignedIn: true });
     await waitForHome(page);
     await page.reload();
     await waitForHome(page, 20_000);
@@ -226,8 +226,10 @@ describe('the password stays secret on every road', () => {
     // Signed in, a script of the page can still have the password decrypted: the scan can tell.
     assert.ok((await everythingDecrypted(page)).opened.includes(SENTINEL), 'while signed in, the page can decrypt the stored password');
     await signOutFromProfile(page);
+    await page.evaluate(() => localStorage.setItem('scan-probe', 'local-probe'));
     const stored = await everythingStored(page);
-    assert.ok(stored.includes('USER_INFO'), 'the scan reads the stored entries');
+    assert.ok(stored.includes('local-probe'), 'the scan reads the stored entries');
+    assert.ok(!stored.includes('USER_INFO'), 'the record is no longer stored');
     assert.deepEqual(encodingsFound(stored, SENTINEL), [], 'no stored value holds the password, in the clear or encoded');
     assert.ok(!stored.includes(ID), 'the plain store no longer holds the ID');
     const cookies = (await page.context().cookies()).map((c) => `${c.name}=${c.value}`).join(';');
@@ -241,12 +243,10 @@ describe('the password stays secret on every road', () => {
     assert.deepEqual([decrypted.keys, decrypted.sealed], [0, 0], 'neither the sealed password nor its key is left');
   });
 
-  step('a damaged stored record or theme flag still leads from the splash to the login screen', async () => {
+  step('a damaged stored record of a kept session or a damaged theme flag still leads from the splash to the login screen', async () => {
     await page.evaluate(() => {
-      for (let i = 0; i < localStorage.length; i++) {
-        const key = localStorage.key(i)!;
-        if (key.endsWith('USER_INFO')) localStorage.setItem(key, '{"data": {"student": tr');
-      }
+      localStorage.setItem('app:kept-session', 'a-kept-session');
+      localStorage.setItem('app:USER_INFO', '{"data": {"student": tr');
       localStorage.setItem('app:isDarkMode', 'not a flag');
     });
     await page.reload();

@@ -63,7 +63,7 @@ describe('nothing of a student outlives the sign-out', () => {
 
   step('a signed-in record written back after a sign-out, then a restart: no request with the password, nothing of the student', async () => {
     app.current.guard.addSecret(NEW_PASSWORD);
-    page = await signedInPage(app.current, ID, PASSWORD);
+    page = await signedInPage(app.current, ID, PASSWORD, { staySignedIn: true });
     await seeText(page, NAME);
     const record = await storedRecord(page);
     assert.ok(record !== undefined && record[1].includes('"student"'), 'the signed-in record holds the student');

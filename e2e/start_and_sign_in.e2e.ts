@@ -104,52 +104,55 @@ describe('start and sign-in', () => {
     assert.equal(requestsTo(app.current.server, 'student').length, 0, 'no feed is requested after a refusal');
   });
 
-  step('the right password shows the green bar and the home screen, which loads its feeds with the news after the reminders', async () => {
-    app.current.server.clearJournal();
-    await signIn(page, ID, PASSWORD);
-    const bar = await waitForBar(page, SIGNED_IN_TEXT);
-    assert.equal(bar.color, GREEN);
-    await waitForHome(page);
-    await seeText(page, 'جدول الامتحانات النهائية');
-    await shot(page, 'home_dashboard');
+  step(
+    'the right password, with the box to stay signed in ticked, shows the green bar and the home screen, which loads its feeds with the news after the reminders',
+    async () => {
+      app.current.server.clearJournal();
+      await signIn(page, ID, PASSWORD, { staySignedIn: true });
+      const bar = await waitForBar(page, SIGNED_IN_TEXT);
+      assert.equal(bar.color, GREEN);
+      await waitForHome(page);
+      await seeText(page, 'جدول الامتحانات النهائية');
+      await shot(page, 'home_dashboard');
 
-    const server = app.current.server;
-    const [login, ...others] = apiRequests(server);
-    assert.equal(login!.path, '/smart_api/user/login');
-    assert.equal(login!.method, 'GET');
-    assert.equal(login!.rawQuery, '');
-    // Chromium writes request headers in an order of its own whatever order the page gives
-    // (authorization, login, accept, db_name); the order the app builds is checked in the unit tests.
-    // With its HTTP cache kept out of every request, it also adds its own "Cache-Control: no-cache"
-    // and "Pragma: no-cache".
-    assert.deepEqual(withoutBrowserCacheHeaders(login!), [...COMMON_HEADERS].sort());
-    assert.deepEqual([login!.cacheControl, login!.headerNames.includes('pragma')], ['no-cache', true]);
-    assertCredentialsOk(login!, ID);
+      const server = app.current.server;
+      const [login, ...others] = apiRequests(server);
+      assert.equal(login!.path, '/smart_api/user/login');
+      assert.equal(login!.method, 'GET');
+      assert.equal(login!.rawQuery, '');
+      // Chromium writes request headers in an order of its own whatever order the page gives
+      // (authorization, login, accept, db_name); the order the app builds is checked in the unit tests.
+      // With its HTTP cache kept out of every request, it also adds its own "Cache-Control: no-cache"
+      // and "Pragma: no-cache".
+      assert.deepEqual(withoutBrowserCacheHeaders(login!), [...COMMON_HEADERS].sort());
+      assert.deepEqual([login!.cacheControl, login!.headerNames.includes('pragma')], ['no-cache', true]);
+      assertCredentialsOk(login!, ID);
 
-    const feeds = ['student', 'student/subjects', 'student/events', 'student/reminder', 'student/news'];
-    for (const feed of feeds) {
-      const sent = requestsTo(server, feed);
-      assert.equal(sent.length, 1, `${feed} is requested once`);
-      assert.equal(sent[0]!.method, 'GET');
-      assert.equal(sent[0]!.rawQuery, FEED_QUERY, `${feed} asks for the newest first`);
-      assert.deepEqual(withoutBrowserCacheHeaders(sent[0]!), [...COMMON_HEADERS].sort(), `${feed} carries the four headers`);
-      assertCredentialsOk(sent[0]!, ID);
-      assert.ok(sent[0]!.receivedAt >= (login!.answeredAt ?? Infinity), `${feed} waits for the sign-in answer`);
-    }
-    const reminders = requestsTo(server, 'student/reminder')[0];
-    const news = requestsTo(server, 'student/news')[0];
-    assert.ok(reminders!.answeredAt !== undefined && news!.receivedAt >= reminders!.answeredAt, 'the news request waits for the reminders answer');
-    assert.deepEqual(others.map((e) => e.path.slice('/smart_api/'.length)).sort(), [...feeds].sort(), 'the home screen requests exactly its five feeds');
+      const feeds = ['student', 'student/subjects', 'student/events', 'student/reminder', 'student/news'];
+      for (const feed of feeds) {
+        const sent = requestsTo(server, feed);
+        assert.equal(sent.length, 1, `${feed} is requested once`);
+        assert.equal(sent[0]!.method, 'GET');
+        assert.equal(sent[0]!.rawQuery, FEED_QUERY, `${feed} asks for the newest first`);
+        assert.deepEqual(withoutBrowserCacheHeaders(sent[0]!), [...COMMON_HEADERS].sort(), `${feed} carries the four headers`);
+        assertCredentialsOk(sent[0]!, ID);
+        assert.ok(sent[0]!.receivedAt >= (login!.answeredAt ?? Infinity), `${feed} waits for the sign-in answer`);
+      }
+      const reminders = requestsTo(server, 'student/reminder')[0];
+      const news = requestsTo(server, 'student/news')[0];
+      assert.ok(reminders!.answeredAt !== undefined && news!.receivedAt >= reminders!.answeredAt, 'the news request waits for the reminders answer');
+      assert.deepEqual(others.map((e) => e.path.slice('/smart_api/'.length)).sort(), [...feeds].sort(), 'the home screen requests exactly its five feeds');
 
-    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-    assert.ok(!stored.includes(PASSWORD), 'the password is not kept in plain local storage');
-    assert.ok(
-      (await barsShown(page)).every((b) => b.color !== RED || b.text.includes(REFUSED)),
-      'no other red bar',
-    );
-  });
+      const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+      assert.ok(!stored.includes(PASSWORD), 'the password is not kept in plain local storage');
+      assert.ok(
+        (await barsShown(page)).every((b) => b.color !== RED || b.text.includes(REFUSED)),
+        'no other red bar',
+      );
+    },
+  );
 
-  step('a reload while signed in goes from the splash straight to the home screen', async () => {
+  step('a reload of a tab that stays signed in goes from the splash straight to the home screen', async () => {
     app.current.server.clearJournal();
     await page.reload();
     const waited = await splashThenHome(page);

@@ -90,6 +90,8 @@ export interface FeedRequest {
 export function feedRequest(client: HttpClient, request: FeedRequest): Promise<Record<string, unknown> | undefined> {
   return guarded(async () => {
     const login = loginText(await appStore.read('email'), await appStore.read('password'));
+    // Another tab may have signed out while the credentials were read: then nothing is sent.
+    if (!appStore.sessionCurrent) throw new HttpFailure('ended', FailureTexts.cutOff);
     const headers = commonHeaders(login, { noCache: request.noCache });
     const { data } = await client.get(requestAddress(request.path, request.query), headers);
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {

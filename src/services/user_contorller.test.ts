@@ -3,6 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 import { Get, Nav, appStore } from '@/core/app_run';
 
 import { UserContorller } from './user_contorller';
+import { requestSession } from '../core/platform/request_session';
+import type { SessionKeeping } from '../core/platform/session_keeping_kind';
 import { UserData } from '../data/user_data';
 import { blockRequests } from '../test_support/no_requests';
 import { flush, freshRun, savedPlainValues } from '../test_support/spine';
@@ -18,6 +20,41 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('user controller', () => {
+  it.each([
+    ['the home screen', '/HomePage', ['/LoginPage']],
+    ['the splash, which opens the login screen itself', '/spaslhPage', ['/spaslhPage']],
+  ])('signed out in another tab while on %s: aborts, forgets the student in memory only', async (_label, route, after) => {
+    // A browser tab under a kept session; the keeping lets go of it before telling the tab.
+    let kept = true;
+    const keeping: SessionKeeping = {
+      offersChoice: true,
+      isKept: () => kept,
+      begin: () => undefined,
+      end: () => undefined,
+      isCurrent: () => kept,
+      onEndedElsewhere: () => () => undefined,
+    };
+    Object.defineProperty(appStore, 'keeping', { value: keeping });
+    const users = Get.find(UserContorller);
+    await appStore.write('email', '2024001');
+    await appStore.write('password', SENTINEL);
+    users.setUser(UserData.fromJson(student));
+    Nav.offAllNamed(route);
+    const saved = protectedItems.get('password');
+    expect(saved).toBe(SENTINEL);
+    const underWay = requestSession.signal;
+
+    kept = false;
+    users.signedOutElsewhere();
+
+    expect(underWay.aborted).toBe(true);
+    expect(Nav.routeNames()).toEqual(after);
+    expect(users.user.data?.student).toBeUndefined();
+    expect([await appStore.read('email'), await appStore.read('password')]).toEqual([null, null]);
+    // The tab that signed out cleared the device; this one writes nothing there.
+    expect(protectedItems.get('password')).toBe(saved);
+  });
+
   it('writes every new user record under "USER_INFO" as soon as it is set', async () => {
     const users = Get.find(UserContorller);
     users.setUser(UserData.fromJson(student));

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
-import { Nav } from '@/core/app_run';
+import { Nav, appStore } from '@/core/app_run';
 
 import { UserServiceGetStorage } from './user_service';
 import { Contorller } from '../core/contracts/controller';
@@ -12,6 +12,7 @@ import { UserData } from '../data/user_data';
 export class UserContorller extends Contorller {
   user: UserData = UserData.empty();
   private stopWatch: IReactionDisposer | undefined;
+  private stopListening: (() => void) | undefined;
 
   constructor() {
     super();
@@ -29,11 +30,13 @@ export class UserContorller extends Contorller {
         void this.saveToGetStore();
       },
     );
+    this.stopListening = appStore.keeping.onEndedElsewhere(() => this.signedOutElsewhere());
     super.onInit();
   }
 
   override onClose(): void {
     this.stopWatch?.();
+    this.stopListening?.();
   }
 
   async saveToGetStore(): Promise<void> {
@@ -62,7 +65,10 @@ export class UserContorller extends Contorller {
     } catch {
       // A damaged stored record reads as no record: the student signs in again.
     }
-    if (target === '/LoginPage' && !keepCredentials) await users.forgetCredentials();
+    if (target === '/LoginPage') {
+      await appStore.leaveKeptSession();
+      if (!keepCredentials) await users.forgetCredentials();
+    }
     Nav.offAllNamed(target);
   }
 
@@ -78,11 +84,27 @@ export class UserContorller extends Contorller {
    */
   async logut(): Promise<void> {
     requestSession.end();
+    // The other tabs of a kept session hear of it before anything else is done here.
+    await appStore.endStudentSession();
     const users = new UserServiceGetStorage();
     await users.logout();
     await users.forgetCredentials();
     this.setUser(UserData.empty());
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     Nav.offAllNamed('/LoginPage');
+  }
+
+  /**
+   * Another tab signed out of the session this one was kept under (and cleared the device): this
+   * tab aborts what it has under way, forgets the student and opens the login screen.
+   */
+  signedOutElsewhere(): void {
+    requestSession.end();
+    appStore.forgetStudent();
+    this.setUser(UserData.empty());
+    // On the splash (the first route), its own check opens the login screen when its time is up.
+    const shown = Nav.routeNames();
+    const onSplash = shown.length === 1 && shown[0] === '/spaslhPage';
+    if (!onSplash && Nav.currentRouteName() !== '/LoginPage') Nav.offAllNamed('/LoginPage');
   }
 }

@@ -108,6 +108,15 @@ describe('web protected store', () => {
     await expect(openTab().getItem('password')).resolves.toBeNull();
   });
 
+  it('does not even open a database that does not exist to remove from it, and removes from one another tab made', async () => {
+    const open = jest.spyOn(indexedDB, 'open');
+    await openTab().removeItem('password');
+    expect(open).not.toHaveBeenCalled();
+    await openTab().setItem('password', SENTINEL);
+    await openTab().removeItem('password');
+    await expect(indexedDB.databases()).resolves.toEqual([]);
+  });
+
   it('seals each write with a fresh IV', async () => {
     const store = openTab();
     await store.setItem('password', 'same value');

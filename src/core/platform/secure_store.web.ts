@@ -198,6 +198,8 @@ export const secureStore = {
   /** Once the last item is gone, so is the key: nothing is left that could open a copy of an old record. */
   removeItem(key: string): Promise<void> {
     return serial(async () => {
+      // Opening a database that does not exist would still write its name into the browser's files.
+      if (!vault && !(await databaseListed())) return;
       const opened = await openVault(false);
       if (!opened) return;
       await run(opened.db, ITEMS, 'readwrite', (store) => store.delete(key));
@@ -206,6 +208,18 @@ export const secureStore = {
     });
   },
 };
+
+/** Whether the store's database may exist: false only when the browser lists its databases without it. */
+async function databaseListed(): Promise<boolean> {
+  const idb: IDBFactory | undefined = globalThis.indexedDB;
+  // Without storage the opening says why.
+  if (!idb || !globalThis.crypto?.subtle || typeof idb.databases !== 'function') return true;
+  try {
+    return (await idb.databases()).some((info) => info.name === DB_NAME);
+  } catch {
+    return true;
+  }
+}
 
 /** Phones pass keychain options; the browser has none. */
 export const secureStoreOptions = {};

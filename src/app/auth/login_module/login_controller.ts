@@ -21,6 +21,8 @@ export class LoginController extends Contorller {
   passwordTextController = '';
   userphoneTextController = '';
   isLoading = false;
+  /** The browser's choice to stay signed in: off at every visit. */
+  staySignedIn = false;
   readonly formKey = new FormKey();
   readonly userController = Get.put(new UserContorller());
   private readingCopy = false;
@@ -32,6 +34,8 @@ export class LoginController extends Contorller {
       passwordTextController: observable,
       userphoneTextController: observable,
       isLoading: observable,
+      staySignedIn: observable,
+      toggleStaySignedIn: action.bound,
       setPasswordTextController: action.bound,
       setUserphoneTextController: action.bound,
       toggleHidePassword: action.bound,
@@ -52,10 +56,15 @@ export class LoginController extends Contorller {
     this.hidePassword = !this.hidePassword;
   }
 
-  /** Each visit starts with an empty, hidden password; the university ID stays. */
+  toggleStaySignedIn(): void {
+    this.staySignedIn = !this.staySignedIn;
+  }
+
+  /** Each visit starts with an empty, hidden password and the box unticked; the university ID stays. */
   onRouteOpened(): void {
     this.passwordTextController = '';
     this.hidePassword = true;
+    this.staySignedIn = false;
   }
 
   async login(universityId: string, password: string): Promise<void> {
@@ -88,6 +97,8 @@ export class LoginController extends Contorller {
       // The watch stores the record under "USER_INFO", accepted or not.
       this.userController.setUser(record);
       if (record.success === true) {
+        // Only now, for an accepted student, does anything of them go to the browser's disk.
+        if (this.staySignedIn) await appStore.keepStudent();
         await appStore.write('email', universityId);
         await appStore.write('password', password);
         await new UserServiceGetStorage().saveUser(UserData.toJson(record));

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Nav } from '@/core/app_run';
+import { Nav, appStore } from '@/core/app_run';
+import type { SessionKeeping } from '@/core/platform/session_keeping_kind';
 import { FAILURE_RED } from '@/core/theme/palette';
 import { AuthApi } from '@/services/auth_api';
-import { deferred, freshAuthRun, noticeBars } from '@/test_support/auth_fixture';
+import { deferred, freshAuthRun, noticeBars, student } from '@/test_support/auth_fixture';
 
 import { LoginView } from './login_view';
 
@@ -92,5 +94,52 @@ describe('login screen', () => {
     expect(passwordField().props.secureTextEntry).toBe(true);
     expect(passwordField().props.value).toBe('');
     expect(idField().props.value).toBe('2024001');
+  });
+});
+
+const STAY = 'البقاء مسجلاً على هذا الجهاز';
+
+/** A browser tab's keeping: the session in memory until a sign-in asks to keep it. */
+function browserKeeping(): SessionKeeping {
+  let kept = false;
+  return {
+    offersChoice: true,
+    isKept: () => kept,
+    begin: () => {
+      kept = true;
+    },
+    end: () => {
+      kept = false;
+    },
+    isCurrent: () => true,
+    onEndedElsewhere: () => () => undefined,
+  };
+}
+
+describe('the box to stay signed in', () => {
+  it('is not offered on a phone, where the session is always kept', () => {
+    render(<LoginView />);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+  });
+
+  it.each([
+    ['ticked, an accepted sign-in', true, student(), true],
+    ['ticked, a refused sign-in', true, student({ success: false, messages: 'x' }), false],
+    ['not ticked, an accepted sign-in', false, student(), false],
+  ])('in a browser, %s: the record is saved on the device only when both hold', async (_label, tick, answer, saved) => {
+    Object.defineProperty(appStore, 'keeping', { value: browserKeeping() });
+    jest.spyOn(AuthApi.prototype, 'loginFun').mockResolvedValue(answer);
+    render(<LoginView />);
+    expect(screen.getByRole('checkbox', { name: STAY, checked: false })).toBeTruthy();
+    expect(screen.getByText(/نسخ ملفات المتصفح/)).toBeTruthy();
+    if (tick) fireEvent.press(screen.getByRole('checkbox', { name: STAY }));
+    expect(screen.getByRole('checkbox', { name: STAY, checked: tick })).toBeTruthy();
+    fireEvent.changeText(idField(), '2024001');
+    fireEvent.changeText(passwordField(), 'pw-7');
+    fireEvent.press(signIn());
+    await waitFor(() => expect(noticeBars()).toHaveLength(1));
+    const record = await AsyncStorage.getItem('app:USER_INFO');
+    expect([record?.includes('ليلى') ?? false, await AsyncStorage.getItem('app:email')]).toEqual([saved, saved ? '"2024001"' : null]);
+    expect(appStore.keeping.isKept()).toBe(saved);
   });
 });

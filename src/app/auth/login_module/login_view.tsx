@@ -4,7 +4,7 @@ import { useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Nav } from '@/core/app_run';
+import { Nav, appStore } from '@/core/app_run';
 import { useController } from '@/core/contracts/view';
 import { useUnits } from '@/core/platform/responsive';
 import { Assets } from '@/core/share/assets';
@@ -15,6 +15,7 @@ import { Palette } from '@/core/theme/palette';
 import { ValidateHelper } from '@/core/utils/helper/validate_helper';
 
 import { LoginController } from './login_controller';
+import { StaySignedInBox } from './stay_signed_in_box';
 
 const GREETING = 'اهلاً وسهلاََ بك';
 
@@ -153,6 +154,7 @@ export const LoginView = observer(function LoginView() {
         },
       )}
       <Text style={[styles.forgot, { fontSize: sp(9) }]}>هل نسيت كلمة المرور</Text>
+      {appStore.keeping.offersChoice && <StaySignedInBox checked={controller.staySignedIn} onToggle={controller.toggleStaySignedIn} />}
       <AuthButtons text="تسجيل الدخول" isLoading={controller.isLoading} onPress={login} onFingerprint={() => void controller.loginWithFingerprint()} />
     </AuthPage>
   );
