@@ -6,6 +6,7 @@ import { HttpClient } from '@/core/platform/http_client';
 import { FormKey } from '@/core/share/editTextFormFiled';
 import { showSnakBarErorr } from '@/core/share/erorr';
 import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
+import { asciiDigits } from '@/core/utils/helper/id_digits';
 import { UserData } from '@/data/user_data';
 import { AuthApi } from '@/services/auth_api';
 import { textForm } from '@/services/request_frame';
@@ -56,7 +57,8 @@ export class LoginController extends Contorller {
     this.hidePassword = true;
   }
 
-  async login(universityId: string, password: string): Promise<void> {
+  async login(typedId: string, password: string): Promise<void> {
+    const universityId = asciiDigits(typedId);
     if (this.isLoading) return;
     if (!this.formKey.validate()) return;
     if (!credentialsSendable(universityId, password)) return;
