@@ -434,7 +434,7 @@ describe('the web build hosted with the recipe as shipped', () => {
     const answers = {
       feed: await portalGet(ports, ca, '/smart_api/student', login),
       hostile: await portalGet(ports, ca, '/smart_api/hostile.html'),
-      picture: await portalGet(ports, ca, '/photos/1.svg'),
+      picture: await portalGet(ports, ca, '/photos/1.png'),
     };
     assert.deepEqual(
       Object.fromEntries(
