@@ -45,8 +45,10 @@ async function download(page: Page): Promise<string> {
 async function newBarStartingWith(page: Page, seen: number, start: string, timeout = 120_000): Promise<Bar> {
   const deadline = Date.now() + timeout;
   for (;;) {
-    const bar = (await barsShown(page)).slice(seen).find((b) => b.text.trim().startsWith(start));
-    if (bar) return { ...bar, text: bar.text.trim() };
+    for (const bar of (await barsShown(page)).slice(seen)) {
+      const line = bar.text.split('\n').find((l) => l.trim().startsWith(start));
+      if (line !== undefined) return { ...bar, text: line.trim() };
+    }
     assert.ok(Date.now() < deadline, `no bar starting with "${start}" within ${timeout} ms`);
     await page.waitForTimeout(100);
   }
