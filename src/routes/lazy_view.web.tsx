@@ -1,5 +1,5 @@
 import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { codeGone } from './code_gone.web';
 import { CircularProgress } from '../core/share/circular_progress';
@@ -91,7 +91,8 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       if (Drawn) return undefined;
       let current = true;
       fetchView().then(
-        (view) => current && setView(() => view),
+        // Drawn once the route has slid in: a screen laid out in the middle of its slide stops it there.
+        (view) => void InteractionManager.runAfterInteractions(() => current && setView(() => view)),
         async (error: unknown) => {
           const gone = await codeGone(error);
           if (current) setFailure(gone ? 'gone' : 'failed');
