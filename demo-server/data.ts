@@ -291,7 +291,7 @@ const ahmadStudent: DemoStudent = {
   name: 'أحمد علي حسن',
   userId: 101,
   phone: '07701234567',
-  photo: '/photos/1.svg',
+  photo: '/photos/1.png',
   record: {
     id: 1,
     display_name: 'أحمد علي حسن',
@@ -503,7 +503,7 @@ const saraStudent: DemoStudent = {
   name: 'سارة محمود كاظم',
   userId: 102,
   phone: '07712223344',
-  photo: '/photos/2.svg',
+  photo: '/photos/2.png',
   record: {
     id: 2,
     display_name: 'سارة محمود كاظم',
@@ -677,7 +677,7 @@ const noorStudent: DemoStudent = {
   name: 'نور الهدى جاسم',
   userId: 103,
   phone: '07723334455',
-  photo: '/photos/3.svg',
+  photo: '/photos/3.png',
   record: {
     id: 3,
     display_name: 'نور الهدى جاسم',
@@ -798,7 +798,7 @@ export const collegeEvents: JsonObject[] = [
     display_name: 'الأسبوع العلمي السنوي',
     subject: 'فعاليات علمية وثقافية لجميع الأقسام',
     description: longDescription,
-    image: '/photos/news-1.svg',
+    image: '/photos/news-1.png',
     date: '2026-04-12',
     color: '1',
   },
@@ -816,7 +816,7 @@ export const collegeEvents: JsonObject[] = [
     display_name: 'بطولة كرة القدم',
     subject: 'بطولة الأقسام لكرة القدم',
     description: 'تنطلق بطولة الأقسام لكرة القدم على ملعب الكلية يوم الخميس الساعة العاشرة صباحاً.',
-    image: '/photos/news-2.svg',
+    image: '/photos/news-2.png',
     date: '2026-03-05',
     color: '1',
   },
@@ -832,7 +832,7 @@ export const collegeNews: JsonObject[] = [
       'تعلن شعبة الامتحانات عن نشر جدول الامتحانات النهائية للفصل الدراسي الثاني على لوحة الإعلانات وفي هذا التطبيق. ' +
       'يبدأ الامتحان في تمام الساعة التاسعة صباحاً، ولا يسمح بدخول الطالب بعد مرور نصف ساعة من بدء الامتحان. ' +
       'على الطلبة إحضار الهوية الجامعية، ويمنع إدخال الهواتف النقالة إلى القاعات الامتحانية منعاً باتاً.',
-    image: '/photos/news-3.svg',
+    image: '/photos/news-3.png',
     date: '2026-04-20',
     color: '1',
   },
@@ -842,7 +842,7 @@ export const collegeNews: JsonObject[] = [
     subject:
       'تمديد فترة التقديم على المنح الدراسية الداخلية والخارجية للطلبة المتفوقين حتى نهاية الشهر الجاري مع إضافة تخصصات جديدة إلى قائمة المنح المتاحة هذا العام',
     description: longDescription,
-    image: '/photos/news-1.svg',
+    image: '/photos/news-1.png',
     date: '2026-04-02',
     color: '0',
   },

@@ -134,8 +134,10 @@ describe('sign-in checks', () => {
     for (const key of refs) expect(isRef(student[key])).toBe(true);
     const others = Object.keys(student).filter((key) => ![...refs, 'id', 'roll_no', 'active'].includes(key));
     expect(others.filter((key) => !isText(student[key]))).toEqual([]);
-    expect(student.photo).toBe(`${server.url}/photos/1.svg`);
-    expect((await rawGet(server, '/photos/1.svg')).text).toContain('<svg');
+    expect(student.photo).toBe(`${server.url}/photos/1.png`);
+    const photo = await fetch(`${server.url}/photos/1.png`);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await photo.arrayBuffer()).subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   });
 
   it.each([
@@ -294,7 +296,7 @@ describe('feeds', () => {
       (data) => {
         for (const item of data) expect(Object.keys(item)).toEqual(newsKeys);
         expect(data.some((item: any) => item.subject.length > 120)).toBe(true);
-        expect(data.map((item: any) => item.image)).toContain(`${server.url}/photos/news-1.svg`);
+        expect(data.map((item: any) => item.image)).toContain(`${server.url}/photos/news-1.png`);
       },
     ],
     [
@@ -422,13 +424,14 @@ describe('faults', () => {
 
   it('moves every picture behind a redirect under "photos", and serves it where it points', async () => {
     server.setFault('photos', { kind: 'redirect', status: 302 });
-    const first = await fetch(`${server.url}/photos/news-2.svg`, { redirect: 'manual' });
+    const first = await fetch(`${server.url}/photos/news-2.png`, { redirect: 'manual' });
     expect(first.status).toBe(302);
-    expect(first.headers.get('location')).toBe('/photos/moved/news-2.svg');
+    expect(first.headers.get('location')).toBe('/photos/moved/news-2.png');
     await first.text();
-    const followed = await fetch(`${server.url}/photos/news-2.svg`);
+    const followed = await fetch(`${server.url}/photos/news-2.png`);
     expect(followed.redirected).toBe(true);
-    expect(await followed.text()).toContain('<svg');
+    expect(followed.headers.get('content-type')).toBe('image/png');
+    expect((await followed.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 
   it('answers an error whose body never ends', async () => {
@@ -575,7 +578,7 @@ describe('same origin only', () => {
   const OTHER_SITE = 'https://other-site.example';
   const corsHeaders = (headers: globalThis.Headers) => [...headers.keys()].filter((name) => name.startsWith('access-control-'));
 
-  it.each(['/smart_api/user/login', '/smart_api/student', '/photos/1.svg', '/HomePage'])(
+  it.each(['/smart_api/user/login', '/smart_api/student', '/photos/1.png', '/HomePage'])(
     '%s asked for by a page of another origin gets no CORS permission',
     async (target) => {
       const headers = target.startsWith('/smart_api/') ? appHeaders(ahmad.id, ahmad.password) : {};
@@ -600,6 +603,6 @@ describe('same origin only', () => {
     const reply = await call(server, '/smart_api/user/login', {
       headers: { ...appHeaders(ahmad.id, ahmad.password), 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'portal.college.example' },
     });
-    expect(reply.json.data.student.photo).toBe('https://portal.college.example/photos/1.svg');
+    expect(reply.json.data.student.photo).toBe('https://portal.college.example/photos/1.png');
   });
 });

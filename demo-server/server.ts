@@ -283,8 +283,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       pictures.push(pathname);
       // Marked cacheable, as a college's photo server may: the app must keep no copy all the same.
       res.writeHead(200, {
-        'Content-Type': 'image/svg+xml',
-        'Content-Length': Buffer.byteLength(picture),
+        'Content-Type': 'image/png',
+        'Content-Length': picture.length,
         'Cache-Control': 'private, max-age=86400',
       });
       res.end(req.method === 'HEAD' ? undefined : picture);

@@ -48,8 +48,9 @@ const PORTAL = 'portal.college.example';
 const COLLEGE_SERVER = 'server.college.example';
 
 /** The policies and headers the README promises, written out. */
-const SITE_POLICY =
-  "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self'; manifest-src 'self'; frame-ancestors 'none'";
+/** The site's policy: scripts from the bundle's folder of the portal's own address alone. */
+const sitePolicy = (origin: string) =>
+  `default-src 'self'; script-src ${origin}/_expo/static/js/; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self'; manifest-src 'self'; frame-ancestors 'none'`;
 const DATA_POLICY = "default-src 'none'; sandbox";
 const HSTS = 'max-age=31536000';
 
@@ -482,7 +483,7 @@ describe('the web build hosted with the recipe as shipped', () => {
     assert.ok(asset, 'the export has a picture asset');
     const assetAnswer = await portalGet(ports, ca, `/assets/${asset}`);
     assert.equal(assetAnswer.status, 200);
-    const expected = { csp: SITE_POLICY, nosniff: 'nosniff', referrer: 'no-referrer', hsts: HSTS };
+    const expected = { csp: sitePolicy(origin), nosniff: 'nosniff', referrer: 'no-referrer', hsts: HSTS };
     for (const answer of [page, bundle, assetAnswer, await portalGet(ports, ca, '/')]) assert.deepEqual(siteHeaders(answer), expected);
     const missing = await portalGet(ports, ca, '/_expo/static/js/web/missing.js');
     assert.deepEqual([missing.status, siteHeaders(missing)], [404, expected]);
@@ -499,7 +500,7 @@ describe('the web build hosted with the recipe as shipped', () => {
     const answers = {
       feed: await portalGet(ports, ca, '/smart_api/student', login),
       hostile: await portalGet(ports, ca, '/smart_api/hostile.html'),
-      picture: await portalGet(ports, ca, '/photos/1.svg'),
+      picture: await portalGet(ports, ca, '/photos/1.png'),
     };
     assert.deepEqual(
       Object.fromEntries(
@@ -521,7 +522,7 @@ describe('the web build hosted with the recipe as shipped', () => {
     const manifest = await portalGet(ports, ca, '/manifest.webmanifest');
     assert.deepEqual(
       { status: manifest.status, type: manifest.headers['content-type'], cache: manifest.headers['cache-control'], ...siteHeaders(manifest) },
-      { status: 200, type: 'application/manifest+json', cache: 'no-cache', csp: SITE_POLICY, nosniff: 'nosniff', referrer: 'no-referrer', hsts: HSTS },
+      { status: 200, type: 'application/manifest+json', cache: 'no-cache', csp: sitePolicy(origin), nosniff: 'nosniff', referrer: 'no-referrer', hsts: HSTS },
     );
     assert.equal((JSON.parse(manifest.body) as { name?: string }).name, 'بوابة الطالب');
   });
@@ -569,6 +570,39 @@ describe('the web build hosted with the recipe as shipped', () => {
       assert.deepEqual(seen, { title: 'upstream page', origin: 'null', storage: 'refused' });
       await page.goto(`${origin}/`);
       assert.equal(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length)), 0, 'no service worker holds the portal');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("loads no script from the portal's own answers or pictures, only from the bundle's folder", async () => {
+    const { context, page } = await newPage();
+    try {
+      await page.goto(`${origin}/`);
+      await page.locator('#root > *').first().waitFor();
+      const outcomes = await page.evaluate(
+        (sources) =>
+          Promise.all(
+            sources.map(
+              (src) =>
+                new Promise<string>((resolve) => {
+                  const script = document.createElement('script');
+                  script.src = src;
+                  script.onload = () => resolve(`${src} ran`);
+                  script.onerror = () => resolve(`${src} refused`);
+                  document.head.appendChild(script);
+                }),
+            ),
+          ),
+        ['/smart_api/student', '/photos/1.png', '/index.html'],
+      );
+      assert.deepEqual(outcomes, ['/smart_api/student refused', '/photos/1.png refused', '/index.html refused']);
+      const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+      assert.deepEqual(violations.sort(), [
+        `script-src-elem ${origin}/index.html`,
+        `script-src-elem ${origin}/photos/1.png`,
+        `script-src-elem ${origin}/smart_api/student`,
+      ]);
     } finally {
       await context.close();
     }
@@ -739,6 +773,7 @@ describe('the web build hosted under a path of a site, with the recipe for a pat
     const { ports, ca } = site;
     const page = await portalGet(ports, ca, `${BASE_PATH}/HomePage`);
     assert.equal(page.status, 200);
+    assert.match(String(page.headers['content-security-policy']), new RegExp(` script-src ${site.origin}${BASE_PATH}/_expo/static/js/;`));
     const addresses = [...page.body.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]!);
     const rooted = addresses.filter((address) => address.startsWith('/'));
     assert.ok(rooted.length >= 4, `the page names its bundles, logo and fonts (${rooted.join(', ')})`);

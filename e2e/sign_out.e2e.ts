@@ -27,7 +27,7 @@ const ID = '20231001';
 const PASSWORD = 'demo1234';
 const NEW_PASSWORD = 'late-change-2026';
 const NAME = 'أحمد علي حسن';
-const PHOTO = '/photos/1.svg';
+const PHOTO = '/photos/1.png';
 const FEEDS = ['student', 'student/subjects', 'student/events', 'student/reminder', 'student/news', 'student/fees', 'student/exam', 'student/exam_results'];
 
 /** The stored user record, as the page keeps it under "USER_INFO". */

@@ -268,15 +268,15 @@ describe('what a server cannot make the app do', () => {
       ({ page } = await app.current.newStudentPage());
       await passSplashToLogin(page);
       const [student] = server.accounts;
-      for (const [id, password] of [
-        [student!.id + '\u0001', student!.password],
-        [student!.id, student!.password + '\u007f'],
-        [student!.id, '\u001f' + student!.password],
+      for (const [id, password, refusal] of [
+        [student!.id + '\u0001', student!.password, 'الرقم الجامعي يحتوي على رموز لا يمكن إرسالها: U+0001'],
+        [student!.id, student!.password + '\u007f', UNSENDABLE],
+        [student!.id, '\u001f' + student!.password, UNSENDABLE],
       ]) {
         const before = signIns().length;
         const since = Date.now();
         await signIn(page, id!, password!);
-        await attemptEndsWith(page, UNSENDABLE, since);
+        await attemptEndsWith(page, refusal!, since);
         assert.equal(signIns().length, before, 'no sign-in request was sent');
         await waitForNoBar(page);
       }

@@ -23,13 +23,30 @@ export function messagesOf(answer: unknown): unknown {
 // in on, and a phone's stack may carry nothing but printable ASCII.
 const NEW_PASSWORD_TEXT = /^[\u0020-\u007e]*$/;
 
+/** How many of an ID's unsendable characters the refusal names. */
+const NAMED_AT_MOST = 3;
+
 /**
- * Why these credentials cannot be sent, or nothing when they can: an ID or password that this
- * platform's stack cannot carry in a header, a "Login" header over its bound, or a new password
- * that some device could not send back, or longer than the 128 characters every later header may carry.
+ * The characters of an ID that this platform cannot carry, each once: a visible one as itself,
+ * an invisible one (a control or format character, a space) by its code point.
+ */
+function unsendableCharacters(universityId: string): string {
+  const refused = [...new Set(Array.from(universityId).filter((c) => !isSendable(c)))];
+  const named = refused
+    .slice(0, NAMED_AT_MOST)
+    .map((c) => (/^[\p{L}\p{N}\p{P}\p{S}]$/u.test(c) ? `«${c}»` : `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`));
+  return named.join('، ') + (refused.length > NAMED_AT_MOST ? '، …' : '');
+}
+
+/**
+ * Why these credentials cannot be sent, or nothing when they can: an ID (named by the characters
+ * it cannot carry) or a password that this platform's stack cannot carry in a header, a "Login"
+ * header over its bound, or a new password that some device could not send back, or longer than
+ * the 128 characters every later header may carry.
  */
 export function credentialRefusal(universityId: string, password: string, newPassword?: string): string | undefined {
-  if (!isSendable(universityId) || !isSendable(password)) return UNSENDABLE_TEXT;
+  if (!isSendable(universityId)) return FailureTexts.idUnsendable(unsendableCharacters(universityId));
+  if (!isSendable(password)) return UNSENDABLE_TEXT;
   // Every sendable character is one byte on the wire.
   if (loginText(universityId, password).length > LOGIN_HEADER_MAX_BYTES) return FailureTexts.credentialsTooLong;
   if (newPassword === undefined) return undefined;

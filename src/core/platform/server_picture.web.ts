@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 
 import { readWithin } from './bounded_body';
+import { rasterType, SIGNATURE_BYTES } from './picture_type';
 import { requestSession } from './request_session';
 import { ANSWER_CEILING_BYTES } from '../utils/helper/failure_texts';
 
@@ -11,7 +12,9 @@ export const SERVER_PICTURE_CACHE_POLICY = 'memory' as const;
  * A browser would keep a picture that an `<img>` loads in its HTTP cache, on disk, past the
  * sign-out and the closing of the browser. So each server picture is fetched without the cache
  * (and without cookies), read up to the same ceiling as every answer, and shown from an object
- * address held in this map; the sign-out revokes them all.
+ * address held in this map; the sign-out revokes them all. An object address is made only for a
+ * raster picture, with the type its bytes say: an SVG opened from one ("open image in new tab")
+ * would run its scripts at the app's origin.
  */
 const shown = new Map<string, Promise<string | undefined>>();
 const objectAddresses = new Set<string>();
@@ -33,15 +36,31 @@ async function load(address: string): Promise<string | undefined> {
 }
 
 async function readBounded(response: Response): Promise<Blob | undefined> {
-  const type = response.headers.get('content-type') ?? '';
   const reader = response.body?.getReader();
+  let parts: Uint8Array<ArrayBuffer>[];
   if (!reader) {
     const whole = await response.blob();
-    return whole.size > ANSWER_CEILING_BYTES ? undefined : whole;
+    if (whole.size > ANSWER_CEILING_BYTES) return undefined;
+    parts = [new Uint8Array(await whole.arrayBuffer())];
+  } else {
+    parts = [];
+    if (!(await readWithin(reader, ANSWER_CEILING_BYTES, (chunk) => parts.push(chunk as Uint8Array<ArrayBuffer>)))) return undefined;
   }
-  const parts: Uint8Array<ArrayBuffer>[] = [];
-  const whole = await readWithin(reader, ANSWER_CEILING_BYTES, (chunk) => parts.push(chunk as Uint8Array<ArrayBuffer>));
-  return whole ? new Blob(parts, { type }) : undefined;
+  const type = rasterType(head(parts));
+  return type === undefined ? undefined : new Blob(parts, { type });
+}
+
+/** The first bytes of a body read in chunks, as many as the signature needs. */
+function head(parts: readonly Uint8Array[]): Uint8Array {
+  const start = new Uint8Array(SIGNATURE_BYTES);
+  let filled = 0;
+  for (const part of parts) {
+    if (filled === SIGNATURE_BYTES) break;
+    const piece = part.subarray(0, SIGNATURE_BYTES - filled);
+    start.set(piece, filled);
+    filled += piece.length;
+  }
+  return start.subarray(0, filled);
 }
 
 function picture(address: string): Promise<string | undefined> {

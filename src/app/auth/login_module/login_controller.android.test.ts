@@ -15,17 +15,21 @@ afterEach(() => {
 
 describe('sign-in on an Android phone', () => {
   it.each([
-    ['a Latin-1 password', '20231001', 'Café2026'],
-    ['an ID with a no-break space', '2023\u00a01001', 'pw'],
-  ])('refuses %s before sending, saying why rather than blaming the connection', async (_label, id, password) => {
+    [
+      'a Latin-1 password',
+      '20231001',
+      'Café2026',
+      'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط',
+    ],
+    ['an ID with a no-break space', '2023\u00a01001', 'pw', 'الرقم الجامعي يحتوي على رموز لا يمكن إرسالها: U+00A0'],
+    ['an ID with a Latin-1 letter', '2023é1001', 'pw', 'الرقم الجامعي يحتوي على رموز لا يمكن إرسالها: «é»'],
+  ])('refuses %s before sending, saying why rather than blaming the connection', async (_label, id, password, text) => {
     const send = jest.spyOn(AuthApi.prototype, 'loginFun');
 
     await Get.find(LoginController).login(id, password);
 
     expect(send).not.toHaveBeenCalled();
-    expect(noticeBars()).toEqual([
-      [FAILURE_RED, 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط'],
-    ]);
+    expect(noticeBars()).toEqual([[FAILURE_RED, text]]);
     expect(Get.find(LoginController).isLoading).toBe(false);
   });
 

@@ -63,6 +63,20 @@ describe('sign-in', () => {
   });
 
   it.each([
+    ['Arabic-Indic digits', '٢٠٢٣١٠٠١'],
+    ['Persian digits', '۲۰۲۳۱۰۰۱'],
+    ['ASCII and Arabic-Indic digits mixed', '2023١٠٠1'],
+  ])('reads an ID in %s as the ASCII digits, sends and stores it so', async (_label, typed) => {
+    jest.spyOn(AuthApi.prototype, 'loginFun').mockResolvedValue(student());
+
+    await controller.login(typed, 'pw');
+
+    expect(AuthApi.prototype.loginFun).toHaveBeenCalledWith('pw', '20231001');
+    expect(await stored('email')).toBe('20231001');
+    expect(Nav.routeNames()).toEqual(['/HomePage']);
+  });
+
+  it.each([
     ['a text', { success: false, messages: 'x' }, 'x خطااا'],
     ['no messages at all', { success: false }, 'null خطااا'],
     ['a number', { success: false, messages: 2.5 }, '2.5 خطااا'],
@@ -107,19 +121,23 @@ describe('sign-in', () => {
     expect(await stored('USER_INFO')).toEqual(EARLIER_RECORD);
   });
 
+  const ID_REFUSED = 'الرقم الجامعي يحتوي على رموز لا يمكن إرسالها: ';
+  const PASSWORD_REFUSED = 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها';
   it.each([
-    ['an ID with U+0001', '2024\u0001001', 'pw'],
-    ['an ID with a tab', '2024001\t', 'pw'],
-    ['a password with U+001F', '2024001', 'p\u001fw'],
-    ['a password with U+007F', '2024001', 'pw\u007f'],
-    ['a password outside Latin-1', '2024001', 'كلمة'],
-  ])('refuses %s before sending anything', async (_label, id, password) => {
+    ['an ID with U+0001', '2024\u0001001', 'pw', `${ID_REFUSED}U+0001`],
+    ['an ID with a tab', '2024001\t', 'pw', `${ID_REFUSED}U+0009`],
+    ['an ID with Arabic letters, each named once', '٢٠٢٣ب١ت٠ب', 'pw', `${ID_REFUSED}«ب»، «ت»`],
+    ['an ID with more than three kinds of refused characters', 'أبت\u0001ث', 'pw', `${ID_REFUSED}«أ»، «ب»، «ت»، …`],
+    ['a password with U+001F', '2024001', 'p\u001fw', PASSWORD_REFUSED],
+    ['a password with U+007F', '2024001', 'pw\u007f', PASSWORD_REFUSED],
+    ['a password outside Latin-1', '2024001', 'كلمة', PASSWORD_REFUSED],
+  ])('refuses %s before sending anything', async (_label, id, password, text) => {
     const send = jest.spyOn(AuthApi.prototype, 'loginFun');
 
     await controller.login(id, password);
 
     expect(send).not.toHaveBeenCalled();
-    expect(noticeBars()).toEqual([[FAILURE_RED, 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها']]);
+    expect(noticeBars()).toEqual([[FAILURE_RED, text]]);
     expect(controller.isLoading).toBe(false);
     expect(await stored('password')).toBe('earlier-pw');
   });

@@ -6,6 +6,7 @@ import { HttpClient } from '@/core/platform/http_client';
 import { FormKey } from '@/core/share/editTextFormFiled';
 import { showSnakBarErorr } from '@/core/share/erorr';
 import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
+import { asciiDigits } from '@/core/utils/helper/id_digits';
 import { UserData } from '@/data/user_data';
 import { AuthApi } from '@/services/auth_api';
 import { forgetBiometricCopy, offerBiometricCopy, readBiometricCopy } from '@/services/biometric_sign_in';
@@ -67,7 +68,8 @@ export class LoginController extends Contorller {
     this.staySignedIn = false;
   }
 
-  async login(universityId: string, password: string): Promise<void> {
+  async login(typedId: string, password: string): Promise<void> {
+    const universityId = asciiDigits(typedId);
     if (this.isLoading) return;
     if (!this.formKey.validate()) return;
     await this.signIn(universityId, password, true);

@@ -46,7 +46,7 @@ describe('change of password', () => {
     ['a new password with a C1 control character', '2024001', 'old-pw', 'new\u0085', NEW_PASSWORD_REFUSED],
     ['a new password of 129 characters', '2024001', 'old-pw', 'a'.repeat(129), NEW_PASSWORD_TOO_LONG],
     ['a new password of 21,000 characters', '2024001', 'old-pw', 'a'.repeat(21_000), NEW_PASSWORD_TOO_LONG],
-    ['an ID with U+001F', '2024\u001f001', 'old-pw', 'new-pw', UNSENDABLE],
+    ['an ID with U+001F', '2024\u001f001', 'old-pw', 'new-pw', 'الرقم الجامعي يحتوي على رموز لا يمكن إرسالها: U+001F'],
     ['an old password with U+0001', '2024001', 'old\u0001', 'new-pw', UNSENDABLE],
     [
       'an old password that makes the header over 4 KB',
@@ -74,9 +74,13 @@ describe('change of password', () => {
     await controller.newPassword('2024001', 'old-pw', newPassword);
     expect(send).toHaveBeenCalledWith(newPassword, 'old-pw', '2024001');
   });
-  it('sends the new password, the old one and the ID, in that order', async () => {
+  it.each([
+    ['in ASCII digits', '2024001'],
+    ['in Arabic-Indic digits, read as ASCII', '٢٠٢٤٠٠١'],
+    ['in Persian digits, read as ASCII', '۲۰۲۴۰۰۱'],
+  ])('sends the new password, the old one and the ID %s, in that order', async (_label, id) => {
     const send = jest.spyOn(AuthApi.prototype, 'newPassFun').mockResolvedValue({ success: false, messages: 'x' });
-    await controller.newPassword('2024001', 'old-pw', 'new-pw');
+    await controller.newPassword(id, 'old-pw', 'new-pw');
     expect(send).toHaveBeenCalledWith('new-pw', 'old-pw', '2024001');
   });
 

@@ -6,6 +6,7 @@ import { HttpClient } from '@/core/platform/http_client';
 import { FormKey } from '@/core/share/editTextFormFiled';
 import { showSnakBarErorr } from '@/core/share/erorr';
 import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
+import { asciiDigits } from '@/core/utils/helper/id_digits';
 import { AuthApi } from '@/services/auth_api';
 import { followNewPassword } from '@/services/biometric_sign_in';
 import { textForm } from '@/services/request_frame';
@@ -64,7 +65,8 @@ export class NewPasswordController extends Contorller {
     this.hidePassword = true;
   }
 
-  async newPassword(universityId: string, oldPassword: string, newPassword: string): Promise<void> {
+  async newPassword(typedId: string, oldPassword: string, newPassword: string): Promise<void> {
+    const universityId = asciiDigits(typedId);
     if (this.isLoading) return;
     if (!this.formKey.validate()) return;
     if (!credentialsSendable(universityId, oldPassword, newPassword)) return;

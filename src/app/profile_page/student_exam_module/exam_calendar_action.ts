@@ -11,6 +11,9 @@ export const CalendarTexts = {
   noDatedExam: 'لا يوجد اختبار له موعد، فلم يُنشأ ملف التقويم',
   failed: 'تعذر إنشاء ملف التقويم',
   added: (added: number, undated: number) => `الاختبارات المضافة إلى التقويم: ${added}، وبلا موعد: ${undated}`,
+  /** Some dated exams did not fit in a file of the size bound. */
+  addedSome: (added: number, undated: number, leftOut: number) =>
+    `الاختبارات المضافة إلى التقويم: ${added}، وبلا موعد: ${undated}، ولم يتسع لها الملف: ${leftOut}`,
 } as const;
 
 function collegeKey(): CollegeKey {
@@ -23,25 +26,27 @@ function collegeKey(): CollegeKey {
   return { dbName: ServerConfig.server_db_name, host };
 }
 
-/** A file being handed over: a second tap meanwhile would overwrite it under the open share sheet. */
+/** A file being built or handed over: a second tap meanwhile would overwrite it under the open share sheet. */
 let handing = false;
 
 /** Puts the dated exams into one calendar file and hands it over; a notice bar says what was done. */
 export async function addExamsToCalendar(exams: readonly Data[]): Promise<void> {
   if (handing) return;
-  const { text, added, undated } = examCalendar(exams, collegeKey());
-  if (text === undefined) {
-    showSnakBarErorr(FAILURE_RED, CalendarTexts.noDatedExam);
-    return;
-  }
   handing = true;
+  let made: Awaited<ReturnType<typeof examCalendar>>;
   try {
-    await saveCalendarFile(CALENDAR_FILE_NAME, text);
+    made = await examCalendar(exams, collegeKey());
+    if (made.text === undefined) {
+      showSnakBarErorr(FAILURE_RED, CalendarTexts.noDatedExam);
+      return;
+    }
+    await saveCalendarFile(CALENDAR_FILE_NAME, made.text);
   } catch {
     showSnakBarErorr(FAILURE_RED, CalendarTexts.failed);
     return;
   } finally {
     handing = false;
   }
-  showSnakBarErorr(SUCCESS_GREEN, CalendarTexts.added(added, undated));
+  const { added, undated, leftOut } = made;
+  showSnakBarErorr(SUCCESS_GREEN, leftOut > 0 ? CalendarTexts.addedSome(added, undated, leftOut) : CalendarTexts.added(added, undated));
 }

@@ -96,7 +96,7 @@ describe('the calendar action of the exams screen', () => {
     const [name, text] = save.mock.calls[0]!;
     expect(name).toBe('exams.ics');
     const uids = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((event) => event.getFirstPropertyValue('uid'));
-    expect(uids).toEqual(['exam-42.demo_college@127.0.0.1', 'exam-43.demo_college@127.0.0.1']);
+    expect(uids).toEqual(['exam-42-1.demo_college@127.0.0.1', 'exam-43-1.demo_college@127.0.0.1']);
   });
 
   it.each<[string, Data[], (() => void) | undefined, number, string, number]>([

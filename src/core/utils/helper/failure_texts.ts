@@ -29,6 +29,8 @@ export const FailureTexts = {
   noCause: 'تعذر الاتصال بالخادم',
   tooLarge: `رد الخادم أكبر من الحد المسموح به (${ANSWER_CEILING_BYTES / (1024 * 1024)} ميغابايت)`,
   unsendable: 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يمكن إرسالها',
+  /** An ID refused before sending, with the characters that the platform cannot carry in it. */
+  idUnsendable: (characters: string) => `الرقم الجامعي يحتوي على رموز لا يمكن إرسالها: ${characters}`,
   /** The same refusal on a phone whose HTTP stack sends nothing but printable ASCII. */
   unsendableHere: 'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط',
   credentialsTooLong: `الرقم الجامعي وكلمة المرور أطول من المسموح به (${LOGIN_HEADER_MAX_BYTES / 1024} كيلوبايت معاً)`,
