@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasRightToLeftLetters } from './bidi';
 import { DIALOG_SCALE_MS, type ConfirmDialog, type DialogStore } from './dialog_store';
 import { dialogStore } from '../app_run';
 import { backRequest } from '../platform/back_request';
+import { useFocusTrap } from '../platform/focus_trap';
 import { AppTheme } from '../theme/app_theme';
 import { colorOf, Palette } from '../theme/palette';
 
@@ -22,6 +23,10 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
 
 function DialogCard({ dialog, store }: { dialog: ConfirmDialog; store: DialogStore }) {
   const [scale] = useState(() => new Animated.Value(0));
+  const card = useRef<View>(null);
+  const textId = useId();
+  // The keyboard stays in the dialog; Escape is its cancelling answer, as the back request is not.
+  useFocusTrap(card, true, () => store.pressCancel(dialog));
 
   useEffect(() => {
     const grow = Animated.timing(scale, {
@@ -42,10 +47,22 @@ function DialogCard({ dialog, store }: { dialog: ConfirmDialog; store: DialogSto
 
   return (
     <View style={styles.backdrop} testID="dialog-backdrop">
-      <Animated.View testID="dialog-card" accessibilityViewIsModal aria-modal role="alertdialog" style={[styles.card, { transform: [{ scale }] }]}>
+      <Animated.View
+        ref={card}
+        testID="dialog-card"
+        accessibilityViewIsModal
+        aria-modal
+        role="alertdialog"
+        // Named by its question: on the web by the text itself, on phones by the same words.
+        aria-labelledby={textId}
+        aria-label={dialog.text}
+        style={[styles.card, { transform: [{ scale }] }]}
+      >
         <Glyph kind={dialog.kind} />
         {/* The few English questions read left to right, their question mark at the end. */}
-        <Text style={[AppTheme.customHeadline3, styles.text, dialog.textStyle, !hasRightToLeftLetters(dialog.text) && styles.english]}>{dialog.text}</Text>
+        <Text nativeID={textId} style={[AppTheme.customHeadline3, styles.text, dialog.textStyle, !hasRightToLeftLetters(dialog.text) && styles.english]}>
+          {dialog.text}
+        </Text>
         <View style={styles.buttons}>
           <DialogButton label={dialog.cancelText} colour={dialog.cancelColor} onPress={() => store.pressCancel(dialog)} />
           <DialogButton label={dialog.okText} colour={dialog.okColor} onPress={() => store.pressOk(dialog)} />

@@ -104,4 +104,18 @@ describe('confirmation dialogs', () => {
     expect(onOk).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
   });
+
+  it.each(['Do you went to exit app?', 'هل تريد الخروج من التطبيق'])('is a modal alert dialog named by its question "%s"', (text) => {
+    render(<DialogHost />);
+    act(() => showConfirmDialog(confirm({ text })));
+    // A phone's reader does not stop on the card itself (it is no accessibility element), only on
+    // its text and buttons: the card's name is checked on its props, the rest by role.
+    const card = screen.getByTestId('dialog-card');
+    const question = screen.getByRole('text', { name: text });
+    expect(card.props).toMatchObject({ role: 'alertdialog', accessibilityViewIsModal: true, 'aria-modal': true, 'aria-label': text });
+    expect(question.props.nativeID).toEqual(expect.any(String));
+    expect(card.props['aria-labelledby']).toBe(question.props.nativeID);
+    expect(screen.getByRole('button', { name: 'الغاء' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'موافق' })).toBeTruthy();
+  });
 });
