@@ -82,6 +82,7 @@ export function SideDrawer({ open, onOpen, onClose, width, edgeWidth, openShare,
     let swallowClick = false;
 
     const down = (event: PointerEvent) => {
+      swallowClick = false;
       if (event.pointerType === 'mouse' || drag.current !== null) return;
       const { open: isOpen, edgeWidth: edge } = current();
       const edgeElement = edgeRef.current as unknown as HTMLElement | null;
@@ -131,10 +132,12 @@ export function SideDrawer({ open, onOpen, onClose, width, edgeWidth, openShare,
         if (d.from === 0 ? reached > share : reached > 1 - share) opened();
         else closed();
       } else if (d.mode === 'undecided' && d.from === 0) {
-        // A tap on the edge strip is meant for what lies under it.
+        // A tap on the edge strip is meant for what lies under it; the browser's own click, which
+        // follows and would land on whatever the tap has just put there, is not.
         const strip = edgeRef.current as unknown as HTMLElement | null;
         const target = document.elementsFromPoint(event.clientX, event.clientY).find((el) => el !== strip && !strip?.contains(el));
         if (target instanceof HTMLElement) target.click();
+        swallowClick = true;
       }
     };
 
@@ -179,7 +182,14 @@ export function SideDrawer({ open, onOpen, onClose, width, edgeWidth, openShare,
           style={[styles.shade, { opacity: shown, pointerEvents: open || dragged !== null ? 'auto' : 'none', transition: motion } as ViewStyle]}
           aria-hidden={!open}
         >
-          <Pressable accessibilityLabel={OVERLAY_LABEL} aria-hidden={!open} focusable={false} onPress={onClose} style={styles.fill} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={OVERLAY_LABEL}
+            aria-hidden={!open}
+            focusable={false}
+            onPress={onClose}
+            style={styles.fill}
+          />
         </View>
       </View>
       <View
