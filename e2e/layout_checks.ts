@@ -90,7 +90,7 @@ const checkLayout = `((wanted) => {
   };
 
   const crowded = () => {
-    const shown = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[role="alert"]');
+    const shown = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[data-testid="notice-bar"]');
     // A run inside a line (an isolated value) is measured with the line that holds it: an inline
     // box is as tall as its font, whatever the line's height.
     const texts = all.filter((el) => ownText(el, /[\\s\\u200B]/g) && shown(el) && getComputedStyle(el).display !== 'inline');

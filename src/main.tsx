@@ -30,6 +30,7 @@ import { NoticeBarHost } from './core/share/notice_bar';
 import { Palette } from './core/theme/palette';
 import { ThemeService } from './core/theme/theme_service';
 import { AppPages, INITIAL } from './routes/pages';
+import { routeFrame } from './routes/route_frame';
 import { GivenServerSettings, pageOrigin } from './services/server_config';
 import { checkServerSettings, type SettingsProblem } from './services/settings_check';
 
@@ -164,7 +165,7 @@ export function createApp(): ComponentType {
       >
         <Stack.Navigator screenOptions={screenOptions}>
           {AppPages.pages.map((page) => (
-            <Stack.Screen key={page.name} name={page.name} component={page.view} />
+            <Stack.Screen key={page.name} name={page.name} component={routeFrame(page.name, page.view)} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
