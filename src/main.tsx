@@ -25,7 +25,7 @@ import { GestureRoot } from './core/platform/gesture_root';
 import type { RouteParams } from './core/platform/navigation';
 import { initialSafeAreaMetrics } from './core/platform/safe_area_metrics';
 import { rightToLeftText } from './core/platform/text_direction';
-import { DialogHost } from './core/share/dialog_host';
+import { BehindDialogs, DialogHost } from './core/share/dialog_host';
 import { NoticeBarHost } from './core/share/notice_bar';
 import { Palette } from './core/theme/palette';
 import { ThemeService } from './core/theme/theme_service';
@@ -117,9 +117,9 @@ function App({ Navigator }: { Navigator: ComponentType }) {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={safeArea}>
         <AppColumn>
-          <View style={styles.root}>
+          <BehindDialogs>
             <Navigator />
-          </View>
+          </BehindDialogs>
           {settings.warnings.length > 0 && <SettingsWarning warnings={settings.warnings} />}
           <DialogHost />
           <NoticeBarHost />

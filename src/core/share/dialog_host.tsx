@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasRightToLeftLetters } from './bidi';
@@ -19,6 +19,20 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
   if (dialog === undefined) return null;
   // Keyed by the dialog, so each one scales in afresh.
   return <DialogCard key={dialog.id} dialog={dialog} store={store} />;
+});
+
+/**
+ * What lies behind the confirmations: hidden from a phone's screen reader while one is open, as
+ * Android has no modal views of its own (iOS reads the card as one, and a browser keeps the focus
+ * in it).
+ */
+export const BehindDialogs = observer(function BehindDialogs({ store = dialogStore, children }: { store?: DialogStore; children: ReactNode }) {
+  const covered = store.current !== undefined;
+  return (
+    <View style={styles.fill} accessibilityElementsHidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
 });
 
 function DialogCard({ dialog, store }: { dialog: ConfirmDialog; store: DialogStore }) {
@@ -97,6 +111,7 @@ function DialogButton({ label, colour, onPress }: { label: string; colour: strin
 const GLYPH = 64;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   backdrop: {
     position: 'absolute',
     top: 0,

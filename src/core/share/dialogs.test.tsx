@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { DialogHost } from './dialog_host';
+import { BehindDialogs, DialogHost } from './dialog_host';
 import type { ConfirmDialogOptions } from './dialog_store';
 import { closeDialog, isDialogOpen, showConfirmDialog } from './dialogs';
 import { startAppRun } from '../app_run';
@@ -117,5 +117,21 @@ describe('confirmation dialogs', () => {
     expect(card.props['aria-labelledby']).toBe(question.props.nativeID);
     expect(screen.getByRole('button', { name: 'الغاء' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'موافق' })).toBeTruthy();
+  });
+
+  it("hides what lies behind an open dialog from a phone's reader, and gives it back once the dialog closes", () => {
+    render(
+      <>
+        <BehindDialogs>
+          <Pressable accessibilityRole="button" accessibilityLabel="بيانات الطالب" />
+        </BehindDialogs>
+        <DialogHost />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'بيانات الطالب' })).toBeTruthy();
+    act(() => showConfirmDialog(confirm()));
+    expect(screen.queryByRole('button', { name: 'بيانات الطالب' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'الغاء' }));
+    expect(screen.getByRole('button', { name: 'بيانات الطالب' })).toBeTruthy();
   });
 });
