@@ -29,6 +29,8 @@ const ID = '20231002';
 const PASSWORD = 'sara2026';
 const NAME = 'سارة محمود كاظم';
 const DRAWER = '[data-testid="side-drawer"]';
+/** The drawer's own panel, whichever holder slides it. */
+const PANEL = '[data-testid="drawer-screen"]';
 
 /** Where the focus is: the focused control's name, and whether it lies inside `box`. */
 async function focusIn(page: Page, box: string): Promise<{ name: string; inside: boolean }> {
@@ -77,7 +79,7 @@ describe('the drawer and the confirmations by keyboard', () => {
     const reached = [];
     for (let i = 0; i < 30; i++) {
       await page.keyboard.press('Tab');
-      reached.push(await focusIn(page, DRAWER));
+      reached.push(await focusIn(page, PANEL));
     }
     assert.deepEqual(
       reached.filter((r) => r.inside),
@@ -92,8 +94,8 @@ describe('the drawer and the confirmations by keyboard', () => {
       const shifted: number[] = [];
       for (let el = document.querySelector(selector)?.parentElement ?? null; el !== null; el = el.parentElement) shifted.push(el.scrollLeft);
       return shifted.filter((x) => x !== 0);
-    }, DRAWER);
-    assert.deepEqual(sideways, [], 'no box around the drawer has scrolled sideways');
+    }, PANEL);
+    assert.ok(sideways.length === 0, `no box around the drawer has scrolled sideways (${JSON.stringify(sideways)})`);
     const tab = await (await seeRole(page, 'tab', TABS[0])).boundingBox();
     assert.ok(tab !== null && tab.x >= 0 && tab.x + tab.width <= PHONE.width, 'the tab bar is still on the screen');
     const names = await accessibleNames(page);

@@ -55,14 +55,17 @@ function outline(page: Page): Promise<Outline> {
  * `heading` (a screen sliding in is hidden until it has arrived), and fails with what it shows.
  */
 async function assertScreen(page: Page, title: string, heading: string): Promise<void> {
-  const expected: Outline = { title: `${title} — ${APP}`, mains: 1, headings: [heading] };
+  await assertOutline(page, { title: `${title} — ${APP}`, mains: 1, headings: [heading] });
+}
+
+async function assertOutline(page: Page, expected: Outline, what?: string): Promise<void> {
   const deadline = Date.now() + 10_000;
   let seen = await outline(page);
   while (!isDeepStrictEqual(seen, expected) && Date.now() < deadline) {
     await framesDrawn(page, 1);
     seen = await outline(page);
   }
-  assert.deepEqual(seen, expected);
+  assert.deepEqual(seen, expected, what);
 }
 
 /** The field with this hint: whether it is marked invalid, the text that describes it, and whether it has the focus. */
@@ -104,8 +107,10 @@ describe('the page, its screens and the sign-in forms', () => {
     }
   });
 
-  step('the login screen is titled, has its main landmark and heading, and an empty live region', async () => {
+  step('the splash and the login screen are titled, has its main landmark and heading, and an empty live region', async () => {
     ({ page } = await app.current.newStudentPage());
+    await page.getByTestId('splash').waitFor({ state: 'visible' });
+    await assertOutline(page, { title: APP, mains: 1, headings: [APP] }, 'the splash, titled after the app alone');
     await passSplashToLogin(page);
     await assertScreen(page, LOGIN_TITLE, LOGIN_TITLE);
     const region = await page.evaluate(`(() => {

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
  */
 export function ScreenHeading({ title }: { title: string }) {
   return (
-    <Text role="heading" aria-level={1} style={styles.unseen}>
+    <Text role="heading" aria-level={1} style={styles.unseen} testID="screen-heading">
       {title}
     </Text>
   );
