@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { noticeBarQueue, startAppRun } from '@/core/app_run';
 
@@ -35,6 +35,8 @@ describe('NoticeBarHost', () => {
   });
 
   it('reads each bar out from the live region, a repeated message as a new text, and empties it after the last', () => {
+    // iOS has no live regions: there each bar is announced.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
     renderOverScreen();
     act(() => {
       showSnakBarErorr(0xfff34343, 'كلمة المرور غير صحيحة');
@@ -49,6 +51,8 @@ describe('NoticeBarHost', () => {
     expect(second).not.toBe(first);
     act(() => jest.advanceTimersByTime(8000)); // past one bar's 1 s in, 5 s shown and 1 s out
     expect(within(region).queryByText(/./)).toBeNull();
+    expect(announce.mock.calls).toEqual([['تنبية: كلمة المرور غير صحيحة'], ['تنبية: كلمة المرور غير صحيحة']]);
+    announce.mockRestore();
   });
 
   it.each([
