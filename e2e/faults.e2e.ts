@@ -45,7 +45,7 @@ async function settleBars(page: Page, underWay: () => number): Promise<void> {
     await answersHandled(page, underWay);
     await waitForNoBar(page, 40_000);
     await framesDrawn(page, 6);
-    if (underWay() === 0 && (await page.locator('[role="alert"]').count()) === 0) return;
+    if (underWay() === 0 && (await page.locator('[data-testid="notice-bar"]').count()) === 0) return;
   }
 }
 

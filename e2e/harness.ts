@@ -68,14 +68,14 @@ export function assertWebExport(): void {
 }
 
 /**
- * Records every notice bar that enters the page (each bar is a new element with role "alert"),
+ * Records every notice bar that enters the page (each bar is a new element with the test id "notice-bar"),
  * with its text and background colour, so a test can ask afterwards which bars were shown.
  */
 const barRecorder = `(() => {
   const seen = new WeakSet();
   window.__bars = [];
   const look = () => {
-    for (const el of document.querySelectorAll('[role="alert"]')) {
+    for (const el of document.querySelectorAll('[data-testid="notice-bar"]')) {
       if (seen.has(el)) continue;
       seen.add(el);
       window.__bars.push({ text: el.innerText || el.textContent || '', color: getComputedStyle(el).backgroundColor, at: Date.now() });
@@ -111,7 +111,7 @@ export async function waitForBar(page: Page, text: string, timeout = WAIT_MS): P
 
 /** Waits until no notice bar is on the screen any more (each stays 5 s and slides 1 s each way). */
 export async function waitForNoBar(page: Page, timeout = 15_000): Promise<void> {
-  await page.locator('[role="alert"]').first().waitFor({ state: 'detached', timeout });
+  await page.locator('[data-testid="notice-bar"]').first().waitFor({ state: 'detached', timeout });
 }
 
 /** Fails when a console message carries a password, the Login form or the Authorization credential. */

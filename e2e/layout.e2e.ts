@@ -60,6 +60,7 @@ function layoutRoad(viewport: Viewport, id: string, password: string): void {
     step('the login screen shows its title and buttons whole, with nothing beyond the screen', async () => {
       ({ page } = await app.current.newStudentPage(viewport));
       await passSplashToLogin(page);
+      await nothingMoves(page); // the login screen has slid in
       await assertWhole(page, 'text', LOGIN_TITLE);
       await assertWhole(page, 'text', 'اهلاً وسهلاََ بك');
       await assertWhole(page, 'button', LOGIN_TITLE);

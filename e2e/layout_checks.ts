@@ -12,6 +12,7 @@
  * - `outside`, `cut`, `spilling`, `overlapping`: every text and mark on the screen (a panel's
  *   icon, a verdict dot, a menu tile) lies inside the window, holds its whole text, stays inside
  *   the box that holds it and clear of every other. Notice bars lie over the screen on purpose.
+ * Texts for screen readers only are not drawn, and left alone.
  */
 import type { Page } from 'playwright-core';
 
@@ -33,7 +34,9 @@ const checkLayout = `((wanted) => {
   const all = Array.from(document.body.querySelectorAll('*'));
   const name = (el) => '"' + (el.textContent || el.getAttribute('data-testid') || '').trim().replace(/\\s+/g, ' ').slice(0, 40) + '"';
   const ownText = (el, blank) => Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent || '').replace(blank, '') !== '');
-  const withText = all.filter((el) => ownText(el, /\\s/g));
+  // Texts for screen readers only (a screen's unseen heading, the notice bar's live region) are not drawn.
+  const unseen = (el) => el.closest('[data-testid="screen-heading"], [data-testid="notice-announcer"]') !== null;
+  const withText = all.filter((el) => ownText(el, /\\s/g) && !unseen(el));
   const cutOnPurpose = (style) => style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '' && style.webkitLineClamp !== undefined);
   const report = {};
 
@@ -90,10 +93,10 @@ const checkLayout = `((wanted) => {
   };
 
   const crowded = () => {
-    const shown = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[role="alert"]');
+    const shown = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[data-testid="notice-bar"]');
     // A run inside a line (an isolated value) is measured with the line that holds it: an inline
     // box is as tall as its font, whatever the line's height.
-    const texts = all.filter((el) => ownText(el, /[\\s\\u200B]/g) && shown(el) && getComputedStyle(el).display !== 'inline');
+    const texts = all.filter((el) => ownText(el, /[\\s\\u200B]/g) && shown(el) && !unseen(el) && getComputedStyle(el).display !== 'inline');
     const marks = Array.from(document.querySelectorAll('[data-testid="panel-icon"], [data-testid="verdict-dot"], [data-testid="menu-tile"]')).filter(shown);
     // The part of a box that its scrolling and clipping ancestors let show.
     const seen = (el) => {

@@ -26,11 +26,12 @@ import { GestureRoot } from './core/platform/gesture_root';
 import type { RouteParams } from './core/platform/navigation';
 import { initialSafeAreaMetrics } from './core/platform/safe_area_metrics';
 import { rightToLeftText } from './core/platform/text_direction';
-import { DialogHost } from './core/share/dialog_host';
+import { BehindDialogs, DialogHost } from './core/share/dialog_host';
 import { NoticeBarHost } from './core/share/notice_bar';
 import { Palette } from './core/theme/palette';
 import { ThemeService } from './core/theme/theme_service';
 import { AppPages, INITIAL } from './routes/pages';
+import { routeFrame } from './routes/route_frame';
 import { GivenServerSettings, pageOrigin } from './services/server_config';
 import { checkServerSettings, type SettingsProblem } from './services/settings_check';
 
@@ -117,9 +118,9 @@ function App({ Navigator }: { Navigator: ComponentType }) {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={safeArea}>
         <AppColumn>
-          <View style={styles.root}>
+          <BehindDialogs>
             <Navigator />
-          </View>
+          </BehindDialogs>
           {settings.warnings.length > 0 && <SettingsWarning warnings={settings.warnings} />}
           <DialogHost />
           <NoticeBarHost />
@@ -166,7 +167,7 @@ export function createApp(): ComponentType {
       >
         <Stack.Navigator screenOptions={screenOptions}>
           {AppPages.pages.map((page) => (
-            <Stack.Screen key={page.name} name={page.name} component={page.view} />
+            <Stack.Screen key={page.name} name={page.name} component={routeFrame(page.name, page.view)} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -3,7 +3,6 @@ import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, VirtualizedList } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/app_run';
@@ -13,6 +12,7 @@ import { HomeController } from './home_controller';
 import { useController } from '../../core/contracts/view';
 import { OwnListBox } from '../../core/platform/own_list_box';
 import { useUnits } from '../../core/platform/responsive';
+import { SideDrawer } from '../../core/platform/side_drawer';
 import { Assets } from '../../core/share/assets';
 import { feedRule } from '../../core/share/feed_rule';
 import { Isolated } from '../../core/share/isolated';
@@ -52,19 +52,15 @@ export const HomeBodyView = observer(function HomeBodyView() {
   const insets = useSafeAreaInsets();
   const { height } = useUnits();
   return (
-    <Drawer
+    <SideDrawer
       open={controller.drawerOpen}
       onOpen={controller.openDrawer}
       onClose={controller.closeDrawer}
-      drawerPosition="right"
-      drawerType="slide"
-      drawerStyle={styles.drawer}
-      swipeEdgeWidth={50}
+      width={DRAWER_WIDTH}
+      edgeWidth={50}
       // A slow drag settles open once it has pulled the drawer out by more than 30 %.
-      swipeMinDistance={DRAWER_WIDTH * 0.3}
-      // The drawer lays itself out left to right; its content and the page set their own direction.
-      direction="ltr"
-      style={styles.ltr}
+      openShare={0.3}
+      label="القائمة"
       renderDrawerContent={() => <DrawerScreen userController={controller.userController} />}
     >
       <View style={styles.page}>
@@ -88,7 +84,7 @@ export const HomeBodyView = observer(function HomeBodyView() {
           <StudentCard controller={controller} />
         </View>
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 });
 
@@ -326,9 +322,7 @@ const NewsSection = observer(function NewsSection({ controller }: { controller: 
 });
 
 const styles = StyleSheet.create({
-  ltr: { direction: 'ltr' },
   words: breakLongWords,
-  drawer: { width: DRAWER_WIDTH },
   page: { flex: 1, direction: 'rtl', backgroundColor: Palette.white },
   appBar: { backgroundColor: Palette.navy, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   menu: { padding: 4 },

@@ -12,9 +12,11 @@ import { CIRCULARS_TAB, HomeBodyView } from './home_body_view';
 import { HomeController } from './home_controller';
 import { useController } from '../../core/contracts/view';
 import { backRequest } from '../../core/platform/back_request';
+import { useDocumentTitle } from '../../core/platform/document_title';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { isDialogOpen } from '../../core/share/dialogs';
+import { ScreenHeading } from '../../core/share/screen_heading';
 import { colorOf, Palette } from '../../core/theme/palette';
 import { EventView, MessageView, preloadHomeTabs, ProfileView } from '../../routes/later_views';
 
@@ -62,12 +64,17 @@ export const HomeView = observer(function HomeView() {
   }
   useExitConfirmation();
   useEffect(preloadHomeTabs, []);
+  useDocumentTitle(TAB_LABELS[index]);
   const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.screen}>
       {/* The dashboard draws its navy bar under the status bar itself. */}
-      <View style={[styles.pageArea, { paddingTop: index === 0 ? 0 : insets.top }]}>{page(index, circularsVisit)}</View>
+      <View style={[styles.pageArea, { paddingTop: index === 0 ? 0 : insets.top }]}>
+        {/* The events, circulars and profile pages draw their titles; these two do not. */}
+        {(index === 0 || index === COLLEGE_TAB) && <ScreenHeading title={TAB_LABELS[index]} />}
+        {page(index, circularsVisit)}
+      </View>
       {bottomNavigationBar(controller)}
     </View>
   );

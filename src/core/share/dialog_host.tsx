@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasRightToLeftLetters } from './bidi';
 import { DIALOG_SCALE_MS, type ConfirmDialog, type DialogStore } from './dialog_store';
 import { dialogStore } from '../app_run';
 import { backRequest } from '../platform/back_request';
+import { useFocusTrap } from '../platform/focus_trap';
 import { AppTheme } from '../theme/app_theme';
 import { colorOf, Palette } from '../theme/palette';
 
@@ -20,8 +21,26 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
   return <DialogCard key={dialog.id} dialog={dialog} store={store} />;
 });
 
+/**
+ * What lies behind the confirmations: hidden from a phone's screen reader while one is open, as
+ * Android has no modal views of its own (iOS reads the card as one, and a browser keeps the focus
+ * in it).
+ */
+export const BehindDialogs = observer(function BehindDialogs({ store = dialogStore, children }: { store?: DialogStore; children: ReactNode }) {
+  const covered = store.current !== undefined;
+  return (
+    <View style={styles.fill} accessibilityElementsHidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
+});
+
 function DialogCard({ dialog, store }: { dialog: ConfirmDialog; store: DialogStore }) {
   const [scale] = useState(() => new Animated.Value(0));
+  const card = useRef<View>(null);
+  const textId = useId();
+  // The keyboard stays in the dialog; Escape is its cancelling answer, as the back request is not.
+  useFocusTrap(card, true, () => store.pressCancel(dialog));
 
   useEffect(() => {
     const grow = Animated.timing(scale, {
@@ -42,10 +61,22 @@ function DialogCard({ dialog, store }: { dialog: ConfirmDialog; store: DialogSto
 
   return (
     <View style={styles.backdrop} testID="dialog-backdrop">
-      <Animated.View testID="dialog-card" accessibilityViewIsModal aria-modal role="alertdialog" style={[styles.card, { transform: [{ scale }] }]}>
+      <Animated.View
+        ref={card}
+        testID="dialog-card"
+        accessibilityViewIsModal
+        aria-modal
+        role="alertdialog"
+        // Named by its question: on the web by the text itself, on phones by the same words.
+        aria-labelledby={textId}
+        aria-label={dialog.text}
+        style={[styles.card, { transform: [{ scale }] }]}
+      >
         <Glyph kind={dialog.kind} />
         {/* The few English questions read left to right, their question mark at the end. */}
-        <Text style={[AppTheme.customHeadline3, styles.text, dialog.textStyle, !hasRightToLeftLetters(dialog.text) && styles.english]}>{dialog.text}</Text>
+        <Text nativeID={textId} style={[AppTheme.customHeadline3, styles.text, dialog.textStyle, !hasRightToLeftLetters(dialog.text) && styles.english]}>
+          {dialog.text}
+        </Text>
         <View style={styles.buttons}>
           <DialogButton label={dialog.cancelText} colour={dialog.cancelColor} onPress={() => store.pressCancel(dialog)} />
           <DialogButton label={dialog.okText} colour={dialog.okColor} onPress={() => store.pressOk(dialog)} />
@@ -80,6 +111,7 @@ function DialogButton({ label, colour, onPress }: { label: string; colour: strin
 const GLYPH = 64;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   backdrop: {
     position: 'absolute',
     top: 0,

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { TextStyle } from 'react-native';
 
+import { Motion } from '../theme/motion';
+
 /** How long a confirmation takes to scale in. */
-export const DIALOG_SCALE_MS = 300;
+export const DIALOG_SCALE_MS = Motion.dialogScaleMs;
 
 export interface ConfirmDialogOptions {
   kind: 'warning' | 'error';

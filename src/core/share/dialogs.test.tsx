@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { DialogHost } from './dialog_host';
+import { BehindDialogs, DialogHost } from './dialog_host';
 import type { ConfirmDialogOptions } from './dialog_store';
 import { closeDialog, isDialogOpen, showConfirmDialog } from './dialogs';
 import { startAppRun } from '../app_run';
@@ -103,5 +103,35 @@ describe('confirmation dialogs', () => {
     expect(isDialogOpen()).toBe(false);
     expect(onOk).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it.each(['Do you went to exit app?', 'هل تريد الخروج من التطبيق'])('is a modal alert dialog named by its question "%s"', (text) => {
+    render(<DialogHost />);
+    act(() => showConfirmDialog(confirm({ text })));
+    // A phone's reader does not stop on the card itself (it is no accessibility element), only on
+    // its text and buttons: the card's name is checked on its props, the rest by role.
+    const card = screen.getByTestId('dialog-card');
+    const question = screen.getByRole('text', { name: text });
+    expect(card.props).toMatchObject({ role: 'alertdialog', accessibilityViewIsModal: true, 'aria-modal': true, 'aria-label': text });
+    expect(question.props.nativeID).toEqual(expect.any(String));
+    expect(card.props['aria-labelledby']).toBe(question.props.nativeID);
+    expect(screen.getByRole('button', { name: 'الغاء' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'موافق' })).toBeTruthy();
+  });
+
+  it("hides what lies behind an open dialog from a phone's reader, and gives it back once the dialog closes", () => {
+    render(
+      <>
+        <BehindDialogs>
+          <Pressable accessibilityRole="button" accessibilityLabel="بيانات الطالب" />
+        </BehindDialogs>
+        <DialogHost />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'بيانات الطالب' })).toBeTruthy();
+    act(() => showConfirmDialog(confirm()));
+    expect(screen.queryByRole('button', { name: 'بيانات الطالب' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'الغاء' }));
+    expect(screen.getByRole('button', { name: 'بيانات الطالب' })).toBeTruthy();
   });
 });

@@ -1,9 +1,10 @@
 import { Image, type ImageSource } from 'expo-image';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
+import { fieldErrorProps } from '../platform/field_error';
 import { useUnits } from '../platform/responsive';
 import { colorOf, Palette } from '../theme/palette';
 
@@ -11,39 +12,45 @@ export type Validator = (value: string) => string | undefined;
 
 /**
  * The handle of one form: its fields register their checks, and `validate` runs them all,
- * leaving each failing field's message under it. Nothing is checked while the user types.
+ * leaving each failing field's message under it and moving the focus to the first of them, so
+ * that a failed submit lands where the student has to act. Nothing is checked while the user types.
  */
 export class FormKey {
   private readonly checks = new Map<string, () => string | undefined>();
+  private readonly focusers = new Map<string, () => void>();
   readonly errors = observable.map<string, string>();
 
   constructor() {
     makeObservable(this, { validate: action, unregister: action });
   }
 
-  register(id: string, check: () => string | undefined): () => void {
+  /** Fields register in the order they are laid out: the first in error is the first of them. */
+  register(id: string, check: () => string | undefined, focus?: () => void): () => void {
     this.checks.set(id, check);
+    if (focus !== undefined) this.focusers.set(id, focus);
     return () => this.unregister(id);
   }
 
   unregister(id: string): void {
     this.checks.delete(id);
+    this.focusers.delete(id);
     this.errors.delete(id);
   }
 
   /** True when every registered field passes. */
   validate(): boolean {
-    let valid = true;
+    let firstInError: string | undefined;
     for (const [id, check] of this.checks) {
       const message = check();
       if (message === undefined) {
         this.errors.delete(id);
       } else {
         this.errors.set(id, message);
-        valid = false;
+        firstInError ??= id;
       }
     }
-    return valid;
+    if (firstInError !== undefined) this.focusers.get(firstInError)?.();
+    return firstInError === undefined;
   }
 
   errorOf(id: string): string | undefined {
@@ -103,11 +110,29 @@ const InputField = observer(function InputField(props: InputFieldProps) {
   const { form, field, hintText, labelText, icon, keyboard, validator, hide = false, suffixIcon, autofill, inputRef, onEnter } = props;
   const { sp, wp, hp } = useUnits();
   const id = useId();
+  const errorId = `${id}-error`;
   const [focused, setFocused] = useState(false);
   const latest = useRef({ value: field.value, validator });
   latest.current = { value: field.value, validator };
+  const input = useRef<TextInput | null>(null);
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      if (typeof inputRef === 'function') inputRef(node);
+      else if (inputRef) inputRef.current = node;
+    },
+    [inputRef],
+  );
 
-  useEffect(() => form.register(id, () => latest.current.validator(latest.current.value)), [form, id]);
+  useEffect(
+    () =>
+      form.register(
+        id,
+        () => latest.current.validator(latest.current.value),
+        () => input.current?.focus(),
+      ),
+    [form, id],
+  );
 
   const error = form.errorOf(id);
   return (
@@ -117,7 +142,8 @@ const InputField = observer(function InputField(props: InputFieldProps) {
         <View style={[styles.column, { marginHorizontal: sp(6), paddingVertical: sp(4) }]}>
           <Text style={[styles.label, { fontSize: sp(8) }]}>{labelText}</Text>
           <TextInput
-            ref={inputRef}
+            ref={setInput}
+            {...fieldErrorProps(error, errorId)}
             value={field.value}
             onChangeText={field.onChangeText}
             placeholder={hintText}
@@ -142,7 +168,7 @@ const InputField = observer(function InputField(props: InputFieldProps) {
         {suffixIcon}
       </View>
       {error !== undefined && (
-        <Text accessibilityLiveRegion="polite" style={[styles.error, { fontSize: sp(8), marginHorizontal: sp(8) }]}>
+        <Text nativeID={errorId} accessibilityLiveRegion="polite" style={[styles.error, { fontSize: sp(8), marginHorizontal: sp(8) }]}>
           {error}
         </Text>
       )}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { noticeBarQueue } from '@/core/app_run';
@@ -14,13 +14,40 @@ const SLIDE_EASING = Easing.out(Easing.circle);
 // simply starts at the top edge.
 const InsetsContext = SafeAreaInsetsContext ?? createContext<EdgeInsets | null>(null);
 
-/** Renders the queue's current notice bar over the top of the screen; mount it once, above the navigator. */
+/**
+ * Renders the queue's current notice bar over the top of the screen; mount it once, above the
+ * navigator. What a bar says is read out from a live region that is on the page from the start,
+ * so that a reader hears the text arriving in it; the sliding bar itself is only drawn.
+ */
 export const NoticeBarHost = observer(function NoticeBarHost({ queue = noticeBarQueue }: { queue?: NoticeBarQueue }) {
   const bar = queue.current;
-  if (bar === undefined) return null;
-  // Keyed by the bar, so each bar slides in afresh.
-  return <SlidingBar key={bar.id} bar={bar} leaving={queue.leaving} queue={queue} />;
+  return (
+    <>
+      <NoticeAnnouncer bar={bar} />
+      {/* Keyed by the bar, so each bar slides in afresh. */}
+      {bar !== undefined && <SlidingBar key={bar.id} bar={bar} leaving={queue.leaving} queue={queue} />}
+    </>
+  );
 });
+
+/** The live region: empty while no bar shows, then the bar's title and message. */
+function NoticeAnnouncer({ bar }: { bar: NoticeBar | undefined }) {
+  const words = bar === undefined ? undefined : `${TITLE}: ${bar.text}`;
+  useEffect(() => {
+    // iOS has no live regions: a bar is announced instead.
+    if (words !== undefined && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(words);
+  }, [words, bar?.id]);
+  return (
+    <View aria-live="assertive" aria-atomic accessibilityLiveRegion="assertive" style={styles.announcer} testID="notice-announcer">
+      {/* A new text for every bar, so that a message repeated is read again. */}
+      {bar !== undefined && (
+        <Text key={bar.id} style={styles.unseen}>
+          {words}
+        </Text>
+      )}
+    </View>
+  );
+}
 
 function SlidingBar({ bar, leaving, queue }: { bar: NoticeBar; leaving: boolean; queue: NoticeBarQueue }) {
   const [shown] = useState(() => new Animated.Value(0));
@@ -46,9 +73,11 @@ function SlidingBar({ bar, leaving, queue }: { bar: NoticeBar; leaving: boolean;
   return (
     <View testID="notice-bar-layer" style={styles.layer}>
       <Animated.View
-        accessible
-        role="alert"
-        accessibilityLiveRegion="polite"
+        testID="notice-bar"
+        // Its words are read from the live region; a reader finds them there, not twice.
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
         onLayout={onLayout}
         style={[styles.bar, { backgroundColor: colorOf(bar.colour), paddingTop: 16 + insetTop, transform: [{ translateY }] }]}
       >
@@ -90,6 +119,9 @@ function PulsingIcon({ success }: { success: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  // Out of sight but not out of the accessibility tree (which hiding it would be).
+  announcer: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', pointerEvents: 'none' },
+  unseen: { color: 'transparent' },
   layer: {
     position: 'absolute',
     top: 0,
