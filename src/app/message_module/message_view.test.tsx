@@ -132,6 +132,6 @@ describe('circulars page', () => {
   ])('tints the reminder icon of colour %s', (color, tint) => {
     circulars([fakeReminder({ color })]);
     render(<MessageView />);
-    expect(screen.getByTestId('reminder-icon').props.tintColor).toBe(processColor(tint));
+    expect(screen.getByTestId('reminder-icon', { includeHiddenElements: true }).props.tintColor).toBe(processColor(tint));
   });
 });

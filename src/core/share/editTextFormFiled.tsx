@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
+import { decorative } from './picture_text';
 import { useUnits } from '../platform/responsive';
 import { colorOf, Palette } from '../theme/palette';
 
@@ -113,7 +114,7 @@ const InputField = observer(function InputField(props: InputFieldProps) {
   return (
     <View style={{ marginHorizontal: wp(1), marginVertical: hp(1) }}>
       <View style={[styles.box, { borderColor: focused ? Palette.navy : Palette.lightGrey, paddingHorizontal: sp(8) }]}>
-        <Image source={icon} style={{ width: sp(14), height: sp(14) }} contentFit="contain" tintColor={Palette.grey} />
+        <Image source={icon} style={{ width: sp(14), height: sp(14) }} contentFit="contain" tintColor={Palette.grey} {...decorative} />
         <View style={[styles.column, { marginHorizontal: sp(6), paddingVertical: sp(4) }]}>
           <Text style={[styles.label, { fontSize: sp(8) }]}>{labelText}</Text>
           <TextInput

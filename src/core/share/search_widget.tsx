@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { Assets } from './assets';
+import { decorative } from './picture_text';
 import { useUnits } from '../platform/responsive';
 import { AppTheme } from '../theme/app_theme';
 import { colorOf, Palette } from '../theme/palette';
@@ -23,7 +24,7 @@ function SearchBar({ onChanged, value }: SearchBarProps) {
   return (
     <View style={[styles.row, { padding: wp(4), gap: wp(2) }]}>
       <View style={[box, styles.field, { paddingHorizontal: wp(2), gap: wp(1) }]}>
-        <Image source={Assets.icons.search} tintColor={Palette.lavender} style={{ width: sp(12), height: sp(12) }} />
+        <Image source={Assets.icons.search} tintColor={Palette.lavender} style={{ width: sp(12), height: sp(12) }} {...decorative} />
         <TextInput
           value={value}
           onChangeText={onChanged}
@@ -39,7 +40,7 @@ function SearchBar({ onChanged, value }: SearchBarProps) {
       </View>
       {/* A picture, not a control: the filter box has no tap action. */}
       <View accessible accessibilityRole="image" accessibilityLabel="تصفية" style={[box, styles.filter]}>
-        <Image source={Assets.icons.filter} tintColor={Palette.white} style={{ width: sp(14), height: sp(14) }} />
+        <Image source={Assets.icons.filter} tintColor={Palette.white} style={{ width: sp(14), height: sp(14) }} {...decorative} />
       </View>
     </View>
   );
