@@ -167,6 +167,12 @@ describe('dashboard header and student card', () => {
     expect(screen.getAllByLabelText('صورة الطالب')[0]!.props.source).toEqual([{ uri: 'https://college.example/p.png' }]);
   });
 
+  it('names the student photo, and leaves the menu, band and arrow pictures out of the accessibility tree', () => {
+    homeWith();
+    render(<HomeBodyView />);
+    expect(screen.getAllByRole('image').map((picture) => picture.props.accessibilityLabel)).toEqual(['صورة الطالب']);
+  });
+
   it.each([
     ['no data', { success: null }],
     ['data without a student', { data: { name: 'ضيف' } }],

@@ -364,7 +364,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   arrow: { width: 10, height: 10 },
-  eventsBox: { height: 150, marginVertical: 5 },
+  // At least 150 tall: it grows when a card's long title wraps onto more lines.
+  eventsBox: { minHeight: 150, marginVertical: 5, justifyContent: 'center' },
   eventsStrip: { paddingHorizontal: 15 },
   eventGap: { width: 5 },
   margins: { marginVertical: 5 },
