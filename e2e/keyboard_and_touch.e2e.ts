@@ -274,8 +274,23 @@ async function smallTargets(page: Page): Promise<string[]> {
   }, MIN_TARGET);
 }
 
+/** Pictures that say nothing to a screen reader: an `<img>` without `alt`, or an image role without a name. */
+async function picturesWithoutText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const img of Array.from(document.querySelectorAll('img'))) {
+      if (!img.hasAttribute('alt')) found.push(`<img> ${img.getAttribute('src')?.slice(0, 40) ?? ''}`);
+    }
+    for (const el of Array.from(document.querySelectorAll('[role="img"]'))) {
+      if ((el.getAttribute('aria-label') ?? '').trim() === '' && !el.closest('[aria-hidden="true"]')) found.push(`role img: ${el.outerHTML.slice(0, 60)}`);
+    }
+    return found;
+  });
+}
+
 async function assertTargets(page: Page, screen: string): Promise<void> {
   assert.deepEqual(await smallTargets(page), [], `controls under 44x44 on ${screen}`);
+  assert.deepEqual(await picturesWithoutText(page), [], `pictures without a text alternative on ${screen}`);
 }
 
 // Fifty-eight characters, as a college's event title runs.
@@ -372,7 +387,7 @@ describe('in a 360x740 phone browser with touch', () => {
     await waitForHome(page);
   });
 
-  step('the dashboard: every control is at least 44x44', async () => {
+  step('the dashboard: every control is at least 44x44, every picture has a text alternative', async () => {
     await seeText(page, EVENT_TITLE);
     await assertTargets(page, 'the dashboard');
   });
@@ -409,7 +424,11 @@ describe('in a 360x740 phone browser with touch', () => {
     await seeRole(page, 'button', 'بيانات الطالب');
     await assertTargets(page, 'the profile menu');
     await tap(page, 'button', 'حذف الحساب');
-    await still(await seeRole(page, 'button', 'الغاء'));
+    await seeRole(page, 'button', 'الغاء');
+    // Its scale-in has ended: the dialog is drawn at its full size.
+    await page.waitForFunction(
+      `['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(document.querySelector('[data-testid="dialog-card"]')).transform)`,
+    );
     await assertTargets(page, 'the delete-account confirmation');
     await tap(page, 'button', 'الغاء');
     for (const [entry, mark] of [
