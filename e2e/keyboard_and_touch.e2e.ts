@@ -57,11 +57,17 @@ const MARK_SCROLLERS = `(() => {
   return window.__scrollers.map((el) => el.getAttribute('aria-label') || el.getAttribute('role') || el.getAttribute('data-testid') || (el.textContent || '').trim().slice(0, 30));
 })()`;
 
-/** Notes which marked boxes hold the focus now; returns a key for the focused element. */
+/**
+ * Notes which marked boxes hold the focus now; returns a key for the focused element. Newer
+ * chromiums make a box that scrolls a Tab stop by themselves when nothing inside it takes the
+ * focus, and other browsers do not: such a stop does not count, only one the page itself makes (a
+ * control, or an element with its own tabindex).
+ */
 const NOTE_FOCUS = `(() => {
   const active = document.activeElement;
+  const ownStop = active && (active.matches('a[href], button, input, select, textarea') || Number(active.getAttribute('tabindex') ?? '-1') >= 0);
   window.__scrollers.forEach((el, i) => {
-    if (el === active || el.contains(active)) window.__reached.add(i);
+    if (ownStop && (el === active || el.contains(active))) window.__reached.add(i);
   });
   if (!active || active === document.body) return '';
   if (!active.__key) active.__key = Math.random().toString(36).slice(2);
