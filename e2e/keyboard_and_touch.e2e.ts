@@ -175,7 +175,7 @@ describe('the keyboard in a desktop window', () => {
     const scrollers = await assertAllReached(page, 'the dashboard');
     assert.ok(scrollers.includes('المواد الدراسية'), `the subjects box scrolls (${JSON.stringify(scrollers)})`);
     await assertKeyScrolls(page, 'المواد الدراسية', ['ArrowDown'], 'y');
-    if (scrollers.includes('الفعاليات')) await assertKeyScrolls(page, 'الفعاليات', ['ArrowLeft', 'ArrowRight'], 'x');
+    if (scrollers.includes('شريط الفعاليات')) await assertKeyScrolls(page, 'شريط الفعاليات', ['ArrowLeft', 'ArrowRight'], 'x');
   });
 
   step('the circulars tabs: one Tab stop, the left arrow reaches the reminders and Space shows them', async () => {

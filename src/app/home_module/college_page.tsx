@@ -9,7 +9,7 @@ import { college_intro_text } from '../../services/college_settings';
 
 /** Tab 2 of the home screen: the college's logo above its introduction. */
 export function CollegePage() {
-  const scroll = useKeyboardScroll('الكلية');
+  const scroll = useKeyboardScroll('عن الكلية');
   return (
     <ScrollView {...scroll} contentContainerStyle={styles.content} testID="college-page">
       <Image source={Assets.logo} style={styles.logo} contentFit="contain" {...pictureText('شعار الكلية')} />

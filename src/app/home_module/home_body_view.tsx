@@ -221,7 +221,7 @@ export const HomeListView = observer(function HomeListView({ controller }: { con
   const news = listedNews(controller);
   // A news card: its gaps of 4, 1 and 5 % of the height, a title and a date line, 15 below.
   const cardLength = hp(10) + sp(21) * LINE + 15;
-  const scroll = useKeyboardScroll('الرئيسية');
+  const scroll = useKeyboardScroll('أقسام الصفحة الرئيسية');
   return (
     <VirtualizedList<Row>
       {...scroll}
@@ -256,7 +256,7 @@ function Section({ row, news, controller }: { row: Row; news: readonly NewsItem[
 
 const EventsSection = observer(function EventsSection({ controller }: { controller: HomeController }) {
   const events = controller.eventController;
-  const scroll = useKeyboardScroll('الفعاليات', true);
+  const scroll = useKeyboardScroll('شريط الفعاليات', true);
   return (
     <View style={styles.eventsBox} testID="home-events">
       {feedRule(events.status, events.state?.data, (items) => (

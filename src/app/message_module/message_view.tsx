@@ -91,7 +91,7 @@ export function ReminderItem({ item, photo }: { item: Data; photo: string | unde
 
 const RemindersPage = observer(function RemindersPage({ controller }: { controller: MessageController }) {
   const photo = controller.userController.user.data?.student?.photo;
-  const scroll = useKeyboardScroll('التذكيرات');
+  const scroll = useKeyboardScroll('قائمة التذكيرات');
   return (
     <>
       {feedRule(controller.status, controller.state?.data, (items) => (
@@ -174,7 +174,7 @@ export const MessageView = observer(function MessageView({ focusKey }: MessageVi
     pager.current?.scrollToOffset({ offset: offsetOf(selectedRef.current, width), animated: false });
   }, [width]);
 
-  const scroll = useKeyboardScroll('التعميمات', true);
+  const scroll = useKeyboardScroll('صفحات التعميمات', true);
   const onLayout = (e: LayoutChangeEvent) => {
     scroll.onLayout?.(e);
     const { width: w, height: h } = e.nativeEvent.layout;

@@ -50,7 +50,7 @@ export function NewsItem({ item }: { item: Data }) {
 export const NewsView = observer(function NewsView() {
   const [newsController] = useState(() => Get.put(new NewsController()));
   const { status, state } = newsController;
-  const scroll = useKeyboardScroll('الاخبار');
+  const scroll = useKeyboardScroll('قائمة الاخبار');
   return (
     <View style={styles.page}>
       {feedRule(status, state?.data, (items) => (

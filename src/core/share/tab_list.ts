@@ -1,11 +1,13 @@
 import { useRef } from 'react';
 import type { View, ViewProps } from 'react-native';
 
+import { tabStop } from './tab_stop';
+
 /** What each tab takes from the list: its place in the focus order, and the focus. */
 export interface TabKeys {
   ref: (node: View | null) => void;
-  focusable: boolean;
-  tabIndex: 0 | -1;
+  focusable?: boolean;
+  tabIndex?: 0 | -1;
   onFocus: () => void;
 }
 
@@ -61,9 +63,7 @@ export function useTabList(count: number, selected: number, onSelect: (tab: numb
     ref: (node: View | null) => {
       tabs.current[tab] = node;
     },
-    focusable: tab === selected,
-    // A browser's pressable is a Tab stop unless told otherwise.
-    tabIndex: tab === selected ? 0 : -1,
+    ...tabStop(tab === selected),
     onFocus: () => {
       focused.current = tab;
     },
