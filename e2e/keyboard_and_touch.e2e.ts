@@ -294,8 +294,23 @@ async function picturesWithoutText(page: Page): Promise<string[]> {
   });
 }
 
+/** Controls whose name leaves out the text they show (a name of their own replaces it for a screen reader). */
+async function namesWithoutTheirText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('button, a[href], [role="button"], [role="link"], [role="tab"]'))) {
+      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      const name = (el.getAttribute('aria-label') ?? '').replace(/\s+/g, ' ').trim();
+      const text = ((el as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim();
+      if (name !== '' && text !== '' && !name.includes(text)) found.push(`"${name}" shows "${text.slice(0, 60)}"`);
+    }
+    return found;
+  });
+}
+
 async function assertTargets(page: Page, screen: string): Promise<void> {
   assert.deepEqual(await smallTargets(page), [], `controls under 44x44 on ${screen}`);
+  assert.deepEqual(await namesWithoutTheirText(page), [], `controls whose name leaves out their text on ${screen}`);
   assert.deepEqual(await picturesWithoutText(page), [], `pictures without a text alternative on ${screen}`);
 }
 
@@ -393,7 +408,7 @@ describe('in a 360x740 phone browser with touch', () => {
     await waitForHome(page);
   });
 
-  step('the dashboard: every control is at least 44x44, every picture has a text alternative', async () => {
+  step('the dashboard: every control is at least 44x44 and named with its text, every picture has a text alternative', async () => {
     await seeText(page, EVENT_TITLE);
     await assertTargets(page, 'the dashboard');
   });

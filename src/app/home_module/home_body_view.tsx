@@ -126,9 +126,10 @@ function StudentCard({ controller }: { controller: HomeController }) {
   const student = data?.student;
   const id = data?.id;
   return (
+    // Named by its texts, not by its title alone: a screen reader reads the ID, the year and the
+    // division too, which a name would hide inside the button.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="بيانات الطالب"
       onPress={() => Nav.toNamed('/StudentProfileView')}
       android_ripple={null}
       style={({ pressed }) => [styles.card, { height: height / 8, width: width - 40 }, pressed && styles.pressed]}
