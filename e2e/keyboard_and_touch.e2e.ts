@@ -263,7 +263,7 @@ async function smallTargets(page: Page): Promise<string[]> {
   await scrollingDone(page);
   return page.evaluate((min) => {
     const controls = Array.from(
-      document.querySelectorAll('button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], input[type="checkbox"]'),
+      document.querySelectorAll('button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], input, textarea'),
     );
     const small: string[] = [];
     for (const el of controls) {

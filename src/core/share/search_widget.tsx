@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-nat
 
 import { Assets } from './assets';
 import { decorative } from './picture_text';
+import { MIN_TARGET } from './touch_target';
 import { useUnits } from '../platform/responsive';
 import { AppTheme } from '../theme/app_theme';
 import { colorOf, Palette } from '../theme/palette';
@@ -21,6 +22,9 @@ function SearchBar({ onChanged, value }: SearchBarProps) {
   const { sp, wp, hp } = useUnits();
   const box = { height: sp(30), borderRadius: 5 };
   const textStyle = { ...AppTheme.customSubtitle2, fontSize: sp(8), color: Palette.lavender };
+  // The field reaches past its drawn box, above and below, to the height a finger hits; its text
+  // stays where it was, in the middle of the box.
+  const reach = Math.max(0, (MIN_TARGET - box.height) / 2);
   return (
     <View style={[styles.row, { padding: wp(4), gap: wp(2) }]}>
       <View style={[box, styles.field, { paddingHorizontal: wp(2), gap: wp(1) }]}>
@@ -35,7 +39,7 @@ function SearchBar({ onChanged, value }: SearchBarProps) {
           autoCorrect
           spellCheck
           multiline={false}
-          style={[textStyle, styles.input, { paddingTop: hp(1) }]}
+          style={[textStyle, styles.input, { paddingTop: hp(1), marginVertical: -reach }]}
         />
       </View>
       {/* A picture, not a control: the filter box has no tap action. */}
@@ -58,6 +62,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   field: { flex: 7, flexDirection: 'row', alignItems: 'center', backgroundColor: FIELD_BACKGROUND },
   // The hint and the text start at the right, next to the icon.
-  input: { flex: 1, borderWidth: 0, paddingVertical: 0, textAlign: 'right', writingDirection: 'rtl', ...WEB_NO_OUTLINE },
+  input: { flex: 1, alignSelf: 'stretch', borderWidth: 0, paddingVertical: 0, textAlign: 'right', writingDirection: 'rtl', ...WEB_NO_OUTLINE },
   filter: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.lavender },
 });
