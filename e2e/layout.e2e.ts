@@ -60,7 +60,8 @@ function layoutRoad(viewport: Viewport, id: string, password: string): void {
     step('the login screen shows its title and buttons whole, with nothing beyond the screen', async () => {
       ({ page } = await app.current.newStudentPage(viewport));
       await passSplashToLogin(page);
-      await nothingMoves(page); // the login screen has slid in
+      // The login screen slides in over the splash: measured once it has come to rest.
+      await nothingMoves(page);
       await assertWhole(page, 'text', LOGIN_TITLE);
       await assertWhole(page, 'text', 'اهلاً وسهلاََ بك');
       await assertWhole(page, 'button', LOGIN_TITLE);

@@ -190,7 +190,7 @@ function wideWindowRoad(size: Viewport): void {
       const blocks: [string, Box][] = [
         ['the welcome line', await boxOfLocator(page, 'the welcome line', () => page.getByText('مرحبا بك في'))],
         ["the student's name", await boxOfLocator(page, 'the name', () => page.getByText('سارة محمود كاظم', { exact: true }))],
-        ['the student card', await boxOfLocator(page, 'the student card', () => page.getByRole('button', { name: 'بيانات الطالب', exact: true }))],
+        ['the student card', await boxOfLocator(page, 'the student card', () => page.getByRole('button', { name: /^بيانات الطالب/ }))],
         ['the events', await boxOfLocator(page, 'the events', () => page.getByTestId('home-events'))],
         ['the subjects header', await boxOfLocator(page, 'the subjects header', () => page.getByText('المواد الدراسية', { exact: true }))],
         ['the tab bar', await boxOfLocator(page, 'the tab bar', () => page.getByRole('tablist'))],

@@ -8,6 +8,7 @@ import { useUnits } from '../../core/platform/responsive';
 import { filterBySearch } from '../../core/share/arabic_search';
 import { Assets } from '../../core/share/assets';
 import { feedRule } from '../../core/share/feed_rule';
+import { decorative } from '../../core/share/picture_text';
 import { SearchWidget } from '../../core/share/search_widget';
 import { EventWidget } from '../../core/share/widget/event_widget';
 import { AppTheme } from '../../core/theme/app_theme';
@@ -25,7 +26,7 @@ const EventsHeader = observer(function EventsHeader({ controller }: { controller
         <Text accessibilityRole="header" style={{ ...AppTheme.customSubtitle1, fontSize: sp(14), color: Palette.ink }}>
           الفعاليات
         </Text>
-        <Image source={Assets.icons.user} style={styles.user} contentFit="contain" />
+        <Image source={Assets.icons.user} style={styles.user} contentFit="contain" {...decorative} />
       </View>
       {SearchWidget.search((text) => controller.setSearchController(text), controller.searchController)}
     </View>

@@ -1,15 +1,18 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useKeyboardScroll } from '../../core/platform/keyboard_scroll';
 import { Assets } from '../../core/share/assets';
+import { pictureText } from '../../core/share/picture_text';
 import { AppTheme } from '../../core/theme/app_theme';
 import { college_intro_text } from '../../services/college_settings';
 
 /** Tab 2 of the home screen: the college's logo above its introduction. */
 export function CollegePage() {
+  const scroll = useKeyboardScroll('عن الكلية');
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="college-page">
-      <Image source={Assets.logo} style={styles.logo} contentFit="contain" accessibilityLabel="شعار الكلية" />
+    <ScrollView {...scroll} contentContainerStyle={styles.content} testID="college-page">
+      <Image source={Assets.logo} style={styles.logo} contentFit="contain" {...pictureText('شعار الكلية')} />
       <Text style={[AppTheme.customBodyText2, styles.text]}>{college_intro_text}</Text>
     </ScrollView>
   );

@@ -9,6 +9,7 @@ import { confirmTextStyle } from './close_app';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { showConfirmDialog } from '../../core/share/dialogs';
+import { decorative, pictureText, STUDENT_PHOTO } from '../../core/share/picture_text';
 import { ServerPicture } from '../../core/share/server_picture';
 import { CardText } from '../../core/share/widget/card_text';
 import { Palette } from '../../core/theme/palette';
@@ -39,7 +40,7 @@ export const DrawerScreen = observer(function DrawerScreen({ userController }: {
     <View style={styles.panel} testID="drawer-screen">
       <View style={styles.outerCircle}>
         <View style={styles.innerCircle}>
-          {photo !== '' ? <ServerPicture address={photo} style={styles.photo} contentFit="cover" accessibilityLabel="صورة الطالب" /> : null}
+          {photo !== '' ? <ServerPicture address={photo} style={styles.photo} contentFit="cover" {...pictureText(STUDENT_PHOTO)} /> : null}
         </View>
       </View>
       <CardText style={styles.text}>{student?.display_name ?? ''}</CardText>
@@ -63,7 +64,7 @@ function DrawerEntry({ icon, label, onPress }: { icon: ImageProps['source']; lab
       android_ripple={null}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <Image source={icon} tintColor={Palette.white} style={styles.icon} contentFit="contain" />
+      <Image source={icon} tintColor={Palette.white} style={styles.icon} contentFit="contain" {...decorative} />
       <Text style={styles.text}>{label}</Text>
     </Pressable>
   );
@@ -90,7 +91,8 @@ const styles = StyleSheet.create({
   innerCircle: { width: 36, height: 36, borderRadius: 18, backgroundColor: Palette.lightBlue, overflow: 'hidden' },
   photo: { width: '100%', height: '100%' },
   text: { fontFamily: 'Regular', fontWeight: '700', color: Palette.white, textAlign: 'center' },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10, paddingVertical: 6 },
+  // Each entry is a 44-pixel-tall target; the margin keeps the block as tall as it was drawn.
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10, paddingVertical: 11, marginVertical: -5 },
   pressed: { opacity: 0.6 },
   icon: { width: 22, height: 22 },
 });

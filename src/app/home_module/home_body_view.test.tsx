@@ -167,6 +167,21 @@ describe('dashboard header and student card', () => {
     expect(screen.getAllByLabelText('صورة الطالب')[0]!.props.source).toEqual([{ uri: 'https://college.example/p.png' }]);
   });
 
+  it('names the student card by its texts, title first, so that the ID and the year are read with it', () => {
+    homeWith();
+    render(<HomeBodyView />);
+    const card = screen.getByRole('button', { name: /^بيانات الطالب/ });
+    // A label of its own would be all a screen reader says of the card.
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    for (const text of [' # \u20687\u2069', '  السنة الدراسية  \u20682024-2025\u2069 ']) expect(within(card).getByText(text)).toBeOnTheScreen();
+  });
+
+  it('names the student photo, and leaves the menu, band and arrow pictures out of the accessibility tree', () => {
+    homeWith();
+    render(<HomeBodyView />);
+    expect(screen.getAllByRole('image').map((picture) => picture.props.accessibilityLabel)).toEqual(['صورة الطالب']);
+  });
+
   it.each([
     ['no data', { success: null }],
     ['data without a student', { data: { name: 'ضيف' } }],
@@ -204,7 +219,7 @@ describe('dashboard links', () => {
   });
 
   it.each([
-    ['the student card', 'button', 'بيانات الطالب', '/StudentProfileView'],
+    ['the student card', 'button', /^بيانات الطالب/, '/StudentProfileView'],
     ['the subjects link', 'link', 'الكل المواد الدراسية', '/StudentSubjectView'],
   ] as const)('%s opens %s', (_label, role, name, route) => {
     homeWith();

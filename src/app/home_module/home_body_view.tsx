@@ -10,13 +10,16 @@ import { Nav } from '@/core/app_run';
 import { DrawerScreen } from './drawer_screen';
 import { HomeController } from './home_controller';
 import { useController } from '../../core/contracts/view';
+import { useKeyboardScroll } from '../../core/platform/keyboard_scroll';
 import { OwnListBox } from '../../core/platform/own_list_box';
 import { useUnits } from '../../core/platform/responsive';
 import { SideDrawer } from '../../core/platform/side_drawer';
 import { Assets } from '../../core/share/assets';
 import { feedRule } from '../../core/share/feed_rule';
 import { Isolated } from '../../core/share/isolated';
+import { decorative, pictureText, STUDENT_PHOTO } from '../../core/share/picture_text';
 import { ServerPicture } from '../../core/share/server_picture';
+import { textTarget, touchTarget } from '../../core/share/touch_target';
 import { CardText } from '../../core/share/widget/card_text';
 import { EventWidget } from '../../core/share/widget/event_widget';
 import { NewsCard } from '../../core/share/widget/news_card';
@@ -45,6 +48,7 @@ export function sectionsTop(screenHeight: number): number {
   return cardBottom <= SECTIONS_TOP ? SECTIONS_TOP : cardBottom + CARD_GAP;
 }
 const DRAWER_WIDTH = 265;
+const MENU_ICON = 24;
 
 /** The dashboard: tab 0 of the home screen, and the page that holds the drawer. */
 export const HomeBodyView = observer(function HomeBodyView() {
@@ -70,10 +74,9 @@ export const HomeBodyView = observer(function HomeBodyView() {
             accessibilityLabel="القائمة"
             onPress={controller.openDrawer}
             android_ripple={null}
-            hitSlop={8}
             style={({ pressed }) => [styles.menu, pressed && styles.pressed]}
           >
-            <Image source={Assets.icons.menu} tintColor={Palette.white} style={styles.menuIcon} contentFit="contain" />
+            <Image source={Assets.icons.menu} tintColor={Palette.white} style={styles.menuIcon} contentFit="contain" {...decorative} />
           </Pressable>
         </View>
         <View style={styles.layers}>
@@ -97,7 +100,7 @@ function HeaderBand({ controller }: { controller: HomeController }) {
   const line = (size: number) => ({ ...title, fontSize: sp(size), lineHeight: sp(size) * 1.3 });
   return (
     <View style={[styles.band, { height: height / 6 }]}>
-      <Image source={Assets.icons.bg} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={Assets.icons.bg} style={StyleSheet.absoluteFill} contentFit="cover" {...decorative} />
       <View style={styles.bandRow}>
         <View style={styles.bandTexts}>
           <CardText style={line(10)} label={'مرحبا بك في  '} after=" ">
@@ -106,7 +109,7 @@ function HeaderBand({ controller }: { controller: HomeController }) {
           <CardText style={line(8)}>{data?.name ?? ''}</CardText>
         </View>
         <View style={styles.bandPhoto}>
-          {photo !== '' ? <ServerPicture address={photo} style={styles.fill} contentFit="cover" accessibilityLabel="صورة الطالب" /> : null}
+          {photo !== '' ? <ServerPicture address={photo} style={styles.fill} contentFit="cover" {...pictureText(STUDENT_PHOTO)} /> : null}
         </View>
       </View>
     </View>
@@ -119,9 +122,10 @@ function StudentCard({ controller }: { controller: HomeController }) {
   const student = data?.student;
   const id = data?.id;
   return (
+    // Named by its texts, not by its title alone: a screen reader reads the ID, the year and the
+    // division too, which a name would hide inside the button.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="بيانات الطالب"
       onPress={() => Nav.toNamed('/StudentProfileView')}
       android_ripple={null}
       style={({ pressed }) => [styles.card, { height: height / 8, width: width - 40 }, pressed && styles.pressed]}
@@ -160,11 +164,10 @@ function HomeCardHeader({ title, onAll }: { title: string; onAll: () => void }) 
         accessibilityLabel={`الكل ${title}`}
         onPress={onAll}
         android_ripple={null}
-        hitSlop={8}
-        style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.link, textTarget, pressed && styles.pressed]}
       >
         <Text style={{ ...AppTheme.customSubtitle1, fontFamily: 'Regular', fontSize: sp(9), color: Palette.grey }}>الكل</Text>
-        <Image source={Assets.icons.arrow_forward} style={styles.arrow} contentFit="contain" />
+        <Image source={Assets.icons.arrow_forward} style={styles.arrow} contentFit="contain" {...decorative} />
       </Pressable>
     </View>
   );
@@ -215,8 +218,10 @@ export const HomeListView = observer(function HomeListView({ controller }: { con
   const news = listedNews(controller);
   // A news card: its gaps of 4, 1 and 5 % of the height, a title and a date line, 15 below.
   const cardLength = hp(10) + sp(21) * LINE + 15;
+  const scroll = useKeyboardScroll('أقسام الصفحة الرئيسية');
   return (
     <VirtualizedList<Row>
+      {...scroll}
       data={news}
       getItemLayout={estimatedLayout(cardLength)}
       getItemCount={(items: readonly NewsItem[] | undefined) => SECTION_COUNT + (items?.length ?? 0)}
@@ -248,10 +253,12 @@ function Section({ row, news, controller }: { row: Row; news: readonly NewsItem[
 
 const EventsSection = observer(function EventsSection({ controller }: { controller: HomeController }) {
   const events = controller.eventController;
+  const scroll = useKeyboardScroll('شريط الفعاليات', true);
   return (
     <View style={styles.eventsBox} testID="home-events">
       {feedRule(events.status, events.state?.data, (items) => (
         <FlatList
+          {...scroll}
           horizontal
           data={items}
           keyExtractor={(_, i) => String(i)}
@@ -283,6 +290,7 @@ function SubjectLine({ item }: { item: SubjectItem }) {
 const SubjectsSection = observer(function SubjectsSection({ controller }: { controller: HomeController }) {
   const { sp, hp } = useUnits();
   const subjects = controller.subjectController;
+  const scroll = useKeyboardScroll('المواد الدراسية');
   return (
     <View testID="home-subjects">
       {buildHomeCard('المواد الدراسية', () => Nav.toNamed('/StudentSubjectView'))}
@@ -292,6 +300,7 @@ const SubjectsSection = observer(function SubjectsSection({ controller }: { cont
             {/* Its own list, scrolling inside the box and laying out only the lines near it. */}
             <OwnListBox>
               <FlatList
+                {...scroll}
                 data={items}
                 keyExtractor={(_, i) => String(i)}
                 renderItem={({ item }) => <SubjectLine item={item} />}
@@ -325,8 +334,8 @@ const styles = StyleSheet.create({
   words: breakLongWords,
   page: { flex: 1, direction: 'rtl', backgroundColor: Palette.white },
   appBar: { backgroundColor: Palette.navy, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  menu: { padding: 4 },
-  menuIcon: { width: 24, height: 24 },
+  menu: touchTarget(MENU_ICON, MENU_ICON, 4),
+  menuIcon: { width: MENU_ICON, height: MENU_ICON },
   pressed: { opacity: 0.6 },
   layers: { flex: 1 },
   sections: { position: 'absolute', left: 0, right: 0, bottom: 0 },
@@ -350,7 +359,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   arrow: { width: 10, height: 10 },
-  eventsBox: { height: 150, marginVertical: 5 },
+  // At least 150 tall: it grows when a card's long title wraps onto more lines.
+  eventsBox: { minHeight: 150, marginVertical: 5, justifyContent: 'center' },
   eventsStrip: { paddingHorizontal: 15 },
   eventGap: { width: 5 },
   margins: { marginVertical: 5 },

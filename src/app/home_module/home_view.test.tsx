@@ -7,6 +7,7 @@ import { HomeController } from './home_controller';
 import { HomeView, TAB_LABELS } from './home_view';
 import { Palette } from '../../core/theme/palette';
 import { college_intro_text } from '../../services/college_settings';
+import { clearFocusCalls, focusAndPress, wasFocused } from '../../test_support/focus';
 import { stubHomeFeeds, usersWith } from '../../test_support/home_set_up';
 import { EventController } from '../event_module/event_controller';
 import { MessageController } from '../message_module/message_controller';
@@ -31,7 +32,8 @@ function openHome(): HomeController {
 const tab = (i: number) => screen.getByRole('tab', { name: TAB_LABELS[i] });
 const selectedTabs = () => TAB_LABELS.filter((_, i) => tab(i).props.accessibilityState?.selected === true);
 const markerHeight = (i: number) => StyleSheet.flatten(screen.getByTestId(`tab-marker-${i}`).props.style).height;
-const tint = (i: number) => screen.getByTestId(`tab-icon-${i}`).props.tintColor;
+// The icons are decoration, hidden from the accessibility tree.
+const tint = (i: number) => screen.getByTestId(`tab-icon-${i}`, { includeHiddenElements: true }).props.tintColor;
 const NAVY = processColor(Palette.navy);
 const PALE = processColor(Palette.pale);
 const ICON_TABS = [0, 1, 3, 4];
@@ -104,5 +106,62 @@ describe('home tab bar', () => {
     fireEvent.press(tab(4));
     fireEvent.press(tab(0));
     expect(home.drawerOpen).toBe(false);
+  });
+});
+
+describe('home tab bar from the keyboard', () => {
+  const allTabs = () => TAB_LABELS.map((_, i) => tab(i));
+  const tabStops = () => TAB_LABELS.filter((_, i) => tab(i).props.tabIndex === 0);
+  const focusedAfter = (from: number, key: string) => {
+    clearFocusCalls(allTabs());
+    focusAndPress(tab(from), key);
+    return TAB_LABELS.filter((_, i) => wasFocused(tab(i)));
+  };
+
+  it('is one Tab stop, on the selected tab, which follows the selection', () => {
+    const home = openHome();
+    expect(tabStops()).toEqual(['الرئيسية']);
+    act(() => home.setIndex(3));
+    expect(tabStops()).toEqual(['التعميمات']);
+  });
+
+  // Item 0 is at the right: the left arrow goes on to the next tab.
+  it.each<[string, number, string, string]>([
+    ['the left arrow to the next tab', 0, 'ArrowLeft', 'الفعاليات'],
+    ['the right arrow to the tab before', 2, 'ArrowRight', 'الفعاليات'],
+    ['the left arrow from the last tab round to the first', 4, 'ArrowLeft', 'الرئيسية'],
+    ['the right arrow from the first tab round to the last', 0, 'ArrowRight', 'الملف الشخصي'],
+    ['Home to the first tab', 3, 'Home', 'الرئيسية'],
+    ['End to the last tab', 1, 'End', 'الملف الشخصي'],
+  ])('moves the focus with %s, leaving the selection', (_, from, key, to) => {
+    const home = openHome();
+    expect(focusedAfter(from, key)).toEqual([to]);
+    expect(home.currentIndex).toBe(0);
+  });
+
+  it.each([
+    ['Space', ' '],
+    ['Enter', 'Enter'],
+  ])('selects the focused tab with %s, without scrolling the page', (_, key) => {
+    const home = openHome();
+    const { defaultPrevented } = focusAndPress(tab(3), key);
+    expect(home.currentIndex).toBe(3);
+    expect(selectedTabs()).toEqual(['التعميمات']);
+    expect(defaultPrevented).toBe(true);
+  });
+
+  it('selects the tab that an arrow reached', () => {
+    const home = openHome();
+    focusAndPress(tab(0), 'ArrowLeft');
+    focusAndPress(tab(1), ' ');
+    expect(home.currentIndex).toBe(1);
+  });
+
+  it('leaves other keys alone', () => {
+    const home = openHome();
+    clearFocusCalls(allTabs());
+    expect(focusAndPress(tab(0), 'a').defaultPrevented).toBe(false);
+    expect(TAB_LABELS.filter((_, i) => wasFocused(tab(i)))).toEqual([]);
+    expect(home.currentIndex).toBe(0);
   });
 });

@@ -16,7 +16,9 @@ import { useDocumentTitle } from '../../core/platform/document_title';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { isDialogOpen } from '../../core/share/dialogs';
+import { decorative } from '../../core/share/picture_text';
 import { ScreenHeading } from '../../core/share/screen_heading';
+import { useTabList, type TabKeys } from '../../core/share/tab_list';
 import { colorOf, Palette } from '../../core/theme/palette';
 import { EventView, MessageView, preloadHomeTabs, ProfileView } from '../../routes/later_views';
 
@@ -102,13 +104,15 @@ export function bottomNavigationBar(controller: HomeController): ReactNode {
 const BottomNavigationBar = observer(function BottomNavigationBar({ controller }: { controller: HomeController }) {
   const { hp } = useUnits();
   const insets = useSafeAreaInsets();
+  const select = (i: number) => controller.setIndex(i);
+  const { tabListProps, tabProps } = useTabList(TAB_LABELS.length, controller.currentIndex, select);
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { height: hp(11) + insets.bottom, paddingBottom: insets.bottom }]}>
+    <View accessibilityRole="tablist" {...tabListProps} style={[styles.bar, { height: hp(11) + insets.bottom, paddingBottom: insets.bottom }]}>
       {TAB_LABELS.map((label, i) =>
         i === COLLEGE_TAB ? (
-          <CentreItem key={i} label={label} selected={controller.currentIndex === i} onPress={() => controller.setIndex(i)} />
+          <CentreItem key={i} label={label} selected={controller.currentIndex === i} onPress={() => select(i)} keys={tabProps(i)} />
         ) : (
-          <TabItem key={i} index={i} label={label} icon={icons[i]} selected={controller.currentIndex === i} onPress={() => controller.setIndex(i)} />
+          <TabItem key={i} index={i} label={label} icon={icons[i]} selected={controller.currentIndex === i} onPress={() => select(i)} keys={tabProps(i)} />
         ),
       )}
     </View>
@@ -119,9 +123,10 @@ interface ItemProps {
   label: string;
   selected: boolean;
   onPress: () => void;
+  keys: TabKeys;
 }
 
-function TabItem({ index, label, icon, selected, onPress }: ItemProps & { index: number; icon: ImageProps['source'] }) {
+function TabItem({ index, label, icon, selected, onPress, keys }: ItemProps & { index: number; icon: ImageProps['source'] }) {
   const { wp } = useUnits();
   const markerHeight = wp(1.4);
   const [grown] = useState(() => new Animated.Value(selected ? 1 : 0));
@@ -139,6 +144,7 @@ function TabItem({ index, label, icon, selected, onPress }: ItemProps & { index:
 
   return (
     <Pressable
+      {...keys}
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
@@ -157,18 +163,20 @@ function TabItem({ index, label, icon, selected, onPress }: ItemProps & { index:
         tintColor={selected ? Palette.navy : Palette.pale}
         style={{ height: wp(5.5), width: wp(5.5) }}
         contentFit="contain"
+        {...decorative}
       />
       <View style={{ height: wp(3) }} />
     </Pressable>
   );
 }
 
-function CentreItem({ label, selected, onPress }: ItemProps) {
+function CentreItem({ label, selected, onPress, keys }: ItemProps) {
   const { wp, hp } = useUnits();
   const side = hp(9);
   const inner = side * 0.8;
   return (
     <Pressable
+      {...keys}
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
@@ -179,7 +187,7 @@ function CentreItem({ label, selected, onPress }: ItemProps) {
     >
       <View style={[styles.ring, { width: side, height: side, borderRadius: side / 2 }]}>
         <View style={[styles.circle, { width: inner, height: inner, borderRadius: inner / 2, padding: inner * 0.15 }]}>
-          <Image source={Assets.logo} style={styles.fill} contentFit="contain" />
+          <Image source={Assets.logo} style={styles.fill} contentFit="contain" {...decorative} />
         </View>
       </View>
     </Pressable>

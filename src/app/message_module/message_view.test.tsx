@@ -11,6 +11,7 @@ import type { Data as NewsItem } from '../../data/student_news';
 import type { Data as Reminder } from '../../data/student_reminder';
 import { UserData } from '../../data/user_data';
 import { UserContorller } from '../../services/user_contorller';
+import { clearFocusCalls, focusAndPress, wasFocused } from '../../test_support/focus';
 import { NewsController } from '../news_module/news_controller';
 
 // The jest window is 750 wide: the news page sits at the right at offset 750, the reminders page at 0.
@@ -68,6 +69,36 @@ describe('circulars page', () => {
     rerender(<MessageView focusKey={2} />);
     expect(selectedTab()?.props.accessibilityLabel).toBe('الاخبار');
     expect(scrolls).toHaveBeenLastCalledWith({ offset: WIDTH, animated: false });
+  });
+
+  it('takes the keyboard as tabs do: one Tab stop, the left arrow to the reminders, Space to show them', () => {
+    circulars([fakeReminder()]);
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    render(<MessageView />);
+    const stops = () => ['الاخبار', 'التذكيرات'].filter((name) => tab(name).props.tabIndex === 0);
+    expect(stops()).toEqual(['الاخبار']);
+
+    clearFocusCalls([tab('الاخبار'), tab('التذكيرات')]);
+    focusAndPress(tab('الاخبار'), 'ArrowLeft');
+    expect(wasFocused(tab('التذكيرات'))).toBe(true);
+    expect(selectedTab()?.props.accessibilityLabel).toBe('الاخبار');
+
+    focusAndPress(tab('التذكيرات'), ' ');
+    expect(selectedTab()?.props.accessibilityLabel).toBe('التذكيرات');
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    expect(stops()).toEqual(['التذكيرات']);
+
+    focusAndPress(tab('التذكيرات'), 'Enter');
+    expect(selectedTab()?.props.accessibilityLabel).toBe('التذكيرات');
+  });
+
+  it("names the reminder's picture by its title", () => {
+    const user = Get.put(new UserContorller());
+    user.setUser(UserData.fromJson({ data: { student: { photo: 'https://college.example/me.png' } } }));
+    circulars([fakeReminder()]);
+    render(<MessageView />);
+    expect(screen.getByRole('image', { name: 'موعد التسجيل' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('image')).toHaveLength(1);
   });
 
   it('follows a swipe of the pages with the tab bar', () => {
@@ -132,6 +163,6 @@ describe('circulars page', () => {
   ])('tints the reminder icon of colour %s', (color, tint) => {
     circulars([fakeReminder({ color })]);
     render(<MessageView />);
-    expect(screen.getByTestId('reminder-icon').props.tintColor).toBe(processColor(tint));
+    expect(screen.getByTestId('reminder-icon', { includeHiddenElements: true }).props.tintColor).toBe(processColor(tint));
   });
 });

@@ -5,10 +5,13 @@ import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, ty
 
 import { MessageController } from './message_controller';
 import { useController } from '../../core/contracts/view';
+import { useKeyboardScroll } from '../../core/platform/keyboard_scroll';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { feedRule } from '../../core/share/feed_rule';
+import { decorative, pictureText } from '../../core/share/picture_text';
 import { ServerPicture } from '../../core/share/server_picture';
+import { useTabList } from '../../core/share/tab_list';
 import { CardText } from '../../core/share/widget/card_text';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Palette } from '../../core/theme/palette';
@@ -39,11 +42,11 @@ export function isZeroColor(color: string | undefined): boolean {
   return Number.isFinite(value) && value === 0;
 }
 
-function Photo({ uri, radius }: { uri: string | undefined; radius: number }) {
+function Photo({ uri, radius, name }: { uri: string | undefined; radius: number; name: string }) {
   const circle = { width: radius * 2, height: radius * 2, borderRadius: radius };
   return (
     <View testID="student-photo" style={[styles.circle, circle]}>
-      {uri !== undefined && uri !== '' && <ServerPicture address={uri} style={circle} contentFit="cover" />}
+      {uri !== undefined && uri !== '' && <ServerPicture address={uri} style={circle} contentFit="cover" {...pictureText(name)} />}
     </View>
   );
 }
@@ -67,6 +70,7 @@ export function ReminderItem({ item, photo }: { item: Data; photo: string | unde
             tintColor={isZeroColor(item.color) ? Palette.standardRed : Palette.navy}
             style={{ width: sp(18), height: sp(18) }}
             contentFit="contain"
+            {...decorative}
           />
         </View>
         <View style={styles.texts}>
@@ -76,7 +80,7 @@ export function ReminderItem({ item, photo }: { item: Data; photo: string | unde
           </View>
           <View style={styles.spread}>
             <CardText style={[look(8), styles.shrink]}>{item.stu_id?.name ?? ''}</CardText>
-            <Photo uri={photo} radius={10} />
+            <Photo uri={photo} radius={10} name={item.display_name ?? ''} />
           </View>
           <CardText style={look(8, AppTheme.customSubtitle1)}>{item.description ?? ''}</CardText>
         </View>
@@ -87,10 +91,12 @@ export function ReminderItem({ item, photo }: { item: Data; photo: string | unde
 
 const RemindersPage = observer(function RemindersPage({ controller }: { controller: MessageController }) {
   const photo = controller.userController.user.data?.student?.photo;
+  const scroll = useKeyboardScroll('قائمة التذكيرات');
   return (
     <>
       {feedRule(controller.status, controller.state?.data, (items) => (
         <FlatList
+          {...scroll}
           data={items}
           keyExtractor={(item, index) => `${item.id ?? 'reminder'}-${index}`}
           renderItem={({ item }) => <ReminderItem item={item} photo={photo} />}
@@ -104,13 +110,15 @@ const RemindersPage = observer(function RemindersPage({ controller }: { controll
 
 function TabBar({ selected, onSelect }: { selected: number; onSelect: (tab: number) => void }) {
   const { sp } = useUnits();
+  const { tabListProps, tabProps } = useTabList(TABS.length, selected, onSelect);
   return (
-    <View accessibilityRole="tablist" style={styles.tabBar}>
+    <View accessibilityRole="tablist" {...tabListProps} style={styles.tabBar}>
       {TABS.map((label, tab) => {
         const isSelected = tab === selected;
         return (
           <Pressable
             key={label}
+            {...tabProps(tab)}
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: isSelected }}
@@ -166,7 +174,9 @@ export const MessageView = observer(function MessageView({ focusKey }: MessageVi
     pager.current?.scrollToOffset({ offset: offsetOf(selectedRef.current, width), animated: false });
   }, [width]);
 
+  const scroll = useKeyboardScroll('صفحات التعميمات', true);
   const onLayout = (e: LayoutChangeEvent) => {
+    scroll.onLayout?.(e);
     const { width: w, height: h } = e.nativeEvent.layout;
     if (w > 0 && (size?.width !== w || size?.height !== h)) setSize({ width: w, height: h });
   };
@@ -185,11 +195,12 @@ export const MessageView = observer(function MessageView({ focusKey }: MessageVi
         <Text accessibilityRole="header" style={{ ...AppTheme.customSubtitle1, fontSize: sp(14), color: Palette.ink }}>
           {'التعميمات '}
         </Text>
-        <Image source={Assets.icons.user} style={styles.user} contentFit="contain" />
+        <Image source={Assets.icons.user} style={styles.user} contentFit="contain" {...decorative} />
       </View>
       <View style={{ height: hp(2) }} />
       <TabBar selected={selected} onSelect={select} />
       <FlatList
+        {...scroll}
         ref={pager}
         testID="circulars-pager"
         style={styles.pager}

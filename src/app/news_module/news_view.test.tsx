@@ -51,6 +51,13 @@ describe('news list', () => {
     expect(screen.getByText('بلا صورة')).toBeTruthy();
   });
 
+  it('names each news picture by its title, and keeps the date whole on its line', () => {
+    newsFeed('success', [fakeNews(), fakeNews({ id: 2, display_name: 'نتائج القبول', image: 'https://college.example/news2.png' })]);
+    render(<NewsView />);
+    expect(screen.getAllByRole('image').map((picture) => picture.props.accessibilityLabel)).toEqual(['افتتاح المكتبة', 'نتائج القبول']);
+    expect(screen.getAllByText('2024-03-01').map((date) => date.props.numberOfLines)).toEqual([1, 1]);
+  });
+
   it('keeps the registered news feed instead of making a second one', () => {
     const registered = newsFeed('empty');
     render(<NewsView />);

@@ -5,8 +5,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Get } from '@/core/app_run';
 
 import { NewsController } from './news_controller';
+import { useKeyboardScroll } from '../../core/platform/keyboard_scroll';
 import { useUnits } from '../../core/platform/responsive';
 import { feedRule } from '../../core/share/feed_rule';
+import { pictureText } from '../../core/share/picture_text';
 import { ServerPicture } from '../../core/share/server_picture';
 import { CardText } from '../../core/share/widget/card_text';
 import { cardLook } from '../../core/share/widget/news_card';
@@ -24,7 +26,7 @@ export function NewsItem({ item }: { item: Data }) {
       <View style={[cardLook, styles.card, { paddingVertical: hp(2), gap: hp(2) }]}>
         <View style={styles.top}>
           <View style={styles.circle} testID="news-image">
-            {image !== '' && <ServerPicture address={image} style={styles.circle} contentFit="cover" />}
+            {image !== '' && <ServerPicture address={image} style={styles.circle} contentFit="cover" {...pictureText(item.display_name ?? '')} />}
           </View>
           <View style={styles.column}>
             <CardText style={{ ...AppTheme.customSubtitle1, fontSize: sp(12), color: Palette.ink }}>{item.display_name ?? ''}</CardText>
@@ -33,7 +35,10 @@ export function NewsItem({ item }: { item: Data }) {
               {item.subject ?? ''}
             </CardText>
           </View>
-          <CardText style={small(8, Palette.lavender)}>{item.date ?? ''}</CardText>
+          {/* A date is one word: it keeps its line, and a long title wraps beside it instead. */}
+          <CardText numberOfLines={1} style={[small(8, Palette.lavender), styles.date]} testID="news-date">
+            {item.date ?? ''}
+          </CardText>
         </View>
         <CardText style={small(8, Palette.lavender)}>{item.description ?? ''}</CardText>
       </View>
@@ -45,10 +50,12 @@ export function NewsItem({ item }: { item: Data }) {
 export const NewsView = observer(function NewsView() {
   const [newsController] = useState(() => Get.put(new NewsController()));
   const { status, state } = newsController;
+  const scroll = useKeyboardScroll('قائمة الاخبار');
   return (
     <View style={styles.page}>
       {feedRule(status, state?.data, (items) => (
         <FlatList
+          {...scroll}
           data={items}
           keyExtractor={(item, index) => `${item.id ?? 'news'}-${index}`}
           renderItem={({ item }) => <NewsItem item={item} />}
@@ -64,7 +71,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white, direction: 'rtl' },
   inset: { paddingHorizontal: 15, paddingBottom: 15 },
   card: { paddingHorizontal: 10 },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  circle: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: Palette.lightBlue },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
+  date: { flexShrink: 0, maxWidth: '40%' },
+  circle: { flexShrink: 0, width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: Palette.lightBlue },
   column: { flexShrink: 1, alignItems: 'flex-start' },
 });

@@ -112,6 +112,8 @@ describe('profile menu', () => {
     expect(screen.getByText('سارة أحمد')).toBeTruthy();
     expect(screen.getByText('0770000000')).toBeTruthy();
     expect(screen.getByTestId('profile-photo').children).toHaveLength(1);
+    // The photo is the one picture a screen reader names; the menu's icons only decorate.
+    expect(screen.getAllByRole('image').map((picture) => picture.props.accessibilityLabel)).toEqual(['صورة الطالب']);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { ProfileController } from './profile_controller';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { showConfirmDialog } from '../../core/share/dialogs';
+import { decorative, pictureText, STUDENT_PHOTO } from '../../core/share/picture_text';
 import { ServerPicture } from '../../core/share/server_picture';
 import { CardText } from '../../core/share/widget/card_text';
 import { AppTheme } from '../../core/theme/app_theme';
@@ -36,7 +37,7 @@ function MenuTile({ icon, text, action }: Entry) {
     <View style={{ padding: sp(4) }}>
       <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={action} style={styles.tile}>
         <View style={[styles.iconTile, { width: sp(30), height: sp(30) }]}>
-          <Image source={icon} style={[styles.icon, { width: sp(18), height: sp(18) }]} contentFit="contain" />
+          <Image source={icon} style={[styles.icon, { width: sp(18), height: sp(18) }]} contentFit="contain" {...decorative} />
         </View>
         <Text style={{ ...AppTheme.customBodyText2, color: Palette.ink, fontFamily: 'Medium', fontSize: sp(10) }}>{text}</Text>
       </Pressable>
@@ -51,7 +52,7 @@ function Header({ controller }: { controller: ProfileController }) {
   return (
     <View style={styles.header}>
       <View style={styles.photo} testID="profile-photo">
-        {photo !== '' && <ServerPicture address={photo} style={styles.photo} contentFit="cover" />}
+        {photo !== '' && <ServerPicture address={photo} style={styles.photo} contentFit="cover" {...pictureText(STUDENT_PHOTO)} />}
       </View>
       <View style={[styles.names, { paddingHorizontal: wp(8) }]}>
         <CardText style={{ ...AppTheme.customHeadline3, fontFamily: 'Medium', fontSize: 16, color: Palette.ink }}>{student?.display_name ?? ''}</CardText>

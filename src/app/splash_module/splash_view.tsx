@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pageSplashDone } from '../../core/platform/page_splash';
 import { Assets } from '../../core/share/assets';
+import { pictureText } from '../../core/share/picture_text';
 
 /** The logo on white; nothing on it reacts to touch. */
 export function SplashView() {
@@ -11,7 +12,7 @@ export function SplashView() {
   useEffect(() => pageSplashDone, []);
   return (
     <View style={styles.page} testID="splash" accessibilityLabel="شاشة البداية">
-      <Image source={Assets.logo} style={styles.logo} contentFit="contain" accessibilityLabel="شعار الكلية" onDisplay={pageSplashDone} />
+      <Image source={Assets.logo} style={styles.logo} contentFit="contain" {...pictureText('شعار الكلية')} onDisplay={pageSplashDone} />
     </View>
   );
 }

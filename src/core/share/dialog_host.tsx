@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { hasRightToLeftLetters } from './bidi';
 import { DIALOG_SCALE_MS, type ConfirmDialog, type DialogStore } from './dialog_store';
 import { dialogStore } from '../app_run';
+import { MIN_TARGET } from './touch_target';
 import { backRequest } from '../platform/back_request';
 import { useFocusTrap } from '../platform/focus_trap';
 import { AppTheme } from '../theme/app_theme';
@@ -151,6 +152,6 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center', marginVertical: 12 },
   english: { writingDirection: 'ltr' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 8 },
-  button: { flex: 1, minHeight: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  button: { flex: 1, minHeight: MIN_TARGET, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   buttonText: { fontFamily: 'Medium', fontSize: 15, color: Palette.white },
 });

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
+import { decorative } from './picture_text';
 import { fieldErrorProps } from '../platform/field_error';
 import { useUnits } from '../platform/responsive';
 import { colorOf, Palette } from '../theme/palette';
@@ -84,6 +85,9 @@ export interface FieldOptions {
 }
 
 const FILL = colorOf(0x0a000000);
+const INPUT_PADDING = 2;
+/** The label's line, as tall as the font's own (its ascent and descent). */
+const LABEL_LINE = 1.875;
 // The box's own border shows the focus; the browser's focus ring would draw a second one.
 const WEB_NO_OUTLINE = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
 const CONTENT_TYPE = { username: 'username', 'current-password': 'password', 'new-password': 'newPassword' } as const;
@@ -112,6 +116,8 @@ const InputField = observer(function InputField(props: InputFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
   const [focused, setFocused] = useState(false);
+  // The field reaches up over its label, so that a tap there lands in it too (44 pixels or more).
+  const labelHeight = sp(8) * LABEL_LINE;
   const latest = useRef({ value: field.value, validator });
   latest.current = { value: field.value, validator };
   const input = useRef<TextInput | null>(null);
@@ -138,9 +144,9 @@ const InputField = observer(function InputField(props: InputFieldProps) {
   return (
     <View style={{ marginHorizontal: wp(1), marginVertical: hp(1) }}>
       <View style={[styles.box, { borderColor: focused ? Palette.navy : Palette.lightGrey, paddingHorizontal: sp(8) }]}>
-        <Image source={icon} style={{ width: sp(14), height: sp(14) }} contentFit="contain" tintColor={Palette.grey} />
+        <Image source={icon} style={{ width: sp(14), height: sp(14) }} contentFit="contain" tintColor={Palette.grey} {...decorative} />
         <View style={[styles.column, { marginHorizontal: sp(6), paddingVertical: sp(4) }]}>
-          <Text style={[styles.label, { fontSize: sp(8) }]}>{labelText}</Text>
+          <Text style={[styles.label, { fontSize: sp(8), lineHeight: labelHeight }]}>{labelText}</Text>
           <TextInput
             ref={setInput}
             {...fieldErrorProps(error, errorId)}
@@ -162,7 +168,7 @@ const InputField = observer(function InputField(props: InputFieldProps) {
             onSubmitEditing={onEnter?.action}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[styles.input, { fontSize: sp(11) }]}
+            style={[styles.input, { fontSize: sp(11), marginTop: -labelHeight, paddingTop: labelHeight + INPUT_PADDING }]}
           />
         </View>
         {suffixIcon}
@@ -222,7 +228,7 @@ const styles = StyleSheet.create({
     color: Palette.fieldBlue,
     textAlign: 'right',
     writingDirection: 'rtl',
-    paddingVertical: 2,
+    paddingVertical: INPUT_PADDING,
     borderWidth: 0,
     ...WEB_NO_OUTLINE,
   },

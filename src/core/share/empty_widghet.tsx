@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from './assets';
+import { decorative } from './picture_text';
 import { useUnits } from '../platform/responsive';
 import { AppTheme } from '../theme/app_theme';
 
@@ -10,7 +11,7 @@ function EmptyState({ text }: { text: string }) {
   const side = wp(30);
   return (
     <View style={styles.column}>
-      <Image source={Assets.empty} style={{ width: side, height: side }} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Image source={Assets.empty} style={{ width: side, height: side }} contentFit="contain" accessibilityIgnoresInvertColors {...decorative} />
       <Text style={AppTheme.customBodyText2}>{text}</Text>
     </View>
   );

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '@/core/app_run';
 
 import { Assets, type IconName } from './assets';
+import { decorative } from './picture_text';
 import { useUnits } from '../platform/responsive';
 import { AppTheme } from '../theme/app_theme';
 import { Palette } from '../theme/palette';
@@ -16,7 +17,7 @@ export function BackArrow({ color }: { color: string }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => Nav.back()} hitSlop={8} style={styles.button}>
       {/* The artwork points left; right to left, going back points right. */}
-      <Image source={Assets.icons.arrow_forward} tintColor={color} style={styles.arrow} contentFit="contain" />
+      <Image source={Assets.icons.arrow_forward} tintColor={color} style={styles.arrow} contentFit="contain" {...decorative} />
     </Pressable>
   );
 }
@@ -25,7 +26,7 @@ export function BackArrow({ color }: { color: string }) {
 export function BarAction({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.button}>
-      <Image source={Assets.icons[icon]} tintColor={Palette.white} style={styles.icon} contentFit="contain" />
+      <Image source={Assets.icons[icon]} tintColor={Palette.white} style={styles.icon} contentFit="contain" {...decorative} />
     </Pressable>
   );
 }

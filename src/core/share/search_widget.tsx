@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { Assets } from './assets';
+import { decorative } from './picture_text';
+import { MIN_TARGET } from './touch_target';
 import { useUnits } from '../platform/responsive';
 import { AppTheme } from '../theme/app_theme';
 import { colorOf, Palette } from '../theme/palette';
@@ -20,10 +22,13 @@ function SearchBar({ onChanged, value }: SearchBarProps) {
   const { sp, wp, hp } = useUnits();
   const box = { height: sp(30), borderRadius: 5 };
   const textStyle = { ...AppTheme.customSubtitle2, fontSize: sp(8), color: Palette.lavender };
+  // The field reaches past its drawn box, above and below, to the height a finger hits; its text
+  // stays where it was, in the middle of the box.
+  const reach = Math.max(0, (MIN_TARGET - box.height) / 2);
   return (
     <View style={[styles.row, { padding: wp(4), gap: wp(2) }]}>
       <View style={[box, styles.field, { paddingHorizontal: wp(2), gap: wp(1) }]}>
-        <Image source={Assets.icons.search} tintColor={Palette.lavender} style={{ width: sp(12), height: sp(12) }} />
+        <Image source={Assets.icons.search} tintColor={Palette.lavender} style={{ width: sp(12), height: sp(12) }} {...decorative} />
         <TextInput
           value={value}
           onChangeText={onChanged}
@@ -34,12 +39,12 @@ function SearchBar({ onChanged, value }: SearchBarProps) {
           autoCorrect
           spellCheck
           multiline={false}
-          style={[textStyle, styles.input, { paddingTop: hp(1) }]}
+          style={[textStyle, styles.input, { paddingTop: hp(1), marginVertical: -reach }]}
         />
       </View>
       {/* A picture, not a control: the filter box has no tap action. */}
       <View accessible accessibilityRole="image" accessibilityLabel="تصفية" style={[box, styles.filter]}>
-        <Image source={Assets.icons.filter} tintColor={Palette.white} style={{ width: sp(14), height: sp(14) }} />
+        <Image source={Assets.icons.filter} tintColor={Palette.white} style={{ width: sp(14), height: sp(14) }} {...decorative} />
       </View>
     </View>
   );
@@ -57,6 +62,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   field: { flex: 7, flexDirection: 'row', alignItems: 'center', backgroundColor: FIELD_BACKGROUND },
   // The hint and the text start at the right, next to the icon.
-  input: { flex: 1, borderWidth: 0, paddingVertical: 0, textAlign: 'right', writingDirection: 'rtl', ...WEB_NO_OUTLINE },
+  input: { flex: 1, alignSelf: 'stretch', borderWidth: 0, paddingVertical: 0, textAlign: 'right', writingDirection: 'rtl', ...WEB_NO_OUTLINE },
   filter: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.lavender },
 });

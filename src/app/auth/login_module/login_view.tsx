@@ -9,7 +9,9 @@ import { useController } from '@/core/contracts/view';
 import { useUnits } from '@/core/platform/responsive';
 import { Assets } from '@/core/share/assets';
 import { CustomEditTextFormFiled } from '@/core/share/editTextFormFiled';
+import { decorative } from '@/core/share/picture_text';
 import { sizedCircularProgress } from '@/core/share/sizedCircularProgress';
+import { touchTarget } from '@/core/share/touch_target';
 import { AppTheme } from '@/core/theme/app_theme';
 import { Palette } from '@/core/theme/palette';
 import { ValidateHelper } from '@/core/utils/helper/validate_helper';
@@ -26,7 +28,7 @@ export function AuthTopBar({ withBack = false }: { withBack?: boolean }) {
       {withBack && (
         <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => Nav.back()} hitSlop={8} style={styles.back}>
           {/* The artwork points left; right to left, going back points right. */}
-          <Image source={Assets.icons.arrow_forward} tintColor={Palette.black} style={styles.backIcon} contentFit="contain" />
+          <Image source={Assets.icons.arrow_forward} tintColor={Palette.black} style={styles.backIcon} contentFit="contain" {...decorative} />
         </Pressable>
       )}
     </View>
@@ -53,7 +55,7 @@ export function AuthHeading({ title }: { title: string }) {
   const { sp, hp } = useUnits();
   return (
     <View>
-      <Image source={Assets.icons.login} style={{ width: '100%', height: hp(25) }} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Image source={Assets.icons.login} style={{ width: '100%', height: hp(25) }} contentFit="contain" accessibilityIgnoresInvertColors {...decorative} />
       <Text style={[styles.greeting, { fontSize: sp(10), marginTop: hp(2) }]}>{GREETING}</Text>
       <Text accessibilityRole="header" style={[AppTheme.customHeadline5, { fontSize: sp(18), marginBottom: hp(1) }]}>
         {title}
@@ -65,13 +67,20 @@ export function AuthHeading({ title }: { title: string }) {
 /** The eye at the end of a password field: crossed out in grey while hidden, open in navy while shown. */
 export function EyeToggle({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
   const { sp } = useUnits();
+  const side = sp(16);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'} onPress={onPress} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+      onPress={onPress}
+      style={touchTarget(side, side)}
+    >
       <Image
         source={hidden ? Assets.icons.eye_off : Assets.icons.eye}
         tintColor={hidden ? Palette.grey : Palette.navy}
-        style={{ width: sp(16), height: sp(16) }}
+        style={{ width: side, height: side }}
         contentFit="contain"
+        {...decorative}
       />
     </Pressable>
   );
@@ -106,7 +115,7 @@ export function AuthButtons({
         {isLoading ? sizedCircularProgress() : <Text style={AppTheme.customHeadline6}>{text}</Text>}
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="الدخول بالبصمة" onPress={onFingerprint} style={[styles.touchButton, { height }]}>
-        <Image source={Assets.icons.touchID} style={{ width: sp(22), height: sp(22) }} contentFit="contain" />
+        <Image source={Assets.icons.touchID} style={{ width: sp(22), height: sp(22) }} contentFit="contain" {...decorative} />
       </Pressable>
     </View>
   );

@@ -71,7 +71,7 @@ describe('fees screen', () => {
     ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
-    fireEvent.press(screen.getByRole('button', { name: 'إغلاق تقسيم الاقساط' }));
+    fireEvent.press(screen.getByText('اجمالي القسط\u2068250.5\u2069'));
     expect(screen.queryByText('اجمالي القسط\u2068250.5\u2069')).toBeNull();
 
     fireEvent.press(panels()[0]!);

@@ -56,6 +56,23 @@ describe('exams screen', () => {
     expect(tableRows()).toEqual([['#', 'المادة', 'موعد الامتحان', 'اقل درجة', 'اعلى درجة'], ['1', 'الفيزياء', '2024-06-10', '50', '100'], cells]);
   });
 
+  it('is a table of rows whose first row holds the column headers, and whose header row is no heading', () => {
+    showExams('success', { success: true, data: [fakeExam({ id: 42 })] });
+    expect(screen.getByTestId('exam-table').props.role).toBe('table');
+    expect(screen.getAllByTestId('exam-row').map((row) => row.props.role)).toEqual(['row', 'row']);
+    expect(screen.getAllByRole('columnheader').map((cell) => within(cell).getByText(/.+/).props.children)).toEqual([
+      '#',
+      'المادة',
+      'موعد الامتحان',
+      'اقل درجة',
+      'اعلى درجة',
+    ]);
+    expect(screen.getByRole('cell', { name: '42' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('cell')).toHaveLength(5);
+    expect(screen.queryByRole('header', { name: '#' })).toBeNull();
+    expect(within(screen.getAllByTestId('exam-row')[0]!).queryAllByRole('cell')).toHaveLength(0);
+  });
+
   it('gives the small columns one width, the date column more, and puts the highest marks at the end of the line', () => {
     showExams('success', { success: true, data: [fakeExam()] });
     const cells = within(screen.getAllByTestId('exam-row')[1]!)

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/contracts/view';
+import { useKeyboardScroll } from '@/core/platform/keyboard_scroll';
 import { useUnits } from '@/core/platform/responsive';
 import { empty } from '@/core/share/empty_widghet';
 import { feedRule } from '@/core/share/feed_rule';
@@ -37,12 +38,22 @@ function useCellText(): TextStyle {
   return { ...AppTheme.customHeadline3, color: Palette.navy, fontFamily: 'Medium', fontWeight: '600', fontSize: sp(12) };
 }
 
+/**
+ * One row of the table. The table, its rows and cells carry their roles, so that a screen reader
+ * in a browser reads each value with its column's header; on phones each cell is read by itself.
+ */
 function TableRow({ texts, heading }: { texts: readonly string[]; heading?: boolean }) {
   const text = useCellText();
   return (
-    <View style={[styles.row, heading ? styles.headingRow : styles.dataRow]} accessibilityRole={heading ? 'header' : undefined} testID="exam-row">
+    <View role="row" style={[styles.row, heading ? styles.headingRow : styles.dataRow]} testID="exam-row">
       {COLUMNS.map((column, i) => (
-        <View key={column.header} style={[styles.cell, { flex: column.flex }, column.numeric && styles.numeric]} testID="exam-cell">
+        <View
+          key={column.header}
+          role={heading ? 'columnheader' : 'cell'}
+          accessible
+          style={[styles.cell, { flex: column.flex }, column.numeric && styles.numeric]}
+          testID="exam-cell"
+        >
           <CardText style={text}>{texts[i] ?? ''}</CardText>
         </View>
       ))}
@@ -53,8 +64,14 @@ function TableRow({ texts, heading }: { texts: readonly string[]; heading?: bool
 const HEADERS = COLUMNS.map((c) => c.header);
 
 function ExamTable({ items }: { items: readonly Data[] }) {
+  // The table's own role and name say what it is.
+  const scroll = useKeyboardScroll();
   return (
     <FlatList
+      {...scroll}
+      role="table"
+      aria-label="اختبارتي"
+      testID="exam-table"
       data={items}
       keyExtractor={(item, index) => `${item.id ?? 'exam'}-${index}`}
       ListHeaderComponent={<TableRow texts={HEADERS} heading />}

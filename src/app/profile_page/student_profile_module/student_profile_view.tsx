@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/contracts/view';
+import { useKeyboardScroll } from '@/core/platform/keyboard_scroll';
 import { useUnits } from '@/core/platform/responsive';
 import { CircularProgress } from '@/core/share/circular_progress';
 import { BackArrow } from '@/core/share/record_app_bar';
@@ -91,6 +92,7 @@ function Panel({ data }: { data: Data | undefined }) {
 export const StudentProfileView = observer(function StudentProfileView() {
   const controller = useController(StudentProfileController);
   const { status, state } = controller;
+  const scroll = useKeyboardScroll('بيانات الطالب');
   let body;
   if (status === LoadStatus.loading) {
     body = (
@@ -113,7 +115,7 @@ export const StudentProfileView = observer(function StudentProfileView() {
     body = (
       <>
         <Toolbar />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false} overScrollMode="never">
+        <ScrollView {...scroll} style={styles.scroll} contentContainerStyle={styles.content} bounces={false} overScrollMode="never">
           <PhotoBar photo={photo} />
           <Panel data={state?.data} />
         </ScrollView>

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/contracts/view';
+import { useKeyboardScroll } from '@/core/platform/keyboard_scroll';
 import { useUnits } from '@/core/platform/responsive';
 import { feedRule } from '@/core/share/feed_rule';
 import { RecordAppBar } from '@/core/share/record_app_bar';
@@ -38,6 +39,7 @@ function SubjectRow({ item }: { item: Data }) {
 export const StudentSubjectView = observer(function StudentSubjectView() {
   const controller = useController(StudentSubjectController);
   const { status, state } = controller;
+  const scroll = useKeyboardScroll('موادي الدراسية');
   return (
     <SafeAreaView style={styles.page}>
       <RecordAppBar title="موادي الدراسية" />
@@ -49,6 +51,7 @@ export const StudentSubjectView = observer(function StudentSubjectView() {
         ) : (
           feedRule(status, state?.data, (items) => (
             <FlatList
+              {...scroll}
               data={items}
               keyExtractor={(item, index) => `${item.id ?? 'subject'}-${index}`}
               renderItem={({ item }) => <SubjectRow item={item} />}

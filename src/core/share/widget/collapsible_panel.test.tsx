@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { CollapsiblePanel, PANEL_FADE_MS, revealPosition } from './collapsible_panel';
@@ -43,13 +43,23 @@ describe('collapsible panel', () => {
 
   it.each([
     ['the header', () => header()],
-    ['the opened body', () => screen.getByRole('button', { name: 'إغلاق التفاصيل' })],
+    ['a tap on the opened body', () => screen.getByText('المحتوى')],
   ])('closes from %s', (_, target) => {
     showPanel();
     fireEvent.press(header());
     fireEvent.press(target());
     expect(screen.queryByText('المحتوى')).toBeNull();
     expect(header().props.accessibilityState).toEqual({ expanded: false });
+  });
+
+  it('is one button that says whether it is open, with the opened body outside it', () => {
+    showPanel();
+    fireEvent.press(header());
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['التفاصيل']);
+    expect(header()).toBeExpanded();
+    expect(within(header()).queryByText('المحتوى')).toBeNull();
+    // The body's text is read as a text of its own, not folded into an element around it.
+    expect(screen.getByText('المحتوى')).toBeOnTheScreen();
   });
 
   it('reports the opening once the body has its size, and not the closing', () => {

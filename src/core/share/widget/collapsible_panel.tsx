@@ -5,6 +5,7 @@ import { Animated, FlatList, Pressable, StyleSheet, Text, View, type LayoutChang
 import { AppTheme } from '../../theme/app_theme';
 import { Palette } from '../../theme/palette';
 import { Assets } from '../assets';
+import { decorative } from '../picture_text';
 
 export const PANEL_FADE_MS = 300;
 const ICON_SIZE = 24;
@@ -67,12 +68,14 @@ export function CollapsiblePanel({ header, iconColor = Palette.navy, onOpened, c
       >
         <Text style={[AppTheme.customBodyText2, styles.headerText]}>{header}</Text>
         <Animated.View style={{ transform: [{ rotate }] }} testID="panel-icon">
-          <Image source={Assets.icons.chevron_down} tintColor={iconColor} style={styles.icon} contentFit="contain" />
+          <Image source={Assets.icons.chevron_down} tintColor={iconColor} style={styles.icon} contentFit="contain" {...decorative} />
         </Animated.View>
       </Pressable>
       {expanded ? (
         <Animated.View style={[styles.body, { opacity: fade }]} onLayout={onBodyLayout} testID="panel-body">
-          <Pressable accessibilityRole="button" accessibilityLabel={`إغلاق ${header}`} onPress={() => open(false)}>
+          {/* A tap on the body closes it too, but the header stays the one control: the body's
+              texts are read as texts, not folded into the name of a second button. */}
+          <Pressable accessible={false} focusable={false} onPress={() => open(false)}>
             {children}
           </Pressable>
         </Animated.View>

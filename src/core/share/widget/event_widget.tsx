@@ -6,6 +6,7 @@ import { AppTheme } from '../../theme/app_theme';
 import { Palette } from '../../theme/palette';
 import { Assets } from '../assets';
 import { CardText } from './card_text';
+import { decorative } from '../picture_text';
 
 export interface EventWidgetProps {
   title: string;
@@ -14,14 +15,19 @@ export interface EventWidgetProps {
   isEventPage: boolean;
 }
 
+/** The side insets of the events page's cards. */
+export const CARD_INSET = 15;
+
 // "لنبدا" is enabled and has no action yet.
 function noAction(): void {}
 
 /** An event card: title, a short description and a start button beside the event picture. */
 export function EventWidget({ title, description, isEventPage }: EventWidgetProps) {
-  const { sp, wp, hp } = useUnits();
+  const { sp, wp, hp, width } = useUnits();
   return (
-    <View style={styles.card}>
+    // Never wider than the events page's own cards, so that on the dashboard's strip too a long
+    // title wraps inside the card instead of pushing the picture off the screen.
+    <View style={[styles.card, { maxWidth: width - 2 * CARD_INSET }]}>
       <View style={[styles.column, { paddingHorizontal: wp(8) }]}>
         <View style={{ height: 10 }} />
         <CardText style={{ ...AppTheme.customSubtitle1, fontSize: sp(12), color: Palette.ink }}>{title}</CardText>
@@ -33,7 +39,7 @@ export function EventWidget({ title, description, isEventPage }: EventWidgetProp
         </Pressable>
         <View testID="event-card-bottom" style={{ height: isEventPage ? hp(2) : 5 }} />
       </View>
-      <Image source={Assets.icons.gril} style={styles.picture} contentFit="contain" />
+      <Image source={Assets.icons.gril} style={styles.picture} contentFit="contain" {...decorative} />
     </View>
   );
 }
@@ -46,7 +52,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.eventBlue,
     borderRadius: 10,
   },
-  column: { alignItems: 'flex-start', justifyContent: 'center' },
+  column: { flexShrink: 1, alignItems: 'flex-start', justifyContent: 'center' },
   button: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -55,5 +61,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
   },
-  picture: { width: 90, height: 110 },
+  picture: { width: 90, height: 110, flexShrink: 0 },
 });

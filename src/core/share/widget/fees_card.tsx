@@ -12,6 +12,7 @@ import { Assets } from '../assets';
 import { CardText } from './card_text';
 import { CollapsiblePanel } from './collapsible_panel';
 import { instalmentRunStyle } from './instalment_run_style';
+import { decorative } from '../picture_text';
 
 export interface FeesCardProps {
   data: Data;
@@ -48,7 +49,7 @@ export function MenuTile() {
   const { sp } = useUnits();
   return (
     <View style={[styles.tile, { width: sp(35), height: sp(35) }]} testID="menu-tile">
-      <Image source={Assets.icons.menu} style={[styles.tileIcon, { width: sp(18) }]} contentFit="contain" />
+      <Image source={Assets.icons.menu} style={[styles.tileIcon, { width: sp(18) }]} contentFit="contain" {...decorative} />
     </View>
   );
 }

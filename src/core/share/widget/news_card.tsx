@@ -6,6 +6,7 @@ import { AppTheme } from '../../theme/app_theme';
 import { Palette } from '../../theme/palette';
 import { Assets } from '../assets';
 import { CardText } from './card_text';
+import { decorative } from '../picture_text';
 
 /** The white card of the news pieces: rounded, with a soft grey shadow below. */
 export const cardLook: ViewStyle = {
@@ -25,7 +26,7 @@ export function NewsCard({ title, subtitle }: NewsCardProps) {
   return (
     <View style={styles.inset}>
       <View style={[cardLook, styles.row]}>
-        <Image source={Assets.icons.poy} style={styles.picture} contentFit="contain" />
+        <Image source={Assets.icons.poy} style={styles.picture} contentFit="contain" {...decorative} />
         <View style={[styles.column, { paddingHorizontal: wp(8) }]}>
           <View style={{ height: hp(4) }} />
           <CardText style={{ ...AppTheme.customBodyText2, fontSize: sp(12), color: Palette.ink }}>{title}</CardText>
@@ -43,6 +44,7 @@ export function NewsCard({ title, subtitle }: NewsCardProps) {
 const styles = StyleSheet.create({
   inset: { paddingHorizontal: 15, paddingBottom: 15 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  column: { alignItems: 'flex-start', justifyContent: 'center' },
-  picture: { width: 80, height: 80 },
+  // The column gives way to the picture: a long title wraps inside the card.
+  column: { flexShrink: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  picture: { width: 80, height: 80, flexShrink: 0 },
 });
