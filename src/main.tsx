@@ -21,13 +21,15 @@ import { Nav, appStore, startAppRun } from '@/core/app_run';
 import { AppColumn } from './core/platform/app_column';
 import { backRequest } from './core/platform/back_request';
 import { browserBack } from './core/platform/browser_back';
+import { readContrastSetting } from './core/platform/contrast_setting';
 import { GestureRoot } from './core/platform/gesture_root';
 import type { RouteParams } from './core/platform/navigation';
 import { initialSafeAreaMetrics } from './core/platform/safe_area_metrics';
 import { rightToLeftText } from './core/platform/text_direction';
+import { textSize } from './core/platform/text_size';
 import { DialogHost } from './core/share/dialog_host';
 import { NoticeBarHost } from './core/share/notice_bar';
-import { Palette } from './core/theme/palette';
+import { Palette, setMoreContrast } from './core/theme/palette';
 import { ThemeService } from './core/theme/theme_service';
 import { AppPages, INITIAL } from './routes/pages';
 import { GivenServerSettings, pageOrigin } from './services/server_config';
@@ -96,8 +98,9 @@ function App({ Navigator }: { Navigator: ComponentType }) {
   );
 
   useEffect(() => {
-    // The first frame waits for the saved entries, so the theme and the stored record are right at once.
-    void appStore.load().then(() => setStoreReady(true));
+    // The first frame waits for the saved entries and the contrast setting, so the theme, the
+    // colours and the stored record are right at once.
+    void Promise.all([appStore.load(), readContrastSetting().then(setMoreContrast)]).then(() => setStoreReady(true));
   }, []);
 
   // The app's first frame evaluates most of its code and lays out the first route. As a transition
@@ -199,8 +202,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   font: { fontFamily: 'Regular' },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Palette.white },
-  problemTitle: { fontSize: 20, fontWeight: '700', marginBottom: 12, color: Palette.navy, textAlign: 'center' },
-  problemText: { fontSize: 15, textAlign: 'center', color: Palette.ink, marginBottom: 8, writingDirection: 'rtl' },
+  problemTitle: { fontSize: textSize(20), fontWeight: '700', marginBottom: 12, color: Palette.navy, textAlign: 'center' },
+  problemText: { fontSize: textSize(15), textAlign: 'center', color: Palette.ink, marginBottom: 8, writingDirection: 'rtl' },
   warning: { backgroundColor: Palette.orange, paddingHorizontal: 12, paddingVertical: 6, direction: 'rtl' },
-  warningText: { fontSize: 12, color: Palette.white, textAlign: 'center' },
+  warningText: { fontSize: textSize(12), color: Palette.white, textAlign: 'center' },
 });

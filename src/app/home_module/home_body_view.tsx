@@ -93,12 +93,12 @@ export const HomeBodyView = observer(function HomeBodyView() {
 });
 
 function HeaderBand({ controller }: { controller: HomeController }) {
-  const { sp, height } = useUnits();
+  const { font, height } = useUnits();
   const data = untracked(() => controller.userController.user.data);
   const photo = data?.student?.photo ?? '';
   const title = { ...AppTheme.customSubtitle1, fontFamily: 'Regular', color: Palette.white };
   // Lines of the font's full height would run the two lines into the card 50 pixels down.
-  const line = (size: number) => ({ ...title, fontSize: sp(size), lineHeight: sp(size) * 1.3 });
+  const line = (size: number) => ({ ...title, fontSize: font(size), lineHeight: font(size * 1.3) });
   return (
     <View style={[styles.band, { height: height / 6 }]}>
       <Image source={Assets.icons.bg} style={StyleSheet.absoluteFill} contentFit="cover" />
@@ -118,7 +118,7 @@ function HeaderBand({ controller }: { controller: HomeController }) {
 }
 
 function StudentCard({ controller }: { controller: HomeController }) {
-  const { sp, hp, width, height } = useUnits();
+  const { font, hp, width, height } = useUnits();
   const data = untracked(() => controller.userController.user.data);
   const student = data?.student;
   const id = data?.id;
@@ -131,16 +131,16 @@ function StudentCard({ controller }: { controller: HomeController }) {
       style={({ pressed }) => [styles.card, { height: height / 8, width: width - 40 }, pressed && styles.pressed]}
     >
       <View style={styles.cardRow}>
-        <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(9), color: Palette.grey }}>بيانات الطالب</Text>
-        <CardText style={{ ...AppTheme.customBodyText2, fontSize: sp(10), color: Palette.navy }} label=" # ">
+        <Text style={{ ...AppTheme.customBodyText2, fontSize: font(9), color: Palette.grey }}>بيانات الطالب</Text>
+        <CardText style={{ ...AppTheme.customBodyText2, fontSize: font(10), color: Palette.navy }} label=" # ">
           {String(id ?? '')}
         </CardText>
       </View>
       <View style={{ height: hp(1) }} />
-      <CardText style={{ ...AppTheme.customBodyText2, fontSize: sp(11), color: Palette.ink }} label={'  السنة الدراسية  '} after=" ">
+      <CardText style={{ ...AppTheme.customBodyText2, fontSize: font(11), color: Palette.ink }} label={'  السنة الدراسية  '} after=" ">
         {student?.Acadamic_year ?? ''}
       </CardText>
-      <Text style={[styles.words, { ...AppTheme.customBodyText2, fontSize: sp(7), color: Palette.grey }]}>
+      <Text style={[styles.words, { ...AppTheme.customBodyText2, fontSize: font(7), color: Palette.grey }]}>
         <Isolated>{student?.division_id?.name ?? ''}</Isolated>
         {'/ '}
         <Isolated>{student?.school_id?.name ?? ''}</Isolated>
@@ -155,10 +155,10 @@ export function buildHomeCard(title: string, onAll: () => void): ReactNode {
 }
 
 function HomeCardHeader({ title, onAll }: { title: string; onAll: () => void }) {
-  const { sp } = useUnits();
+  const { font } = useUnits();
   return (
     <View style={styles.header}>
-      <Text style={{ ...AppTheme.customSubtitle1, fontFamily: 'Regular', fontSize: sp(9), color: Palette.grey }}>{title}</Text>
+      <Text style={{ ...AppTheme.customSubtitle1, fontFamily: 'Regular', fontSize: font(9), color: Palette.grey }}>{title}</Text>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={`الكل ${title}`}
@@ -167,7 +167,7 @@ function HomeCardHeader({ title, onAll }: { title: string; onAll: () => void }) 
         hitSlop={8}
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       >
-        <Text style={{ ...AppTheme.customSubtitle1, fontFamily: 'Regular', fontSize: sp(9), color: Palette.grey }}>الكل</Text>
+        <Text style={{ ...AppTheme.customSubtitle1, fontFamily: 'Regular', fontSize: font(9), color: Palette.grey }}>الكل</Text>
         <Image source={Assets.icons.arrow_forward} style={styles.arrow} contentFit="contain" />
       </Pressable>
     </View>

@@ -6,8 +6,9 @@ import { hasRightToLeftLetters } from './bidi';
 import { DIALOG_SCALE_MS, type ConfirmDialog, type DialogStore } from './dialog_store';
 import { dialogStore } from '../app_run';
 import { backRequest } from '../platform/back_request';
+import { textSize } from '../platform/text_size';
 import { AppTheme } from '../theme/app_theme';
-import { colorOf, Palette } from '../theme/palette';
+import { colorOf, Palette, textOn } from '../theme/palette';
 
 const AMBER = colorOf(0xffffb300);
 const BACKDROP = colorOf(0x8a000000);
@@ -72,7 +73,7 @@ function DialogButton({ label, colour, onPress }: { label: string; colour: strin
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: colour, opacity: pressed ? 0.7 : 1 }]}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={[styles.buttonText, { color: textOn(colour) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
   english: { writingDirection: 'ltr' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 8 },
   button: { flex: 1, minHeight: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  buttonText: { fontFamily: 'Medium', fontSize: 15, color: Palette.white },
+  buttonText: { fontFamily: 'Medium', fontSize: textSize(15) },
 });

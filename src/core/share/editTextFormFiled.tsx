@@ -76,7 +76,8 @@ export interface FieldOptions {
   onEnter?: { key: 'next' | 'done'; action: () => void };
 }
 
-const FILL = colorOf(0x0a000000);
+// Light enough that the typed blue keeps 4.5:1 on it.
+const FILL = colorOf(0x04000000);
 // The box's own border shows the focus; the browser's focus ring would draw a second one.
 const WEB_NO_OUTLINE = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
 const CONTENT_TYPE = { username: 'username', 'current-password': 'password', 'new-password': 'newPassword' } as const;
@@ -101,7 +102,7 @@ interface InputFieldProps extends FieldOptions {
 
 const InputField = observer(function InputField(props: InputFieldProps) {
   const { form, field, hintText, labelText, icon, keyboard, validator, hide = false, suffixIcon, autofill, inputRef, onEnter } = props;
-  const { sp, wp, hp } = useUnits();
+  const { font, sp, wp, hp } = useUnits();
   const id = useId();
   const [focused, setFocused] = useState(false);
   const latest = useRef({ value: field.value, validator });
@@ -115,13 +116,13 @@ const InputField = observer(function InputField(props: InputFieldProps) {
       <View style={[styles.box, { borderColor: focused ? Palette.navy : Palette.lightGrey, paddingHorizontal: sp(8) }]}>
         <Image source={icon} style={{ width: sp(14), height: sp(14) }} contentFit="contain" tintColor={Palette.grey} />
         <View style={[styles.column, { marginHorizontal: sp(6), paddingVertical: sp(4) }]}>
-          <Text style={[styles.label, { fontSize: sp(8) }]}>{labelText}</Text>
+          <Text style={[styles.label, { color: Palette.fieldGrey, fontSize: font(8) }]}>{labelText}</Text>
           <TextInput
             ref={inputRef}
             value={field.value}
             onChangeText={field.onChangeText}
             placeholder={hintText}
-            placeholderTextColor={Palette.grey}
+            placeholderTextColor={Palette.fieldGrey}
             accessibilityLabel={labelText}
             keyboardType={keyboardFor(keyboard, hide)}
             secureTextEntry={hide}
@@ -136,13 +137,13 @@ const InputField = observer(function InputField(props: InputFieldProps) {
             onSubmitEditing={onEnter?.action}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[styles.input, { fontSize: sp(11) }]}
+            style={[styles.input, { fontSize: font(11) }]}
           />
         </View>
         {suffixIcon}
       </View>
       {error !== undefined && (
-        <Text accessibilityLiveRegion="polite" style={[styles.error, { fontSize: sp(8), marginHorizontal: sp(8) }]}>
+        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: Palette.crimson, fontSize: font(8), marginHorizontal: sp(8) }]}>
           {error}
         </Text>
       )}
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
   },
   column: { flex: 1 },
-  label: { fontFamily: 'Regular', color: Palette.grey },
+  label: { fontFamily: 'Regular' },
   input: {
     fontFamily: 'Regular',
     color: Palette.fieldBlue,
@@ -200,5 +201,5 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     ...WEB_NO_OUTLINE,
   },
-  error: { fontFamily: 'Regular', color: Palette.red, marginTop: 4 },
+  error: { fontFamily: 'Regular', marginTop: 4 },
 });

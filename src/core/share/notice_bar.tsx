@@ -6,7 +6,8 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import { noticeBarQueue } from '@/core/app_run';
 
 import { NOTICE_BAR_SLIDE_MS, type NoticeBar, type NoticeBarQueue } from './notice_bar_queue';
-import { colorOf, Palette, SUCCESS_GREEN } from '../theme/palette';
+import { textSize } from '../platform/text_size';
+import { drawnColour, Palette, SUCCESS_GREEN } from '../theme/palette';
 
 const TITLE = 'تنبية';
 const SLIDE_EASING = Easing.out(Easing.circle);
@@ -50,7 +51,7 @@ function SlidingBar({ bar, leaving, queue }: { bar: NoticeBar; leaving: boolean;
         role="alert"
         accessibilityLiveRegion="polite"
         onLayout={onLayout}
-        style={[styles.bar, { backgroundColor: colorOf(bar.colour), paddingTop: 16 + insetTop, transform: [{ translateY }] }]}
+        style={[styles.bar, { backgroundColor: drawnColour(bar.colour), paddingTop: 16 + insetTop, transform: [{ translateY }] }]}
       >
         <PulsingIcon success={bar.colour === SUCCESS_GREEN} />
         <View style={styles.texts}>
@@ -131,6 +132,6 @@ const styles = StyleSheet.create({
   exclamationBar: { width: 2, height: 10, borderRadius: 1, backgroundColor: Palette.white },
   exclamationDot: { width: 2, height: 2, marginTop: 2, backgroundColor: Palette.white },
   texts: { flex: 1 },
-  title: { fontFamily: 'Medium', fontSize: 16, color: Palette.white },
-  message: { fontFamily: 'Regular', fontSize: 14, color: Palette.white },
+  title: { fontFamily: 'Medium', fontSize: textSize(16), color: Palette.white },
+  message: { fontFamily: 'Regular', fontSize: textSize(14), color: Palette.white },
 });

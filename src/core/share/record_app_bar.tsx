@@ -32,14 +32,14 @@ export function BarAction({ icon, label, onPress }: { icon: IconName; label: str
 
 /** The navy bar of the student record screens: the back arrow, then the title at the start, and an optional action at the end. */
 export function RecordAppBar({ title, action }: { title: string; action?: ReactNode }) {
-  const { sp } = useUnits();
+  const { font } = useUnits();
   return (
     <View style={styles.bar}>
       <BackArrow color={Palette.white} />
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[styles.title, { ...AppTheme.customHeadline3, color: Palette.white, fontFamily: 'Medium', fontWeight: '600', fontSize: sp(12) }]}
+        style={[styles.title, { ...AppTheme.customHeadline3, color: Palette.white, fontFamily: 'Medium', fontWeight: '600', fontSize: font(12) }]}
       >
         {title}
       </Text>

@@ -33,8 +33,8 @@ const COLUMNS: readonly { header: string; flex: number; numeric?: boolean; cell:
 ];
 
 function useCellText(): TextStyle {
-  const { sp } = useUnits();
-  return { ...AppTheme.customHeadline3, color: Palette.navy, fontFamily: 'Medium', fontWeight: '600', fontSize: sp(12) };
+  const { font } = useUnits();
+  return { ...AppTheme.customHeadline3, color: Palette.navy, fontFamily: 'Medium', fontWeight: '600', fontSize: font(12) };
 }
 
 function TableRow({ texts, heading }: { texts: readonly string[]; heading?: boolean }) {
