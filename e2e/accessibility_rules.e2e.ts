@@ -157,7 +157,7 @@ for (const mode of ['normal', 'more contrast'] as const) {
       await seeText(page, 'تمديد التسجيل على المنح الدراسية');
       await check(t, page, mode, 'circulars tab, news');
       await tap(page, 'tab', 'التذكيرات');
-      await seeText(page, 'موعد المناقشة');
+      await seeText(page, 'تسديد القسط الثالث');
       await check(t, page, mode, 'circulars tab, reminders');
       await openTab(page, 'الملف الشخصي');
       await seeRole(page, 'button', 'حذف الحساب');
@@ -181,7 +181,7 @@ for (const mode of ['normal', 'more contrast'] as const) {
         ['الاشعارات المالية', 'رسوم الهوية الجامعية'],
         ['الاختبارات', 'البرمجة الكيانية'],
         ['النتائج', 'البرمجة الكيانية'],
-        ['المواد الدراسية', 'هندسة البرمجيات'],
+        ['المواد الدراسية', 'اللغة الإنكليزية'],
       ];
       for (const [entry, shown] of screens) {
         await openProfileEntry(page, entry);

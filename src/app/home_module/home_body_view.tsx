@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, VirtualizedList } from 'react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, VirtualizedList, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,6 +34,8 @@ const APP_BAR_HEIGHT = 56;
 const CARD_TOP = 50;
 const SECTIONS_TOP = 160;
 const CARD_GAP = 5;
+/** Below this much room for the sections, the band and the card scroll with them instead of staying put. */
+const LEAST_SECTIONS_HEIGHT = 240;
 
 /**
  * The sections start 160 pixels down, under the student card (50 down, an eighth of the screen
@@ -51,6 +53,15 @@ export const HomeBodyView = observer(function HomeBodyView() {
   const controller = useController(HomeController);
   const insets = useSafeAreaInsets();
   const { height } = useUnits();
+  // Larger text makes the card taller, and the sections start under it wherever it ends.
+  const [cardBottom, setCardBottom] = useState(0);
+  const [layersHeight, setLayersHeight] = useState(0);
+  const top = Math.max(sectionsTop(height), cardBottom > 0 ? cardBottom + CARD_GAP : 0);
+  // A short window (a desktop at 400 %) or very large text leaves no room under a fixed band and
+  // card: then the whole dashboard scrolls as one list, so every section can still be reached.
+  const scrollsWhole = layersHeight > 0 && layersHeight - top < LEAST_SECTIONS_HEIGHT;
+  const onCard = (e: LayoutChangeEvent) => setCardBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height);
+  const onLayers = (e: LayoutChangeEvent) => setLayersHeight(e.nativeEvent.layout.height);
   return (
     <Drawer
       open={controller.drawerOpen}
@@ -80,12 +91,28 @@ export const HomeBodyView = observer(function HomeBodyView() {
             <Image source={Assets.icons.menu} tintColor={Palette.white} style={styles.menuIcon} contentFit="contain" />
           </Pressable>
         </View>
-        <View style={styles.layers}>
-          <View style={[styles.sections, { top: sectionsTop(height) }]}>
-            <HomeListView controller={controller} />
-          </View>
-          <HeaderBand controller={controller} />
-          <StudentCard controller={controller} />
+        <View style={styles.layers} onLayout={onLayers}>
+          {scrollsWhole ? (
+            <View style={[styles.sections, { top: 0 }]}>
+              <HomeListView
+                controller={controller}
+                header={
+                  <View style={{ paddingTop: CARD_TOP, paddingBottom: CARD_GAP }}>
+                    <HeaderBand controller={controller} />
+                    <StudentCard controller={controller} inFlow />
+                  </View>
+                }
+              />
+            </View>
+          ) : (
+            <>
+              <View style={[styles.sections, { top }]}>
+                <HomeListView controller={controller} />
+              </View>
+              <HeaderBand controller={controller} />
+              <StudentCard controller={controller} onLayout={onCard} />
+            </>
+          )}
         </View>
       </View>
     </Drawer>
@@ -100,7 +127,7 @@ function HeaderBand({ controller }: { controller: HomeController }) {
   // Lines of the font's full height would run the two lines into the card 50 pixels down.
   const line = (size: number) => ({ ...title, fontSize: font(size), lineHeight: font(size * 1.3) });
   return (
-    <View style={[styles.band, { height: height / 6 }]}>
+    <View style={[styles.band, { minHeight: height / 6 }]}>
       <Image source={Assets.icons.bg} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.bandRow}>
         <View style={styles.bandTexts}>
@@ -117,7 +144,7 @@ function HeaderBand({ controller }: { controller: HomeController }) {
   );
 }
 
-function StudentCard({ controller }: { controller: HomeController }) {
+function StudentCard({ controller, inFlow = false, onLayout }: { controller: HomeController; inFlow?: boolean; onLayout?: (e: LayoutChangeEvent) => void }) {
   const { font, hp, width, height } = useUnits();
   const data = untracked(() => controller.userController.user.data);
   const student = data?.student;
@@ -128,7 +155,8 @@ function StudentCard({ controller }: { controller: HomeController }) {
       accessibilityLabel="بيانات الطالب"
       onPress={() => Nav.toNamed('/StudentProfileView')}
       android_ripple={null}
-      style={({ pressed }) => [styles.card, { height: height / 8, width: width - 40 }, pressed && styles.pressed]}
+      onLayout={onLayout}
+      style={({ pressed }) => [styles.card, inFlow && styles.cardInFlow, { minHeight: height / 8, width: width - 40 }, pressed && styles.pressed]}
     >
       <View style={styles.cardRow}>
         <Text style={{ ...AppTheme.customBodyText2, fontSize: font(9), color: Palette.grey }}>بيانات الطالب</Text>
@@ -214,15 +242,17 @@ function rowAt(news: readonly NewsItem[] | undefined, index: number): Row {
  * The dashboard's five sections: events, subjects, (none), news, (none). The news cards are rows
  * of the list itself, so that they scroll with the page and only those near the window are laid out.
  */
-export const HomeListView = observer(function HomeListView({ controller }: { controller: HomeController }) {
-  const { sp, hp } = useUnits();
+export const HomeListView = observer(function HomeListView({ controller, header }: { controller: HomeController; header?: ReactElement }) {
+  const { sp, hp, textScale } = useUnits();
   const news = listedNews(controller);
   // A news card: its gaps of 4, 1 and 5 % of the height, a title and a date line, 15 below.
-  const cardLength = hp(10) + sp(21) * LINE + 15;
+  const cardLength = hp(10) + sp(21) * LINE * textScale + 15;
   return (
     <VirtualizedList<Row>
       data={news}
-      getItemLayout={estimatedLayout(cardLength)}
+      ListHeaderComponent={header}
+      // A header of its own size puts every row off the estimate: the rows are measured instead.
+      getItemLayout={header === undefined ? estimatedLayout(cardLength) : undefined}
       getItemCount={(items: readonly NewsItem[] | undefined) => SECTION_COUNT + (items?.length ?? 0)}
       getItem={(items: readonly NewsItem[] | undefined, index) => rowAt(items, index)}
       keyExtractor={(row, index) => (typeof row === 'number' ? `card-${row}` : `${row}-${index}`)}
@@ -285,7 +315,7 @@ function SubjectLine({ item }: { item: SubjectItem }) {
 }
 
 const SubjectsSection = observer(function SubjectsSection({ controller }: { controller: HomeController }) {
-  const { sp, hp } = useUnits();
+  const { sp, hp, textScale } = useUnits();
   const subjects = controller.subjectController;
   return (
     <View testID="home-subjects">
@@ -299,7 +329,7 @@ const SubjectsSection = observer(function SubjectsSection({ controller }: { cont
                 data={items}
                 keyExtractor={(_, i) => String(i)}
                 renderItem={({ item }) => <SubjectLine item={item} />}
-                getItemLayout={estimatedLayout(hp(3) + sp(10) * LINE)}
+                getItemLayout={estimatedLayout(hp(3) + sp(10) * LINE * textScale)}
                 style={styles.fill}
                 bounces={false}
                 overScrollMode="never"
@@ -352,11 +382,12 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     boxShadow: '0px 4px 12px rgba(38, 50, 108, 0.15)',
   },
+  cardInFlow: { position: 'relative', top: 0, marginHorizontal: 20, left: 0 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   arrow: { width: 10, height: 10 },
-  eventsBox: { height: 150, marginVertical: 5 },
+  eventsBox: { minHeight: 150, marginVertical: 5 },
   eventsStrip: { paddingHorizontal: 15 },
   eventGap: { width: 5 },
   margins: { marginVertical: 5 },

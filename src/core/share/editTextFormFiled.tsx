@@ -113,7 +113,7 @@ const InputField = observer(function InputField(props: InputFieldProps) {
   const error = form.errorOf(id);
   return (
     <View style={{ marginHorizontal: wp(1), marginVertical: hp(1) }}>
-      <View style={[styles.box, { borderColor: focused ? Palette.navy : Palette.lightGrey, paddingHorizontal: sp(8) }]}>
+      <View style={[styles.box, { borderColor: focused ? Palette.navy : Palette.fieldBorder, paddingHorizontal: sp(8) }]}>
         <Image source={icon} style={{ width: sp(14), height: sp(14) }} contentFit="contain" tintColor={Palette.grey} />
         <View style={[styles.column, { marginHorizontal: sp(6), paddingVertical: sp(4) }]}>
           <Text style={[styles.label, { color: Palette.fieldGrey, fontSize: font(8) }]}>{labelText}</Text>

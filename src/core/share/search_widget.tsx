@@ -18,7 +18,8 @@ interface SearchBarProps {
 
 function SearchBar({ onChanged, value }: SearchBarProps) {
   const { font, sp, wp, hp } = useUnits();
-  const box = { height: sp(30), borderRadius: 5 };
+  // At least 30 sp tall; larger text makes it taller.
+  const box = { minHeight: sp(30), borderRadius: 5 };
   const textStyle = { ...AppTheme.customSubtitle2, fontSize: font(8), color: Palette.lavender };
   return (
     <View style={[styles.row, { padding: wp(4), gap: wp(2) }]}>

@@ -66,6 +66,8 @@ const DESIGN = {
   successGreen: 0xff43a047,
   orange: 0xfff07f05,
   eventBlue: 0xffceecfe,
+  // The same light grey as a field's border, which must stand out 3:1 when more contrast is asked.
+  fieldBorder: 0xfff2f2f2,
   // Not set by the design: chosen to pass AA. Labels and hints of the sign-in fields (the design
   // asks only for "grey"), at 4.5:1 on the field's fill and more.
   fieldGrey: 0xff656573,
@@ -75,6 +77,9 @@ const DESIGN = {
 
 type PaletteName = keyof typeof DESIGN;
 
+/** Backgrounds behind text: drawn as they are in every mode, so the text on them keeps its contrast. */
+const SURFACES: ReadonlySet<PaletteName> = new Set<PaletteName>(['lightGrey', 'pale', 'lightBlue', 'eventBlue', 'white']);
+
 /**
  * The app's colours; screens use these names rather than repeating literals. Each is read when
  * a screen draws, so the more-contrast shades reach every screen once the mode is set.
@@ -82,7 +87,12 @@ type PaletteName = keyof typeof DESIGN;
 export const Palette = Object.freeze(
   Object.defineProperties(
     {} as Record<PaletteName, string>,
-    Object.fromEntries((Object.keys(DESIGN) as PaletteName[]).map((name) => [name, { enumerable: true, get: () => drawnColour(DESIGN[name]) }])),
+    Object.fromEntries(
+      (Object.keys(DESIGN) as PaletteName[]).map((name) => [
+        name,
+        { enumerable: true, get: () => (SURFACES.has(name) ? colorOf(DESIGN[name]) : drawnColour(DESIGN[name])) },
+      ]),
+    ),
   ),
 );
 

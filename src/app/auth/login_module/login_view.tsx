@@ -90,11 +90,11 @@ export function AuthButtons({ text, isLoading, onPress }: { text: string; isLoad
         accessibilityLabel={text}
         accessibilityState={{ busy: isLoading }}
         onPress={onPress}
-        style={[styles.mainButton, { height }]}
+        style={[styles.mainButton, { minHeight: height }]}
       >
         {isLoading ? sizedCircularProgress() : <Text style={AppTheme.customHeadline6}>{text}</Text>}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="الدخول بالبصمة" onPress={noAction} style={[styles.touchButton, { height }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="الدخول بالبصمة" onPress={noAction} style={[styles.touchButton, { minHeight: height }]}>
         <Image source={Assets.icons.touchID} style={{ width: sp(22), height: sp(22) }} contentFit="contain" />
       </Pressable>
     </View>
