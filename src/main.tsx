@@ -24,11 +24,13 @@ import { browserBack } from './core/platform/browser_back';
 import { readContrastSetting } from './core/platform/contrast_setting';
 import { GestureRoot } from './core/platform/gesture_root';
 import type { RouteParams } from './core/platform/navigation';
+import { reducedMotionStyles } from './core/platform/reduced_motion';
 import { initialSafeAreaMetrics } from './core/platform/safe_area_metrics';
 import { rightToLeftText } from './core/platform/text_direction';
 import { textSize } from './core/platform/text_size';
 import { DialogHost } from './core/share/dialog_host';
 import { NoticeBarHost } from './core/share/notice_bar';
+import { useReducedMotion } from './core/share/reduced_motion';
 import { Palette, setMoreContrast } from './core/theme/palette';
 import { ThemeService } from './core/theme/theme_service';
 import { AppPages, INITIAL } from './routes/pages';
@@ -52,6 +54,9 @@ export const screenOptions: StackNavigationOptions = {
     close: { animation: 'timing', config: { duration: TRANSITION_MS } },
   },
 };
+
+/** When the system asks for reduced motion, a route appears at once instead of sliding in. */
+export const reducedMotionOptions: StackNavigationOptions = { ...screenOptions, animation: 'none' };
 
 const SETTINGS_PROBLEM_TITLE = 'لا يمكن تشغيل التطبيق: إعدادات الخادم غير صالحة';
 
@@ -155,6 +160,7 @@ export function createApp(): ComponentType {
   function Application() {
     // Rebuilt on every size or orientation change: the theme mode is read again, nothing else is made.
     useWindowDimensions();
+    const reduceMotion = useReducedMotion();
     const mode = new ThemeService().theme;
     const state = startNavigation();
     return (
@@ -165,7 +171,7 @@ export function createApp(): ComponentType {
         onStateChange={(s) => Nav.onStateChange(s)}
         documentTitle={{ enabled: false }}
       >
-        <Stack.Navigator screenOptions={screenOptions}>
+        <Stack.Navigator screenOptions={reduceMotion ? reducedMotionOptions : screenOptions}>
           {AppPages.pages.map((page) => (
             <Stack.Screen key={page.name} name={page.name} component={page.view} />
           ))}
@@ -188,6 +194,7 @@ export function createApp(): ComponentType {
     if (backRequest.dispatch() || !Nav.backFromBrowser()) browserBack.recordForward();
   });
   rightToLeftText();
+  reducedMotionStyles();
   return function Root() {
     return <App Navigator={Application} />;
   };

@@ -15,6 +15,7 @@ import { backRequest } from '../../core/platform/back_request';
 import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { isDialogOpen } from '../../core/share/dialogs';
+import { motionMs, useReducedMotion } from '../../core/share/reduced_motion';
 import { colorOf, Palette } from '../../core/theme/palette';
 import { EventView, MessageView, preloadHomeTabs, ProfileView } from '../../routes/later_views';
 
@@ -118,17 +119,18 @@ function TabItem({ index, label, icon, selected, onPress }: ItemProps & { index:
   const { wp } = useUnits();
   const markerHeight = wp(1.4);
   const [grown] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
     const animation = Animated.timing(grown, {
       toValue: selected ? 1 : 0,
-      duration: MARKER_MS,
+      duration: motionMs(MARKER_MS, reduceMotion),
       easing: MARKER_EASING,
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [selected, grown]);
+  }, [selected, grown, reduceMotion]);
 
   return (
     <Pressable

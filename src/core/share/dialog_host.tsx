@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { hasRightToLeftLetters } from './bidi';
 import { DIALOG_SCALE_MS, type ConfirmDialog, type DialogStore } from './dialog_store';
 import { dialogStore } from '../app_run';
+import { motionMs, useReducedMotion } from './reduced_motion';
 import { backRequest } from '../platform/back_request';
 import { textSize } from '../platform/text_size';
 import { AppTheme } from '../theme/app_theme';
@@ -22,18 +23,19 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
 });
 
 function DialogCard({ dialog, store }: { dialog: ConfirmDialog; store: DialogStore }) {
-  const [scale] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReducedMotion();
+  const [scale] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
 
   useEffect(() => {
     const grow = Animated.timing(scale, {
       toValue: 1,
-      duration: DIALOG_SCALE_MS,
+      duration: motionMs(DIALOG_SCALE_MS, reduceMotion),
       easing: Easing.out(Easing.back(1.2)),
       useNativeDriver: false,
     });
     grow.start();
     return () => grow.stop();
-  }, [scale]);
+  }, [scale, reduceMotion]);
 
   useEffect(() => {
     // Registered after the screens' own handlers, so a back request reaches this one first.

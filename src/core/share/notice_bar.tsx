@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import { noticeBarQueue } from '@/core/app_run';
 
 import { NOTICE_BAR_SLIDE_MS, type NoticeBar, type NoticeBarQueue } from './notice_bar_queue';
+import { motionMs, useReducedMotion } from './reduced_motion';
 import { textSize } from '../platform/text_size';
 import { drawnColour, Palette, SUCCESS_GREEN } from '../theme/palette';
 
@@ -27,11 +28,12 @@ function SlidingBar({ bar, leaving, queue }: { bar: NoticeBar; leaving: boolean;
   const [shown] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(200);
   const insetTop = useContext(InsetsContext)?.top ?? 0;
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
     const slide = Animated.timing(shown, {
       toValue: leaving ? 0 : 1,
-      duration: NOTICE_BAR_SLIDE_MS,
+      duration: motionMs(NOTICE_BAR_SLIDE_MS, reduceMotion),
       easing: SLIDE_EASING,
       useNativeDriver: false,
     });
@@ -39,7 +41,7 @@ function SlidingBar({ bar, leaving, queue }: { bar: NoticeBar; leaving: boolean;
       if (finished && leaving) queue.exitEnded(bar.id);
     });
     return () => slide.stop();
-  }, [leaving, shown, queue, bar.id]);
+  }, [leaving, shown, queue, bar.id, reduceMotion]);
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
@@ -65,7 +67,10 @@ function SlidingBar({ bar, leaving, queue }: { bar: NoticeBar; leaving: boolean;
 
 function PulsingIcon({ success }: { success: boolean }) {
   const [opacity] = useState(() => new Animated.Value(1));
+  const reduceMotion = useReducedMotion();
   useEffect(() => {
+    // Held still when motion is to be reduced: the icon shows, without the endless pulse.
+    if (reduceMotion) return;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, { toValue: 0.35, duration: 800, useNativeDriver: false }),
@@ -74,7 +79,7 @@ function PulsingIcon({ success }: { success: boolean }) {
     );
     pulse.start();
     return () => pulse.stop();
-  }, [opacity]);
+  }, [opacity, reduceMotion]);
 
   return (
     <Animated.View testID={success ? 'notice-icon-success' : 'notice-icon-failure'} style={[styles.ring, { opacity }]}>
