@@ -24,7 +24,7 @@ import { browserBack } from './core/platform/browser_back';
 import { readContrastSetting } from './core/platform/contrast_setting';
 import { GestureRoot } from './core/platform/gesture_root';
 import type { RouteParams } from './core/platform/navigation';
-import { reducedMotionStyles } from './core/platform/reduced_motion';
+import { watchReducedMotion } from './core/platform/reduced_motion';
 import { initialSafeAreaMetrics } from './core/platform/safe_area_metrics';
 import { rightToLeftText } from './core/platform/text_direction';
 import { textSize } from './core/platform/text_size';
@@ -194,7 +194,7 @@ export function createApp(): ComponentType {
     if (backRequest.dispatch() || !Nav.backFromBrowser()) browserBack.recordForward();
   });
   rightToLeftText();
-  reducedMotionStyles();
+  watchReducedMotion();
   return function Root() {
     return <App Navigator={Application} />;
   };

@@ -33,5 +33,7 @@ export const reduceMotionSetting = {
   },
 };
 
-/** Only a browser needs page styles for it. */
-export function reducedMotionStyles(): void {}
+/** Asks the phone at start, so that the setting is known before anything moves. */
+export function watchReducedMotion(): void {
+  start();
+}

@@ -18,7 +18,7 @@ export const reduceMotionSetting = {
  * Transitions that a library draws with CSS (the drawer's slide) end at once when motion is to be
  * reduced; their end events still come, so whatever waits for them goes on.
  */
-export function reducedMotionStyles(): void {
+export function watchReducedMotion(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
