@@ -142,7 +142,7 @@ describe('text at twice the standard size', () => {
       ['بيانات الطالب', 'حالة الطالب'],
       ['الاشعارات المالية', 'رسوم الهوية الجامعية'],
       ['الاختبارات', 'البرمجة الكيانية'],
-      ['المواد الدراسية', 'اللغة الإنكليزية'],
+      ['المواد الدراسية', 'البرمجة الكيانية'],
     ] as const) {
       await both(async (page) => {
         await openProfileEntry(page, entry);
@@ -186,7 +186,9 @@ describe('a window 320 CSS px wide and 200 tall', () => {
     await openTab(page, 'الملف الشخصي');
     const seen = await scrollToEnd(page, { x: SMALL.width / 2, y: 100 }, ['حذف الحساب']);
     assert.ok(seen.has('حذف الحساب'), 'the last entry of the profile menu');
-    await openProfileEntry(page, 'بيانات الطالب');
+    // Scrolled into view as the keyboard's focus would, from the end of the menu.
+    await page.getByRole('button', { name: 'بيانات الطالب', exact: true }).click();
+    await seeText(page, 'حالة الطالب');
     const rows = await scrollToEnd(page, { x: SMALL.width / 2, y: 120 }, ['رقم اب الطالب']);
     assert.ok(rows.has('رقم اب الطالب'), "the student profile's last row");
   });

@@ -49,7 +49,8 @@ export function RecordAppBar({ title, action }: { title: string; action?: ReactN
 }
 
 const styles = StyleSheet.create({
-  bar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.navy },
+  // At least a toolbar tall; a title at a large text size makes it taller.
+  bar: { minHeight: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.navy },
   button: { width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 24, height: 24, transform: [{ scaleX: -1 }] },
   icon: { width: 24, height: 24 },
