@@ -188,7 +188,7 @@ describe('a window 320 CSS px wide and 200 tall', () => {
     assert.ok(seen.has('حذف الحساب'), 'the last entry of the profile menu');
     // Scrolled into view as the keyboard's focus would, from the end of the menu.
     await page.getByRole('button', { name: 'بيانات الطالب', exact: true }).click();
-    await seeText(page, 'حالة الطالب');
+    await seeRole(page, 'button', 'رجوع');
     const rows = await scrollToEnd(page, { x: SMALL.width / 2, y: 120 }, ['رقم اب الطالب']);
     assert.ok(rows.has('رقم اب الطالب'), "the student profile's last row");
   });
