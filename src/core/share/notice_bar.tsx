@@ -25,10 +25,11 @@ export const NoticeBarHost = observer(function NoticeBarHost({ queue = noticeBar
 });
 
 function SlidingBar({ bar, leaving, queue }: { bar: NoticeBar; leaving: boolean; queue: NoticeBarQueue }) {
-  const [shown] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReducedMotion();
+  // With reduced motion the bar is in place from its first frame.
+  const [shown] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
   const [height, setHeight] = useState(200);
   const insetTop = useContext(InsetsContext)?.top ?? 0;
-  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
     const slide = Animated.timing(shown, {
