@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openProfileEntry, passSplashToLogin, PHONE, road, signIn, tap, useApp, waitForBar, waitForHome } from './harness';
+import { openProfileEntry, openTab, passSplashToLogin, PHONE, road, seeRole, signIn, tap, useApp, waitForBar, waitForHome } from './harness';
 
 const ID = '20231001';
 const PASSWORD = 'demo1234';
@@ -80,6 +80,8 @@ for (const reduce of [false, true]) {
     });
 
     step(reduce ? "the drawer's slide ends at once" : 'the drawer slides', async () => {
+      await openTab(page, 'الرئيسية');
+      await seeRole(page, 'button', 'القائمة');
       const durations = await page.evaluate(() =>
         Array.from(document.querySelectorAll<HTMLElement>('*'))
           .filter((el) => getComputedStyle(el).transitionProperty.split(', ').includes('transform'))
