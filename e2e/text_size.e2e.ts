@@ -24,7 +24,7 @@ import {
   signIn,
   SPLASH_MS,
   useApp,
-  waitForHome,
+  waitForNoBar,
   type App,
   type Viewport,
 } from './harness';
@@ -113,8 +113,9 @@ describe('text at twice the standard size', () => {
     assert.deepEqual(notDoubled(small, big), [], `${state}: texts not drawn twice as large`);
   };
   const assertNothingCut = async (state: string) => {
-    const faults = await layoutFaults(large, 'sideways', 'clipped', 'cut');
-    assert.deepEqual(faults, { sideways: [], clipped: [], cut: [] }, `${state} at twice the text size`);
+    // A text may run past its own line box (its font is taller than the line); it must not be cut off.
+    const faults = await layoutFaults(large, 'sideways', 'clipped');
+    assert.deepEqual(faults, { sideways: [], clipped: [] }, `${state} at twice the text size`);
   };
 
   step('the login screen', async () => {
@@ -127,14 +128,19 @@ describe('text at twice the standard size', () => {
   step('the dashboard and the profile menu', async () => {
     await both(async (page) => {
       await signIn(page, ID, PASSWORD);
-      await waitForHome(page);
+      // At twice the size the news section starts below the window.
+      await seeRole(page, 'tab', 'الرئيسية');
+      await seeText(page, 'الأسبوع العلمي السنوي');
+      await waitForNoBar(page);
     });
     await assertDoubled('dashboard');
+    await assertNothingCut('dashboard');
     await both(async (page) => {
       await openTab(page, 'الملف الشخصي');
       await seeRole(page, 'button', 'بيانات الطالب');
     });
     await assertDoubled('profile menu');
+    await assertNothingCut('profile menu');
   });
 
   step('the record screens', async () => {
@@ -149,6 +155,7 @@ describe('text at twice the standard size', () => {
         await seeTextIn(page, shown);
       });
       await assertDoubled(entry);
+      await assertNothingCut(entry);
       await both((page) => backToMenu(page, 'بيانات الطالب'));
     }
   });

@@ -54,13 +54,18 @@ export const HomeBodyView = observer(function HomeBodyView() {
   const insets = useSafeAreaInsets();
   const { height } = useUnits();
   // Larger text makes the card taller, and the sections start under it wherever it ends.
-  const [cardBottom, setCardBottom] = useState(0);
+  const [cardHeight, setCardHeight] = useState(0);
   const [layersHeight, setLayersHeight] = useState(0);
-  const top = Math.max(sectionsTop(height), cardBottom > 0 ? cardBottom + CARD_GAP : 0);
+  // The card starts 50 down, or under the band's texts when larger text makes them reach further.
+  const [bandBottom, setBandBottom] = useState(0);
+  const cardTop = Math.max(CARD_TOP, bandBottom + CARD_GAP);
+  const onBand = (e: LayoutChangeEvent) => setBandBottom(e.nativeEvent.layout.height);
+  const top = Math.max(sectionsTop(height), cardHeight > 0 ? cardTop + cardHeight + CARD_GAP : 0);
   // A short window (a desktop at 400 %) or very large text leaves no room under a fixed band and
   // card: then the whole dashboard scrolls as one list, so every section can still be reached.
   const scrollsWhole = layersHeight > 0 && layersHeight - top < LEAST_SECTIONS_HEIGHT;
-  const onCard = (e: LayoutChangeEvent) => setCardBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height);
+  // Only its height: a browser reports a box's changes of size, not its moves.
+  const onCard = (e: LayoutChangeEvent) => setCardHeight(e.nativeEvent.layout.height);
   const onLayers = (e: LayoutChangeEvent) => setLayersHeight(e.nativeEvent.layout.height);
   return (
     <Drawer
@@ -97,8 +102,8 @@ export const HomeBodyView = observer(function HomeBodyView() {
               <HomeListView
                 controller={controller}
                 header={
-                  <View style={{ paddingTop: CARD_TOP, paddingBottom: CARD_GAP }}>
-                    <HeaderBand controller={controller} />
+                  <View style={{ paddingTop: cardTop, paddingBottom: CARD_GAP }}>
+                    <HeaderBand controller={controller} onRow={onBand} />
                     <StudentCard controller={controller} inFlow />
                   </View>
                 }
@@ -109,8 +114,8 @@ export const HomeBodyView = observer(function HomeBodyView() {
               <View style={[styles.sections, { top }]}>
                 <HomeListView controller={controller} />
               </View>
-              <HeaderBand controller={controller} />
-              <StudentCard controller={controller} onLayout={onCard} />
+              <HeaderBand controller={controller} onRow={onBand} />
+              <StudentCard controller={controller} top={cardTop} onLayout={onCard} />
             </>
           )}
         </View>
@@ -119,8 +124,8 @@ export const HomeBodyView = observer(function HomeBodyView() {
   );
 });
 
-function HeaderBand({ controller }: { controller: HomeController }) {
-  const { font, height } = useUnits();
+function HeaderBand({ controller, onRow }: { controller: HomeController; onRow: (e: LayoutChangeEvent) => void }) {
+  const { font, height, textScale } = useUnits();
   const data = untracked(() => controller.userController.user.data);
   const photo = data?.student?.photo ?? '';
   const title = { ...AppTheme.customSubtitle1, fontFamily: 'Regular', color: Palette.white };
@@ -129,7 +134,8 @@ function HeaderBand({ controller }: { controller: HomeController }) {
   return (
     <View style={[styles.band, { minHeight: height / 6 }]}>
       <Image source={Assets.icons.bg} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <View style={styles.bandRow}>
+      {/* Its top gap grows with the text, so that the first line's tall glyphs stay inside the band. */}
+      <View style={[styles.bandRow, { paddingTop: 4 * textScale }]} onLayout={onRow}>
         <View style={styles.bandTexts}>
           <CardText style={line(10)} label={'مرحبا بك في  '} after=" ">
             {data?.student?.school_id?.name ?? ''}
@@ -144,7 +150,17 @@ function HeaderBand({ controller }: { controller: HomeController }) {
   );
 }
 
-function StudentCard({ controller, inFlow = false, onLayout }: { controller: HomeController; inFlow?: boolean; onLayout?: (e: LayoutChangeEvent) => void }) {
+function StudentCard({
+  controller,
+  inFlow = false,
+  top = CARD_TOP,
+  onLayout,
+}: {
+  controller: HomeController;
+  inFlow?: boolean;
+  top?: number;
+  onLayout?: (e: LayoutChangeEvent) => void;
+}) {
   const { font, hp, width, height } = useUnits();
   const data = untracked(() => controller.userController.user.data);
   const student = data?.student;
@@ -156,7 +172,7 @@ function StudentCard({ controller, inFlow = false, onLayout }: { controller: Hom
       onPress={() => Nav.toNamed('/StudentProfileView')}
       android_ripple={null}
       onLayout={onLayout}
-      style={({ pressed }) => [styles.card, inFlow && styles.cardInFlow, { minHeight: height / 8, width: width - 40 }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, inFlow ? styles.cardInFlow : { top }, { minHeight: height / 8, width: width - 40 }, pressed && styles.pressed]}
     >
       <View style={styles.cardRow}>
         <Text style={{ ...AppTheme.customBodyText2, fontSize: font(9), color: Palette.grey }}>بيانات الطالب</Text>
