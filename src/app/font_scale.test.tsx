@@ -1,28 +1,83 @@
 import { render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { PixelRatio, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { Nav, startAppRun } from '@/core/app_run';
+import { Get, Nav, startAppRun } from '@/core/app_run';
+import { LoadStatus } from '@/services/load_status';
 import { freshAuthRun } from '@/test_support/auth_fixture';
 
+import { StudentEvent } from '../data/student_event';
 import { StudentExam } from '../data/student_exam';
 import { StudentExamResults } from '../data/student_exam_result';
 import { StudentFee } from '../data/student_fee';
+import { StudentNews } from '../data/student_news';
 import { StudentSubject } from '../data/student_subject';
+import { UserData } from '../data/user_data';
+import { UserContorller } from '../services/user_contorller';
 import { LoginView } from './auth/login_module/login_view';
+import { EventController } from './event_module/event_controller';
+import { HomeBodyView } from './home_module/home_body_view';
+import { HomeController } from './home_module/home_controller';
+import { NewsController } from './news_module/news_controller';
+import { blockRequests } from '../test_support/no_requests';
+import { showFeedScreen } from '../test_support/record_screen';
 import { StudentExamController } from './profile_page/student_exam_module/student_exam_controller';
 import { StudentExamView } from './profile_page/student_exam_module/student_exam_view';
 import { StudentExamResultController } from './profile_page/student_exam_result_module/student_exam_result_controller';
 import { StudentExamResultView } from './profile_page/student_exam_result_module/student_exam_result_view';
 import { StudentFeesController } from './profile_page/student_Fees_module/student_fees_controller';
 import { StudentFeesView } from './profile_page/student_Fees_module/student_fees_view';
+import { StudentProfileController } from './profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from './profile_page/student_subject_module/student_subject_controller';
 import { StudentSubjectView } from './profile_page/student_subject_module/student_subjects_view';
 import { examsRecord, feesRecord, resultsRecord, subjectsRecord } from '../test_support/fixtures/feed_records.fixture';
-import { showFeedScreen } from '../test_support/record_screen';
 
-// The mapped safe-area mock exposes no named exports; a plain view stands in for the safe area.
-jest.mock('react-native-safe-area-context', () => ({ SafeAreaView: jest.requireActual('react-native').View }));
+// The shared mock of the safe-area package has only a default export; give the hooks here.
+jest.mock('react-native-safe-area-context', () => {
+  const { createContext } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const insets = { top: 0, bottom: 0, left: 0, right: 0 };
+  return { useSafeAreaInsets: () => insets, SafeAreaView: View, SafeAreaProvider: View, SafeAreaInsetsContext: createContext(insets) };
+});
+
+/** The dashboard over a signed-in student, with an event, two subjects and a news item. */
+function showDashboard() {
+  blockRequests();
+  jest.spyOn(EventController.prototype, 'fetchStudentEvent').mockResolvedValue();
+  jest.spyOn(StudentSubjectController.prototype, 'fetchStudentSubject').mockResolvedValue();
+  jest.spyOn(StudentProfileController.prototype, 'fetchStudent').mockResolvedValue();
+  jest.spyOn(NewsController.prototype, 'fetchStudentNews').mockResolvedValue();
+  const users = new UserContorller();
+  users.setUser(
+    UserData.fromJson({
+      data: {
+        id: 7,
+        name: 'ليلى',
+        student: {
+          display_name: 'ليلى أحمد',
+          Acadamic_year: '2024-2025',
+          school_id: { id: 1, name: 'كلية العلوم' },
+          division_id: { id: 2, name: 'المرحلة الثانية' },
+        },
+      },
+    }),
+  );
+  Get.put(users);
+  const home = Get.put(new HomeController());
+  runInAction(() => {
+    home.eventController.status = LoadStatus.success;
+    home.eventController.state = StudentEvent.fromJson({ success: true, data: [{ display_name: 'الأسبوع العلمي', description: 'تعلن عمادة الكلية' }] });
+    home.subjectController.status = LoadStatus.success;
+    home.subjectController.state = StudentSubject.fromJson({
+      success: true,
+      data: [{ display_name: 'قواعد البيانات', maximum_marks: 100, minimum_marks: 50 }],
+    });
+    home.newsController.status = LoadStatus.success;
+    home.newsController.state = StudentNews.fromJson({ success: true, data: [{ display_name: 'عطلة رسمية', date: '2026-05-01' }] });
+  });
+  render(<HomeBodyView />);
+}
 
 interface Line {
   text: string;
@@ -63,6 +118,7 @@ function linesShown(): Line[] {
 }
 
 const screens: [name: string, show: () => Promise<void> | void][] = [
+  ['dashboard', showDashboard],
   [
     'login',
     async () => {
