@@ -18,8 +18,8 @@ export const SCREENSHOTS = path.join(__dirname, 'screenshots');
 export const PHONE = { width: 360, height: 740 } as const;
 export const LARGE_PHONE = { width: 414, height: 896 } as const;
 export type Viewport = { width: number; height: number };
-/** A phone's browser: touch, a mobile viewport, three device pixels to the pixel. */
-export type Device = Pick<BrowserContextOptions, 'isMobile' | 'hasTouch' | 'deviceScaleFactor'>;
+/** A phone's browser (touch, a mobile viewport, three device pixels to the pixel), or the user's contrast and motion settings. */
+export type Device = Pick<BrowserContextOptions, 'isMobile' | 'hasTouch' | 'deviceScaleFactor' | 'contrast' | 'reducedMotion'>;
 export const PHONE_BROWSER: Device = { isMobile: true, hasTouch: true, deviceScaleFactor: 3 };
 
 /** The splash shows for six seconds; give the first frame a little on top. */

@@ -22,13 +22,17 @@ import { AppColumn } from './core/platform/app_column';
 import { backRequest } from './core/platform/back_request';
 import { browserBack } from './core/platform/browser_back';
 import { clearSharedCalendarFiles } from './core/platform/calendar_file';
+import { readContrastSetting } from './core/platform/contrast_setting';
 import { GestureRoot } from './core/platform/gesture_root';
 import type { RouteParams } from './core/platform/navigation';
+import { watchReducedMotion } from './core/platform/reduced_motion';
 import { initialSafeAreaMetrics } from './core/platform/safe_area_metrics';
 import { rightToLeftText } from './core/platform/text_direction';
+import { textSize } from './core/platform/text_size';
 import { BehindDialogs, DialogHost } from './core/share/dialog_host';
 import { NoticeBarHost } from './core/share/notice_bar';
-import { Palette } from './core/theme/palette';
+import { useReducedMotion } from './core/share/reduced_motion';
+import { Palette, setMoreContrast } from './core/theme/palette';
 import { ThemeService } from './core/theme/theme_service';
 import { AppPages, INITIAL } from './routes/pages';
 import { routeFrame } from './routes/route_frame';
@@ -52,6 +56,9 @@ export const screenOptions: StackNavigationOptions = {
     close: { animation: 'timing', config: { duration: TRANSITION_MS } },
   },
 };
+
+/** When the system asks for reduced motion, a route appears at once instead of sliding in. */
+export const reducedMotionOptions: StackNavigationOptions = { ...screenOptions, animation: 'none' };
 
 const SETTINGS_PROBLEM_TITLE = 'لا يمكن تشغيل التطبيق: إعدادات الخادم غير صالحة';
 
@@ -98,8 +105,9 @@ function App({ Navigator }: { Navigator: ComponentType }) {
   );
 
   useEffect(() => {
-    // The first frame waits for the saved entries, so the theme and the stored record are right at once.
-    void appStore.load().then(() => setStoreReady(true));
+    // The first frame waits for the saved entries and the contrast setting, so the theme, the
+    // colours and the stored record are right at once.
+    void Promise.all([appStore.load(), readContrastSetting().then(setMoreContrast)]).then(() => setStoreReady(true));
   }, []);
 
   // The app's first frame evaluates most of its code and lays out the first route. As a transition
@@ -155,6 +163,7 @@ export function createApp(): ComponentType {
   function Application() {
     // Rebuilt on every size or orientation change: the theme mode is read again, nothing else is made.
     useWindowDimensions();
+    const reduceMotion = useReducedMotion();
     const mode = new ThemeService().theme;
     const state = startNavigation();
     return (
@@ -165,7 +174,7 @@ export function createApp(): ComponentType {
         onStateChange={(s) => Nav.onStateChange(s)}
         documentTitle={{ enabled: false }}
       >
-        <Stack.Navigator screenOptions={screenOptions}>
+        <Stack.Navigator screenOptions={reduceMotion ? reducedMotionOptions : screenOptions}>
           {AppPages.pages.map((page) => (
             <Stack.Screen key={page.name} name={page.name} component={routeFrame(page.name, page.view)} />
           ))}
@@ -188,6 +197,7 @@ export function createApp(): ComponentType {
     if (backRequest.dispatch() || !Nav.backFromBrowser()) browserBack.recordForward();
   });
   rightToLeftText();
+  watchReducedMotion();
   return function Root() {
     return <App Navigator={Application} />;
   };
@@ -202,8 +212,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   font: { fontFamily: 'Regular' },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Palette.white },
-  problemTitle: { fontSize: 20, fontWeight: '700', marginBottom: 12, color: Palette.navy, textAlign: 'center' },
-  problemText: { fontSize: 15, textAlign: 'center', color: Palette.ink, marginBottom: 8, writingDirection: 'rtl' },
+  problemTitle: { fontSize: textSize(20), fontWeight: '700', marginBottom: 12, color: Palette.navy, textAlign: 'center' },
+  problemText: { fontSize: textSize(15), textAlign: 'center', color: Palette.ink, marginBottom: 8, writingDirection: 'rtl' },
   warning: { backgroundColor: Palette.orange, paddingHorizontal: 12, paddingVertical: 6, direction: 'rtl' },
-  warningText: { fontSize: 12, color: Palette.white, textAlign: 'center' },
+  warningText: { fontSize: textSize(12), color: Palette.white, textAlign: 'center' },
 });

@@ -18,12 +18,12 @@ import { LoadStatus } from '../../services/load_status';
 
 /** The gap, the title row and the search bar above the cards. */
 const EventsHeader = observer(function EventsHeader({ controller }: { controller: EventController }) {
-  const { sp, hp } = useUnits();
+  const { font, hp } = useUnits();
   return (
     <View>
       <View style={{ height: hp(2) }} />
       <View style={[styles.titleRow, { paddingHorizontal: hp(3) }]}>
-        <Text accessibilityRole="header" style={{ ...AppTheme.customSubtitle1, fontSize: sp(14), color: Palette.ink }}>
+        <Text accessibilityRole="header" style={{ ...AppTheme.customSubtitle1, fontSize: font(14), color: Palette.ink }}>
           الفعاليات
         </Text>
         <Image source={Assets.icons.user} style={styles.user} contentFit="contain" {...decorative} />

@@ -10,7 +10,7 @@ export const EXIT_QUESTION = 'هل تريد الخروج من التطبيق';
 
 /** The text style of the home screen's confirmations. */
 export function confirmTextStyle(): TextStyle {
-  return { ...AppTheme.customHeadline3, color: Palette.navy, fontWeight: '600', fontSize: currentUnits().sp(10) };
+  return { ...AppTheme.customHeadline3, color: Palette.navy, fontWeight: '600', fontSize: currentUnits().font(10) };
 }
 
 /** The exit confirmation that answers a back request on the home screen. */

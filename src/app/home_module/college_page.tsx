@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useKeyboardScroll } from '../../core/platform/keyboard_scroll';
+import { textSize } from '../../core/platform/text_size';
 import { Assets } from '../../core/share/assets';
 import { pictureText } from '../../core/share/picture_text';
 import { AppTheme } from '../../core/theme/app_theme';
@@ -21,5 +22,5 @@ export function CollegePage() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20, direction: 'rtl' },
   logo: { height: 200, width: '100%' },
-  text: { textAlign: 'center', marginTop: 16, lineHeight: 26 },
+  text: { textAlign: 'center', marginTop: 16, fontSize: textSize(14), lineHeight: textSize(26) },
 });

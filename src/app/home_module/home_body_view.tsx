@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, VirtualizedList } from 'react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, VirtualizedList, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/app_run';
@@ -37,6 +37,8 @@ const APP_BAR_HEIGHT = 56;
 const CARD_TOP = 50;
 const SECTIONS_TOP = 160;
 const CARD_GAP = 5;
+/** Below this much room for the sections, the band and the card scroll with them instead of staying put. */
+const LEAST_SECTIONS_HEIGHT = 240;
 
 /**
  * The sections start 160 pixels down, under the student card (50 down, an eighth of the screen
@@ -55,6 +57,20 @@ export const HomeBodyView = observer(function HomeBodyView() {
   const controller = useController(HomeController);
   const insets = useSafeAreaInsets();
   const { height } = useUnits();
+  // Larger text makes the card taller, and the sections start under it wherever it ends.
+  const [cardHeight, setCardHeight] = useState(0);
+  const [layersHeight, setLayersHeight] = useState(0);
+  // The card starts 50 down, or under the band's texts when larger text makes them reach further.
+  const [bandBottom, setBandBottom] = useState(0);
+  const cardTop = Math.max(CARD_TOP, bandBottom + CARD_GAP);
+  const onBand = (e: LayoutChangeEvent) => setBandBottom(e.nativeEvent.layout.height);
+  const top = Math.max(sectionsTop(height), cardHeight > 0 ? cardTop + cardHeight + CARD_GAP : 0);
+  // A short window (a desktop at 400 %) or very large text leaves no room under a fixed band and
+  // card: then the whole dashboard scrolls as one list, so every section can still be reached.
+  const scrollsWhole = layersHeight > 0 && layersHeight - top < LEAST_SECTIONS_HEIGHT;
+  // Only its height: a browser reports a box's changes of size, not its moves.
+  const onCard = (e: LayoutChangeEvent) => setCardHeight(e.nativeEvent.layout.height);
+  const onLayers = (e: LayoutChangeEvent) => setLayersHeight(e.nativeEvent.layout.height);
   return (
     <SideDrawer
       open={controller.drawerOpen}
@@ -79,29 +95,46 @@ export const HomeBodyView = observer(function HomeBodyView() {
             <Image source={Assets.icons.menu} tintColor={Palette.white} style={styles.menuIcon} contentFit="contain" {...decorative} />
           </Pressable>
         </View>
-        <View style={styles.layers}>
-          <View style={[styles.sections, { top: sectionsTop(height) }]}>
-            <HomeListView controller={controller} />
-          </View>
-          <HeaderBand controller={controller} />
-          <StudentCard controller={controller} />
+        <View style={styles.layers} onLayout={onLayers}>
+          {scrollsWhole ? (
+            <View style={[styles.sections, { top: 0 }]}>
+              <HomeListView
+                controller={controller}
+                header={
+                  <View style={{ paddingTop: cardTop, paddingBottom: CARD_GAP }}>
+                    <HeaderBand controller={controller} onRow={onBand} />
+                    <StudentCard controller={controller} inFlow />
+                  </View>
+                }
+              />
+            </View>
+          ) : (
+            <>
+              <View style={[styles.sections, { top }]}>
+                <HomeListView controller={controller} />
+              </View>
+              <HeaderBand controller={controller} onRow={onBand} />
+              <StudentCard controller={controller} top={cardTop} onLayout={onCard} />
+            </>
+          )}
         </View>
       </View>
     </SideDrawer>
   );
 });
 
-function HeaderBand({ controller }: { controller: HomeController }) {
-  const { sp, height } = useUnits();
+function HeaderBand({ controller, onRow }: { controller: HomeController; onRow: (e: LayoutChangeEvent) => void }) {
+  const { font, height, textScale } = useUnits();
   const data = untracked(() => controller.userController.user.data);
   const photo = data?.student?.photo ?? '';
   const title = { ...AppTheme.customSubtitle1, fontFamily: 'Regular', color: Palette.white };
   // Lines of the font's full height would run the two lines into the card 50 pixels down.
-  const line = (size: number) => ({ ...title, fontSize: sp(size), lineHeight: sp(size) * 1.3 });
+  const line = (size: number) => ({ ...title, fontSize: font(size), lineHeight: font(size * 1.3) });
   return (
-    <View style={[styles.band, { height: height / 6 }]}>
+    <View style={[styles.band, { minHeight: height / 6 }]}>
       <Image source={Assets.icons.bg} style={StyleSheet.absoluteFill} contentFit="cover" {...decorative} />
-      <View style={styles.bandRow}>
+      {/* Its top gap grows with the text, so that the first line's tall glyphs stay inside the band. */}
+      <View style={[styles.bandRow, { paddingTop: 4 * textScale }]} onLayout={onRow}>
         <View style={styles.bandTexts}>
           <CardText style={line(10)} label={'مرحبا بك في  '} after=" ">
             {data?.student?.school_id?.name ?? ''}
@@ -116,8 +149,18 @@ function HeaderBand({ controller }: { controller: HomeController }) {
   );
 }
 
-function StudentCard({ controller }: { controller: HomeController }) {
-  const { sp, hp, width, height } = useUnits();
+function StudentCard({
+  controller,
+  inFlow = false,
+  top = CARD_TOP,
+  onLayout,
+}: {
+  controller: HomeController;
+  inFlow?: boolean;
+  top?: number;
+  onLayout?: (e: LayoutChangeEvent) => void;
+}) {
+  const { font, hp, width, height } = useUnits();
   const data = untracked(() => controller.userController.user.data);
   const student = data?.student;
   const id = data?.id;
@@ -128,19 +171,20 @@ function StudentCard({ controller }: { controller: HomeController }) {
       accessibilityRole="button"
       onPress={() => Nav.toNamed('/StudentProfileView')}
       android_ripple={null}
-      style={({ pressed }) => [styles.card, { height: height / 8, width: width - 40 }, pressed && styles.pressed]}
+      onLayout={onLayout}
+      style={({ pressed }) => [styles.card, inFlow ? styles.cardInFlow : { top }, { minHeight: height / 8, width: width - 40 }, pressed && styles.pressed]}
     >
       <View style={styles.cardRow}>
-        <Text style={{ ...AppTheme.customBodyText2, fontSize: sp(9), color: Palette.grey }}>بيانات الطالب</Text>
-        <CardText style={{ ...AppTheme.customBodyText2, fontSize: sp(10), color: Palette.navy }} label=" # ">
+        <Text style={{ ...AppTheme.customBodyText2, fontSize: font(9), color: Palette.grey }}>بيانات الطالب</Text>
+        <CardText style={{ ...AppTheme.customBodyText2, fontSize: font(10), color: Palette.navy }} label=" # ">
           {String(id ?? '')}
         </CardText>
       </View>
       <View style={{ height: hp(1) }} />
-      <CardText style={{ ...AppTheme.customBodyText2, fontSize: sp(11), color: Palette.ink }} label={'  السنة الدراسية  '} after=" ">
+      <CardText style={{ ...AppTheme.customBodyText2, fontSize: font(11), color: Palette.ink }} label={'  السنة الدراسية  '} after=" ">
         {student?.Acadamic_year ?? ''}
       </CardText>
-      <Text style={[styles.words, { ...AppTheme.customBodyText2, fontSize: sp(7), color: Palette.grey }]}>
+      <Text style={[styles.words, { ...AppTheme.customBodyText2, fontSize: font(7), color: Palette.grey }]}>
         <Isolated>{student?.division_id?.name ?? ''}</Isolated>
         {'/ '}
         <Isolated>{student?.school_id?.name ?? ''}</Isolated>
@@ -155,10 +199,10 @@ export function buildHomeCard(title: string, onAll: () => void): ReactNode {
 }
 
 function HomeCardHeader({ title, onAll }: { title: string; onAll: () => void }) {
-  const { sp } = useUnits();
+  const { font } = useUnits();
   return (
     <View style={styles.header}>
-      <Text style={{ ...AppTheme.customSubtitle1, fontFamily: 'Regular', fontSize: sp(9), color: Palette.grey }}>{title}</Text>
+      <Text style={{ ...AppTheme.customSubtitle1, fontFamily: 'Regular', fontSize: font(9), color: Palette.grey }}>{title}</Text>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={`الكل ${title}`}
@@ -166,7 +210,7 @@ function HomeCardHeader({ title, onAll }: { title: string; onAll: () => void }) 
         android_ripple={null}
         style={({ pressed }) => [styles.link, textTarget, pressed && styles.pressed]}
       >
-        <Text style={{ ...AppTheme.customSubtitle1, fontFamily: 'Regular', fontSize: sp(9), color: Palette.grey }}>الكل</Text>
+        <Text style={{ ...AppTheme.customSubtitle1, fontFamily: 'Regular', fontSize: font(9), color: Palette.grey }}>الكل</Text>
         <Image source={Assets.icons.arrow_forward} style={styles.arrow} contentFit="contain" {...decorative} />
       </Pressable>
     </View>
@@ -213,17 +257,19 @@ function rowAt(news: readonly NewsItem[] | undefined, index: number): Row {
  * The dashboard's five sections: events, subjects, (none), news, (none). The news cards are rows
  * of the list itself, so that they scroll with the page and only those near the window are laid out.
  */
-export const HomeListView = observer(function HomeListView({ controller }: { controller: HomeController }) {
-  const { sp, hp } = useUnits();
+export const HomeListView = observer(function HomeListView({ controller, header }: { controller: HomeController; header?: ReactElement }) {
+  const { sp, hp, textScale } = useUnits();
   const news = listedNews(controller);
   // A news card: its gaps of 4, 1 and 5 % of the height, a title and a date line, 15 below.
-  const cardLength = hp(10) + sp(21) * LINE + 15;
+  const cardLength = hp(10) + sp(21) * LINE * textScale + 15;
   const scroll = useKeyboardScroll('أقسام الصفحة الرئيسية');
   return (
     <VirtualizedList<Row>
       {...scroll}
       data={news}
-      getItemLayout={estimatedLayout(cardLength)}
+      ListHeaderComponent={header}
+      // A header of its own size puts every row off the estimate: the rows are measured instead.
+      getItemLayout={header === undefined ? estimatedLayout(cardLength) : undefined}
       getItemCount={(items: readonly NewsItem[] | undefined) => SECTION_COUNT + (items?.length ?? 0)}
       getItem={(items: readonly NewsItem[] | undefined, index) => rowAt(items, index)}
       keyExtractor={(row, index) => (typeof row === 'number' ? `card-${row}` : `${row}-${index}`)}
@@ -288,7 +334,7 @@ function SubjectLine({ item }: { item: SubjectItem }) {
 }
 
 const SubjectsSection = observer(function SubjectsSection({ controller }: { controller: HomeController }) {
-  const { sp, hp } = useUnits();
+  const { sp, hp, textScale } = useUnits();
   const subjects = controller.subjectController;
   const scroll = useKeyboardScroll('المواد الدراسية');
   return (
@@ -304,7 +350,7 @@ const SubjectsSection = observer(function SubjectsSection({ controller }: { cont
                 data={items}
                 keyExtractor={(_, i) => String(i)}
                 renderItem={({ item }) => <SubjectLine item={item} />}
-                getItemLayout={estimatedLayout(hp(3) + sp(10) * LINE)}
+                getItemLayout={estimatedLayout(hp(3) + sp(10) * LINE * textScale)}
                 style={styles.fill}
                 bounces={false}
                 overScrollMode="never"
@@ -355,6 +401,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     boxShadow: '0px 4px 12px rgba(38, 50, 108, 0.15)',
   },
+  cardInFlow: { position: 'relative', top: 0, marginHorizontal: 20, left: 0 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -17,6 +17,7 @@ import { useUnits } from '../../core/platform/responsive';
 import { Assets } from '../../core/share/assets';
 import { isDialogOpen } from '../../core/share/dialogs';
 import { decorative } from '../../core/share/picture_text';
+import { motionMs, useReducedMotion } from '../../core/share/reduced_motion';
 import { ScreenHeading } from '../../core/share/screen_heading';
 import { useTabList, type TabKeys } from '../../core/share/tab_list';
 import { colorOf, Palette } from '../../core/theme/palette';
@@ -130,17 +131,18 @@ function TabItem({ index, label, icon, selected, onPress, keys }: ItemProps & { 
   const { wp } = useUnits();
   const markerHeight = wp(1.4);
   const [grown] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
     const animation = Animated.timing(grown, {
       toValue: selected ? 1 : 0,
-      duration: MARKER_MS,
+      duration: motionMs(MARKER_MS, reduceMotion),
       easing: MARKER_EASING,
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [selected, grown]);
+  }, [selected, grown, reduceMotion]);
 
   return (
     <Pressable

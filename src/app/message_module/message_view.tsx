@@ -52,13 +52,13 @@ function Photo({ uri, radius, name }: { uri: string | undefined; radius: number;
 }
 
 export function ReminderItem({ item, photo }: { item: Data; photo: string | undefined }) {
-  const { sp } = useUnits();
+  const { font, sp } = useUnits();
   const look = (size: number, base = AppTheme.customHeadline3) => ({
     ...base,
     fontFamily: 'Medium',
     fontWeight: '600' as const,
     color: Palette.lavender,
-    fontSize: sp(size),
+    fontSize: font(size),
   });
   return (
     <View style={{ padding: sp(4) }}>
@@ -109,7 +109,7 @@ const RemindersPage = observer(function RemindersPage({ controller }: { controll
 });
 
 function TabBar({ selected, onSelect }: { selected: number; onSelect: (tab: number) => void }) {
-  const { sp } = useUnits();
+  const { font } = useUnits();
   const { tabListProps, tabProps } = useTabList(TABS.length, selected, onSelect);
   return (
     <View accessibilityRole="tablist" {...tabListProps} style={styles.tabBar}>
@@ -129,7 +129,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (tab: numb
             <Text
               style={{
                 ...AppTheme.customBodyText2,
-                fontSize: sp(11),
+                fontSize: font(11),
                 color: isSelected ? Palette.navy : Palette.black,
               }}
             >
@@ -150,7 +150,7 @@ export interface MessageViewProps {
 /** The circulars page: the news and the reminders addressed to the student, as two swipeable tabs. */
 export const MessageView = observer(function MessageView({ focusKey }: MessageViewProps) {
   const controller = useController(MessageController);
-  const { width: screenWidth, sp, hp } = useUnits();
+  const { font, width: screenWidth, hp } = useUnits();
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   const width = size?.width ?? screenWidth;
   const [selected, setSelected] = useState(NEWS_TAB);
@@ -192,7 +192,7 @@ export const MessageView = observer(function MessageView({ focusKey }: MessageVi
     <View style={styles.page}>
       <View style={{ height: hp(2) }} />
       <View style={[styles.titleRow, { paddingHorizontal: hp(3) }]}>
-        <Text accessibilityRole="header" style={{ ...AppTheme.customSubtitle1, fontSize: sp(14), color: Palette.ink }}>
+        <Text accessibilityRole="header" style={{ ...AppTheme.customSubtitle1, fontSize: font(14), color: Palette.ink }}>
           {'التعميمات '}
         </Text>
         <Image source={Assets.icons.user} style={styles.user} contentFit="contain" {...decorative} />

@@ -18,8 +18,8 @@ import type { Data } from '../../data/student_news';
 
 /** One news item: picture, title, subject and date on top, then the whole description. */
 export function NewsItem({ item }: { item: Data }) {
-  const { sp, wp, hp } = useUnits();
-  const small = (size: number, color: string) => ({ ...AppTheme.customBodyText2, fontSize: sp(size), color });
+  const { font, wp, hp } = useUnits();
+  const small = (size: number, color: string) => ({ ...AppTheme.customBodyText2, fontSize: font(size), color });
   const image = item.image ?? '';
   return (
     <View style={styles.inset}>
@@ -29,7 +29,7 @@ export function NewsItem({ item }: { item: Data }) {
             {image !== '' && <ServerPicture address={image} style={styles.circle} contentFit="cover" {...pictureText(item.display_name ?? '')} />}
           </View>
           <View style={styles.column}>
-            <CardText style={{ ...AppTheme.customSubtitle1, fontSize: sp(12), color: Palette.ink }}>{item.display_name ?? ''}</CardText>
+            <CardText style={{ ...AppTheme.customSubtitle1, fontSize: font(12), color: Palette.ink }}>{item.display_name ?? ''}</CardText>
             <View style={{ height: hp(1) }} />
             <CardText numberOfLines={3} ellipsizeMode="tail" style={[small(9, Palette.grey), { width: wp(30) }]}>
               {item.subject ?? ''}

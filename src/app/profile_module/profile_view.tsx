@@ -6,6 +6,7 @@ import { Get, Nav } from '@/core/app_run';
 
 import { ProfileController } from './profile_controller';
 import { useUnits } from '../../core/platform/responsive';
+import { textSize } from '../../core/platform/text_size';
 import { Assets } from '../../core/share/assets';
 import { showConfirmDialog } from '../../core/share/dialogs';
 import { decorative, pictureText, STUDENT_PHOTO } from '../../core/share/picture_text';
@@ -32,14 +33,14 @@ function buildListTile({ icon, text, action }: Entry) {
 }
 
 function MenuTile({ icon, text, action }: Entry) {
-  const { sp } = useUnits();
+  const { font, sp } = useUnits();
   return (
     <View style={{ padding: sp(4) }}>
       <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={action} style={styles.tile}>
         <View style={[styles.iconTile, { width: sp(30), height: sp(30) }]}>
           <Image source={icon} style={[styles.icon, { width: sp(18), height: sp(18) }]} contentFit="contain" {...decorative} />
         </View>
-        <Text style={{ ...AppTheme.customBodyText2, color: Palette.ink, fontFamily: 'Medium', fontSize: sp(10) }}>{text}</Text>
+        <Text style={{ ...AppTheme.customBodyText2, color: Palette.ink, fontFamily: 'Medium', fontSize: font(10) }}>{text}</Text>
       </Pressable>
     </View>
   );
@@ -55,8 +56,12 @@ function Header({ controller }: { controller: ProfileController }) {
         {photo !== '' && <ServerPicture address={photo} style={styles.photo} contentFit="cover" {...pictureText(STUDENT_PHOTO)} />}
       </View>
       <View style={[styles.names, { paddingHorizontal: wp(8) }]}>
-        <CardText style={{ ...AppTheme.customHeadline3, fontFamily: 'Medium', fontSize: 16, color: Palette.ink }}>{student?.display_name ?? ''}</CardText>
-        <CardText style={{ ...AppTheme.customHeadline3, fontFamily: 'Medium', fontSize: 14, color: Palette.lavender }}>{student?.contact_phone ?? ''}</CardText>
+        <CardText style={{ ...AppTheme.customHeadline3, fontFamily: 'Medium', fontSize: textSize(16), color: Palette.ink }}>
+          {student?.display_name ?? ''}
+        </CardText>
+        <CardText style={{ ...AppTheme.customHeadline3, fontFamily: 'Medium', fontSize: textSize(14), color: Palette.lavender }}>
+          {student?.contact_phone ?? ''}
+        </CardText>
       </View>
     </View>
   );
@@ -68,8 +73,8 @@ function Header({ controller }: { controller: ProfileController }) {
  */
 export function ProfileView() {
   const [profileController] = useState(() => Get.put(new ProfileController()));
-  const { sp } = useUnits();
-  const dialogText = { ...AppTheme.customHeadline3, color: Palette.fieldBlue, fontFamily: 'Medium', fontWeight: '600' as const, fontSize: sp(10) };
+  const { font, sp } = useUnits();
+  const dialogText = { ...AppTheme.customHeadline3, color: Palette.fieldBlue, fontFamily: 'Medium', fontWeight: '600' as const, fontSize: font(10) };
 
   const confirmSignOut = () =>
     showConfirmDialog({
@@ -111,7 +116,7 @@ export function ProfileView() {
   return (
     <View style={styles.page}>
       <View style={styles.appBar}>
-        <Text accessibilityRole="header" style={{ ...AppTheme.customSubtitle1, fontSize: sp(12), color: Palette.white }}>
+        <Text accessibilityRole="header" style={{ ...AppTheme.customSubtitle1, fontSize: font(12), color: Palette.white }}>
           الملف الشخصي
         </Text>
       </View>

@@ -1,12 +1,17 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
 
 import { appFrame } from './app_frame';
+import { textScale, textSize } from './text_size';
 
 /** Responsive units: 1 sp is one three-hundredth of the screen width. */
 export interface Units {
   width: number;
   height: number;
   sp(n: number): number;
+  /** A font size of n sp, drawn at the user's text size; never computed with, only handed to a style. */
+  font(n: number): number;
+  /** How much larger the user's text is than its given size: for lengths estimated from text. */
+  textScale: number;
   /** `wp(n)`: n per cent of the screen width. */
   wp(n: number): number;
   /** `hp(n)`: n per cent of the screen height. */
@@ -18,6 +23,8 @@ export function unitsFor(width: number, height: number): Units {
     width,
     height,
     sp: (n) => (width * n) / 300,
+    font: (n) => textSize((width * n) / 300),
+    textScale: textScale(),
     wp: (n) => (width * n) / 100,
     hp: (n) => (height * n) / 100,
   };

@@ -5,11 +5,13 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { hasRightToLeftLetters } from './bidi';
 import { DIALOG_SCALE_MS, type ConfirmDialog, type DialogStore } from './dialog_store';
 import { dialogStore } from '../app_run';
+import { motionMs, useReducedMotion } from './reduced_motion';
 import { MIN_TARGET } from './touch_target';
 import { backRequest } from '../platform/back_request';
 import { useFocusTrap } from '../platform/focus_trap';
+import { textSize } from '../platform/text_size';
 import { AppTheme } from '../theme/app_theme';
-import { colorOf, Palette } from '../theme/palette';
+import { colorOf, Palette, textOn } from '../theme/palette';
 
 const AMBER = colorOf(0xffffb300);
 const BACKDROP = colorOf(0x8a000000);
@@ -37,7 +39,8 @@ export const BehindDialogs = observer(function BehindDialogs({ store = dialogSto
 });
 
 function DialogCard({ dialog, store }: { dialog: ConfirmDialog; store: DialogStore }) {
-  const [scale] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReducedMotion();
+  const [scale] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
   const card = useRef<View>(null);
   const textId = useId();
   // The keyboard stays in the dialog; Escape is its cancelling answer, as the back request is not.
@@ -46,13 +49,13 @@ function DialogCard({ dialog, store }: { dialog: ConfirmDialog; store: DialogSto
   useEffect(() => {
     const grow = Animated.timing(scale, {
       toValue: 1,
-      duration: DIALOG_SCALE_MS,
+      duration: motionMs(DIALOG_SCALE_MS, reduceMotion),
       easing: Easing.out(Easing.back(1.2)),
       useNativeDriver: false,
     });
     grow.start();
     return () => grow.stop();
-  }, [scale]);
+  }, [scale, reduceMotion]);
 
   useEffect(() => {
     // Registered after the screens' own handlers, so a back request reaches this one first.
@@ -104,7 +107,7 @@ function DialogButton({ label, colour, onPress }: { label: string; colour: strin
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: colour, opacity: pressed ? 0.7 : 1 }]}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={[styles.buttonText, { color: textOn(colour) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -153,5 +156,5 @@ const styles = StyleSheet.create({
   english: { writingDirection: 'ltr' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 8 },
   button: { flex: 1, minHeight: MIN_TARGET, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  buttonText: { fontFamily: 'Medium', fontSize: 15, color: Palette.white },
+  buttonText: { fontFamily: 'Medium', fontSize: textSize(15) },
 });

@@ -84,7 +84,8 @@ export interface FieldOptions {
   onEnter?: { key: 'next' | 'done'; action: () => void };
 }
 
-const FILL = colorOf(0x0a000000);
+// Light enough that the typed blue keeps 4.5:1 on it.
+const FILL = colorOf(0x04000000);
 const INPUT_PADDING = 2;
 /** The label's line, as tall as the font's own (its ascent and descent). */
 const LABEL_LINE = 1.875;
@@ -112,12 +113,13 @@ interface InputFieldProps extends FieldOptions {
 
 const InputField = observer(function InputField(props: InputFieldProps) {
   const { form, field, hintText, labelText, icon, keyboard, validator, hide = false, suffixIcon, autofill, inputRef, onEnter } = props;
-  const { sp, wp, hp } = useUnits();
+  const { font, sp, wp, hp, textScale } = useUnits();
   const id = useId();
   const errorId = `${id}-error`;
   const [focused, setFocused] = useState(false);
   // The field reaches up over its label, so that a tap there lands in it too (44 pixels or more).
-  const labelHeight = sp(8) * LABEL_LINE;
+  // In layout pixels, at the user's text size (the label's line itself is given as a font size).
+  const labelHeight = sp(8) * LABEL_LINE * textScale;
   const latest = useRef({ value: field.value, validator });
   latest.current = { value: field.value, validator };
   const input = useRef<TextInput | null>(null);
@@ -143,17 +145,17 @@ const InputField = observer(function InputField(props: InputFieldProps) {
   const error = form.errorOf(id);
   return (
     <View style={{ marginHorizontal: wp(1), marginVertical: hp(1) }}>
-      <View style={[styles.box, { borderColor: focused ? Palette.navy : Palette.lightGrey, paddingHorizontal: sp(8) }]}>
+      <View style={[styles.box, { borderColor: focused ? Palette.navy : Palette.fieldBorder, paddingHorizontal: sp(8) }]}>
         <Image source={icon} style={{ width: sp(14), height: sp(14) }} contentFit="contain" tintColor={Palette.grey} {...decorative} />
         <View style={[styles.column, { marginHorizontal: sp(6), paddingVertical: sp(4) }]}>
-          <Text style={[styles.label, { fontSize: sp(8), lineHeight: labelHeight }]}>{labelText}</Text>
+          <Text style={[styles.label, { color: Palette.fieldGrey, fontSize: font(8), lineHeight: font(8 * LABEL_LINE) }]}>{labelText}</Text>
           <TextInput
             ref={setInput}
             {...fieldErrorProps(error, errorId)}
             value={field.value}
             onChangeText={field.onChangeText}
             placeholder={hintText}
-            placeholderTextColor={Palette.grey}
+            placeholderTextColor={Palette.fieldGrey}
             accessibilityLabel={labelText}
             keyboardType={keyboardFor(keyboard, hide)}
             secureTextEntry={hide}
@@ -168,13 +170,17 @@ const InputField = observer(function InputField(props: InputFieldProps) {
             onSubmitEditing={onEnter?.action}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[styles.input, { fontSize: sp(11), marginTop: -labelHeight, paddingTop: labelHeight + INPUT_PADDING }]}
+            style={[styles.input, { fontSize: font(11), marginTop: -labelHeight, paddingTop: labelHeight + INPUT_PADDING }]}
           />
         </View>
         {suffixIcon}
       </View>
       {error !== undefined && (
-        <Text nativeID={errorId} accessibilityLiveRegion="polite" style={[styles.error, { fontSize: sp(8), marginHorizontal: sp(8) }]}>
+        <Text
+          nativeID={errorId}
+          accessibilityLiveRegion="polite"
+          style={[styles.error, { color: Palette.crimson, fontSize: font(8), marginHorizontal: sp(8) }]}
+        >
           {error}
         </Text>
       )}
@@ -222,7 +228,7 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
   },
   column: { flex: 1 },
-  label: { fontFamily: 'Regular', color: Palette.grey },
+  label: { fontFamily: 'Regular' },
   input: {
     fontFamily: 'Regular',
     color: Palette.fieldBlue,
@@ -232,5 +238,5 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     ...WEB_NO_OUTLINE,
   },
-  error: { fontFamily: 'Regular', color: Palette.red, marginTop: 4 },
+  error: { fontFamily: 'Regular', marginTop: 4 },
 });

@@ -6,7 +6,9 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import { noticeBarQueue } from '@/core/app_run';
 
 import { NOTICE_BAR_SLIDE_MS, type NoticeBar, type NoticeBarQueue } from './notice_bar_queue';
-import { colorOf, Palette, SUCCESS_GREEN } from '../theme/palette';
+import { motionMs, useReducedMotion } from './reduced_motion';
+import { textSize } from '../platform/text_size';
+import { drawnColour, Palette, SUCCESS_GREEN } from '../theme/palette';
 
 const TITLE = 'تنبية';
 const SLIDE_EASING = Easing.out(Easing.circle);
@@ -50,14 +52,16 @@ function NoticeAnnouncer({ bar }: { bar: NoticeBar | undefined }) {
 }
 
 function SlidingBar({ bar, leaving, queue }: { bar: NoticeBar; leaving: boolean; queue: NoticeBarQueue }) {
-  const [shown] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReducedMotion();
+  // With reduced motion the bar is in place from its first frame.
+  const [shown] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
   const [height, setHeight] = useState(200);
   const insetTop = useContext(InsetsContext)?.top ?? 0;
 
   useEffect(() => {
     const slide = Animated.timing(shown, {
       toValue: leaving ? 0 : 1,
-      duration: NOTICE_BAR_SLIDE_MS,
+      duration: motionMs(NOTICE_BAR_SLIDE_MS, reduceMotion),
       easing: SLIDE_EASING,
       useNativeDriver: false,
     });
@@ -65,7 +69,7 @@ function SlidingBar({ bar, leaving, queue }: { bar: NoticeBar; leaving: boolean;
       if (finished && leaving) queue.exitEnded(bar.id);
     });
     return () => slide.stop();
-  }, [leaving, shown, queue, bar.id]);
+  }, [leaving, shown, queue, bar.id, reduceMotion]);
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
@@ -79,7 +83,7 @@ function SlidingBar({ bar, leaving, queue }: { bar: NoticeBar; leaving: boolean;
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         onLayout={onLayout}
-        style={[styles.bar, { backgroundColor: colorOf(bar.colour), paddingTop: 16 + insetTop, transform: [{ translateY }] }]}
+        style={[styles.bar, { backgroundColor: drawnColour(bar.colour), paddingTop: 16 + insetTop, transform: [{ translateY }] }]}
       >
         <PulsingIcon success={bar.colour === SUCCESS_GREEN} />
         <View style={styles.texts}>
@@ -93,7 +97,10 @@ function SlidingBar({ bar, leaving, queue }: { bar: NoticeBar; leaving: boolean;
 
 function PulsingIcon({ success }: { success: boolean }) {
   const [opacity] = useState(() => new Animated.Value(1));
+  const reduceMotion = useReducedMotion();
   useEffect(() => {
+    // Held still when motion is to be reduced: the icon shows, without the endless pulse.
+    if (reduceMotion) return;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, { toValue: 0.35, duration: 800, useNativeDriver: false }),
@@ -102,7 +109,7 @@ function PulsingIcon({ success }: { success: boolean }) {
     );
     pulse.start();
     return () => pulse.stop();
-  }, [opacity]);
+  }, [opacity, reduceMotion]);
 
   return (
     <Animated.View testID={success ? 'notice-icon-success' : 'notice-icon-failure'} style={[styles.ring, { opacity }]}>
@@ -163,6 +170,6 @@ const styles = StyleSheet.create({
   exclamationBar: { width: 2, height: 10, borderRadius: 1, backgroundColor: Palette.white },
   exclamationDot: { width: 2, height: 2, marginTop: 2, backgroundColor: Palette.white },
   texts: { flex: 1 },
-  title: { fontFamily: 'Medium', fontSize: 16, color: Palette.white },
-  message: { fontFamily: 'Regular', fontSize: 14, color: Palette.white },
+  title: { fontFamily: 'Medium', fontSize: textSize(16), color: Palette.white },
+  message: { fontFamily: 'Regular', fontSize: textSize(14), color: Palette.white },
 });

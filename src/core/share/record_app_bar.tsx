@@ -33,14 +33,14 @@ export function BarAction({ icon, label, onPress }: { icon: IconName; label: str
 
 /** The navy bar of the student record screens: the back arrow, then the title at the start, and an optional action at the end. */
 export function RecordAppBar({ title, action }: { title: string; action?: ReactNode }) {
-  const { sp } = useUnits();
+  const { font } = useUnits();
   return (
     <View style={styles.bar}>
       <BackArrow color={Palette.white} />
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[styles.title, { ...AppTheme.customHeadline3, color: Palette.white, fontFamily: 'Medium', fontWeight: '600', fontSize: sp(12) }]}
+        style={[styles.title, { ...AppTheme.customHeadline3, color: Palette.white, fontFamily: 'Medium', fontWeight: '600', fontSize: font(12) }]}
       >
         {title}
       </Text>
@@ -50,7 +50,8 @@ export function RecordAppBar({ title, action }: { title: string; action?: ReactN
 }
 
 const styles = StyleSheet.create({
-  bar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.navy },
+  // At least a toolbar tall; a title at a large text size makes it taller.
+  bar: { minHeight: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.navy },
   button: { width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 24, height: 24, transform: [{ scaleX: -1 }] },
   icon: { width: 24, height: 24 },

@@ -19,12 +19,13 @@ interface SearchBarProps {
 }
 
 function SearchBar({ onChanged, value }: SearchBarProps) {
-  const { sp, wp, hp } = useUnits();
-  const box = { height: sp(30), borderRadius: 5 };
-  const textStyle = { ...AppTheme.customSubtitle2, fontSize: sp(8), color: Palette.lavender };
+  const { font, sp, wp, hp } = useUnits();
+  // At least 30 sp tall; larger text makes it taller.
+  const box = { minHeight: sp(30), borderRadius: 5 };
+  const textStyle = { ...AppTheme.customSubtitle2, fontSize: font(8), color: Palette.lavender };
   // The field reaches past its drawn box, above and below, to the height a finger hits; its text
   // stays where it was, in the middle of the box.
-  const reach = Math.max(0, (MIN_TARGET - box.height) / 2);
+  const reach = Math.max(0, (MIN_TARGET - sp(30)) / 2);
   return (
     <View style={[styles.row, { padding: wp(4), gap: wp(2) }]}>
       <View style={[box, styles.field, { paddingHorizontal: wp(2), gap: wp(1) }]}>
@@ -43,7 +44,7 @@ function SearchBar({ onChanged, value }: SearchBarProps) {
         />
       </View>
       {/* A picture, not a control: the filter box has no tap action. */}
-      <View accessible accessibilityRole="image" accessibilityLabel="تصفية" style={[box, styles.filter]}>
+      <View accessible accessibilityRole="image" accessibilityLabel="تصفية" style={[box, styles.filter, { backgroundColor: Palette.lavender }]}>
         <Image source={Assets.icons.filter} tintColor={Palette.white} style={{ width: sp(14), height: sp(14) }} {...decorative} />
       </View>
     </View>
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
   field: { flex: 7, flexDirection: 'row', alignItems: 'center', backgroundColor: FIELD_BACKGROUND },
   // The hint and the text start at the right, next to the icon.
   input: { flex: 1, alignSelf: 'stretch', borderWidth: 0, paddingVertical: 0, textAlign: 'right', writingDirection: 'rtl', ...WEB_NO_OUTLINE },
-  filter: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.lavender },
+  filter: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

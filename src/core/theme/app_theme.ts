@@ -6,7 +6,7 @@ import { currentUnits } from '../platform/responsive';
 type Style = Readonly<TextStyle>;
 
 function headline(size: number, color: string): Style {
-  return { fontFamily: 'Regular', fontSize: currentUnits().sp(size), fontWeight: '700', color };
+  return { fontFamily: 'Regular', fontSize: currentUnits().font(size), fontWeight: '700', color };
 }
 
 /** A value built on its first use and kept for the run (the named styles take sp from the screen then). */

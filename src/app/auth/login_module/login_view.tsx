@@ -52,12 +52,12 @@ export function AuthPage({ withBack, children }: { withBack?: boolean; children:
 
 /** The picture, the greeting and the form's title. */
 export function AuthHeading({ title }: { title: string }) {
-  const { sp, hp } = useUnits();
+  const { font, hp } = useUnits();
   return (
     <View>
       <Image source={Assets.icons.login} style={{ width: '100%', height: hp(25) }} contentFit="contain" accessibilityIgnoresInvertColors {...decorative} />
-      <Text style={[styles.greeting, { fontSize: sp(10), marginTop: hp(2) }]}>{GREETING}</Text>
-      <Text accessibilityRole="header" style={[AppTheme.customHeadline5, { fontSize: sp(18), marginBottom: hp(1) }]}>
+      <Text style={[styles.greeting, { color: Palette.grey, fontSize: font(10), marginTop: hp(2) }]}>{GREETING}</Text>
+      <Text accessibilityRole="header" style={[AppTheme.customHeadline5, { fontSize: font(18), marginBottom: hp(1) }]}>
         {title}
       </Text>
     </View>
@@ -110,11 +110,11 @@ export function AuthButtons({
         accessibilityLabel={text}
         accessibilityState={{ busy: isLoading }}
         onPress={onPress}
-        style={[styles.mainButton, { height }]}
+        style={[styles.mainButton, { minHeight: height }]}
       >
         {isLoading ? sizedCircularProgress() : <Text style={AppTheme.customHeadline6}>{text}</Text>}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="الدخول بالبصمة" onPress={onFingerprint} style={[styles.touchButton, { height }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="الدخول بالبصمة" onPress={onFingerprint} style={[styles.touchButton, { minHeight: height }]}>
         <Image source={Assets.icons.touchID} style={{ width: sp(22), height: sp(22) }} contentFit="contain" {...decorative} />
       </Pressable>
     </View>
@@ -127,7 +127,7 @@ function noAction(): void {}
 /** The sign-in screen. */
 export const LoginView = observer(function LoginView() {
   const controller = useController(LoginController);
-  const { sp } = useUnits();
+  const { font } = useUnits();
   const fields = new CustomEditTextFormFiled();
   const rules = new ValidateHelper();
   const required = (value: string) => rules.required(value);
@@ -162,7 +162,7 @@ export const LoginView = observer(function LoginView() {
           onEnter: { key: 'done', action: login },
         },
       )}
-      <Text style={[styles.forgot, { fontSize: sp(9) }]}>هل نسيت كلمة المرور</Text>
+      <Text style={[styles.forgot, { color: Palette.grey, fontSize: font(9) }]}>هل نسيت كلمة المرور</Text>
       {appStore.keeping.offersChoice && <StaySignedInBox checked={controller.staySignedIn} onToggle={controller.toggleStaySignedIn} />}
       <AuthButtons text="تسجيل الدخول" isLoading={controller.isLoading} onPress={login} onFingerprint={() => void controller.loginWithFingerprint()} />
     </AuthPage>
@@ -175,8 +175,9 @@ const styles = StyleSheet.create({
   topBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 24, height: 24, transform: [{ scaleX: -1 }] },
-  greeting: { fontFamily: 'Regular', color: Palette.grey },
-  forgot: { alignSelf: 'flex-end', fontFamily: 'Regular', color: Palette.grey },
+  // Their colours are set where they are drawn, so that the more-contrast shades reach them.
+  greeting: { fontFamily: 'Regular' },
+  forgot: { alignSelf: 'flex-end', fontFamily: 'Regular' },
   buttons: { flexDirection: 'row' },
   mainButton: { flex: 2, borderRadius: 10, backgroundColor: Palette.navy, alignItems: 'center', justifyContent: 'center' },
   touchButton: {

@@ -9,7 +9,7 @@ import { empty } from '@/core/share/empty_widghet';
 import { feedRule } from '@/core/share/feed_rule';
 import { BarAction, RecordAppBar } from '@/core/share/record_app_bar';
 import { CardText } from '@/core/share/widget/card_text';
-import { atLeastItsWords } from '@/core/share/widget/text_wrap';
+import { atLeastItsWords, sidewaysWhenWider } from '@/core/share/widget/text_wrap';
 import { AppTheme } from '@/core/theme/app_theme';
 import { Palette } from '@/core/theme/palette';
 import type { Data } from '@/data/student_exam';
@@ -34,8 +34,8 @@ const COLUMNS: readonly { header: string; flex: number; numeric?: boolean; cell:
 ];
 
 function useCellText(): TextStyle {
-  const { sp } = useUnits();
-  return { ...AppTheme.customHeadline3, color: Palette.navy, fontFamily: 'Medium', fontWeight: '600', fontSize: sp(12) };
+  const { font } = useUnits();
+  return { ...AppTheme.customHeadline3, color: Palette.navy, fontFamily: 'Medium', fontWeight: '600', fontSize: font(12) };
 }
 
 /**
@@ -76,7 +76,7 @@ function ExamTable({ items }: { items: readonly Data[] }) {
       keyExtractor={(item, index) => `${item.id ?? 'exam'}-${index}`}
       ListHeaderComponent={<TableRow texts={HEADERS} heading />}
       renderItem={({ item }) => <TableRow texts={COLUMNS.map((c) => c.cell(item))} />}
-      style={styles.table}
+      style={[styles.table, sidewaysWhenWider]}
       bounces={false}
       overScrollMode="never"
     />

@@ -70,8 +70,8 @@ function PhotoBar({ photo }: { photo: string }) {
 }
 
 function Panel({ data }: { data: Data | undefined }) {
-  const { sp } = useUnits();
-  const text = { ...AppTheme.customHeadline3, color: Palette.navy, fontFamily: 'Medium', fontWeight: '600' as const, fontSize: sp(12) };
+  const { font } = useUnits();
+  const text = { ...AppTheme.customHeadline3, color: Palette.navy, fontFamily: 'Medium', fontWeight: '600' as const, fontSize: font(12) };
   return (
     <View style={styles.ground}>
       <View style={styles.panel}>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { textSize } from '../../platform/text_size';
 import { AppTheme } from '../../theme/app_theme';
 import { Palette } from '../../theme/palette';
 import { Assets } from '../assets';
@@ -81,7 +82,7 @@ export function CollapsiblePanel({ header, iconColor = Palette.navy, onOpened, c
         </Animated.View>
       ) : (
         // One line of nothing under the header: an empty text would take no height at all.
-        <Text style={AppTheme.customBodyText2} aria-hidden testID="panel-closed-line">
+        <Text style={[AppTheme.customBodyText2, styles.plainSize]} aria-hidden testID="panel-closed-line">
           {BLANK_LINE}
         </Text>
       )}
@@ -200,7 +201,9 @@ export function PanelList<T>({ items, keyOf, renderItem, itemStyle }: PanelListP
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
-  headerText: { flex: 1, padding: 10 },
+  // The platform's plain text size, given so that a browser scales it with the user's text size.
+  plainSize: { fontSize: textSize(14) },
+  headerText: { flex: 1, padding: 10, fontSize: textSize(14) },
   icon: { width: ICON_SIZE, height: ICON_SIZE, margin: 8 },
   body: { paddingLeft: 10, paddingRight: 10, paddingBottom: 10 },
   frame: { flexShrink: 1 },

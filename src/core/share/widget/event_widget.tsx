@@ -23,19 +23,24 @@ function noAction(): void {}
 
 /** An event card: title, a short description and a start button beside the event picture. */
 export function EventWidget({ title, description, isEventPage }: EventWidgetProps) {
-  const { sp, wp, hp, width } = useUnits();
+  const { font, wp, hp, width } = useUnits();
   return (
     // Never wider than the events page's own cards, so that on the dashboard's strip too a long
     // title wraps inside the card instead of pushing the picture off the screen.
     <View style={[styles.card, { maxWidth: width - 2 * CARD_INSET }]}>
       <View style={[styles.column, { paddingHorizontal: wp(8) }]}>
         <View style={{ height: 10 }} />
-        <CardText style={{ ...AppTheme.customSubtitle1, fontSize: sp(12), color: Palette.ink }}>{title}</CardText>
-        <CardText numberOfLines={3} ellipsizeMode="tail" style={{ ...AppTheme.customSubtitle1, fontSize: sp(9), color: Palette.grey, width: wp(20) }}>
+        <CardText style={{ ...AppTheme.customSubtitle1, fontSize: font(12), color: Palette.ink }}>{title}</CardText>
+        <CardText numberOfLines={3} ellipsizeMode="tail" style={{ ...AppTheme.customSubtitle1, fontSize: font(9), color: Palette.grey, width: wp(20) }}>
           {description}
         </CardText>
-        <Pressable accessibilityRole="button" accessibilityLabel="لنبدا" onPress={noAction} style={[styles.button, { width: wp(20), padding: wp(3) }]}>
-          <Text style={{ ...AppTheme.customHeadline1, fontFamily: 'Medium', fontSize: sp(10), fontWeight: '700', color: Palette.white }}>لنبدا</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="لنبدا"
+          onPress={noAction}
+          style={[styles.button, { backgroundColor: Palette.orange, borderColor: Palette.orange, width: wp(20), padding: wp(3) }]}
+        >
+          <Text style={{ ...AppTheme.customHeadline1, fontFamily: 'Medium', fontSize: font(10), fontWeight: '700', color: Palette.white }}>لنبدا</Text>
         </Pressable>
         <View testID="event-card-bottom" style={{ height: isEventPage ? hp(2) : 5 }} />
       </View>
@@ -56,8 +61,6 @@ const styles = StyleSheet.create({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.orange,
-    borderColor: Palette.orange,
     borderWidth: 1,
     borderRadius: 10,
   },

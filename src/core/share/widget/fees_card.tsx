@@ -34,14 +34,14 @@ export function RecordCard({ children }: { children: ReactNode }) {
   );
 }
 
-function recordText(sp: (n: number) => number, size: number, color: string): TextStyle {
-  return { ...AppTheme.customHeadline3, color, fontFamily: 'Medium', fontWeight: '600', fontSize: sp(size) };
+function recordText(font: (n: number) => number, size: number, color: string): TextStyle {
+  return { ...AppTheme.customHeadline3, color, fontFamily: 'Medium', fontWeight: '600', fontSize: font(size) };
 }
 
 /** customHeadline3 in the family "Medium", weight 600, at the given size (sp) and colour. */
 export function useRecordText() {
-  const { sp } = useUnits();
-  return (size: number, color: string): TextStyle => recordText(sp, size, color);
+  const { font } = useUnits();
+  return (size: number, color: string): TextStyle => recordText(font, size, color);
 }
 
 /** The light-blue tile with the menu picture, at the start of a record's first line. */
@@ -119,8 +119,8 @@ function InstallmentList({ items }: { items: readonly Installments[] }) {
   // One style object for every block: the styles are worked out once, not once per line.
   const { width } = useUnits();
   const [dateStyle, detailStyle] = useMemo(() => {
-    const { sp } = unitsFor(width, 0);
-    return [recordText(sp, 8, Palette.ink), recordText(sp, 10, Palette.lavender)];
+    const { font } = unitsFor(width, 0);
+    return [recordText(font, 8, Palette.ink), recordText(font, 10, Palette.lavender)];
   }, [width]);
   const runs = useMemo(() => {
     const starts = [0];

@@ -22,16 +22,16 @@ export interface NewsCardProps {
 
 /** The compact news card of the dashboard; it has no tap action. */
 export function NewsCard({ title, subtitle }: NewsCardProps) {
-  const { sp, wp, hp } = useUnits();
+  const { font, wp, hp } = useUnits();
   return (
     <View style={styles.inset}>
       <View style={[cardLook, styles.row]}>
         <Image source={Assets.icons.poy} style={styles.picture} contentFit="contain" {...decorative} />
         <View style={[styles.column, { paddingHorizontal: wp(8) }]}>
           <View style={{ height: hp(4) }} />
-          <CardText style={{ ...AppTheme.customBodyText2, fontSize: sp(12), color: Palette.ink }}>{title}</CardText>
+          <CardText style={{ ...AppTheme.customBodyText2, fontSize: font(12), color: Palette.ink }}>{title}</CardText>
           <View style={{ height: hp(1) }} />
-          <CardText numberOfLines={3} ellipsizeMode="tail" style={{ ...AppTheme.customBodyText2, fontSize: sp(9), color: Palette.grey, width: wp(30) }}>
+          <CardText numberOfLines={3} ellipsizeMode="tail" style={{ ...AppTheme.customBodyText2, fontSize: font(9), color: Palette.grey, width: wp(30) }}>
             {subtitle}
           </CardText>
           <View style={{ height: hp(5) }} />

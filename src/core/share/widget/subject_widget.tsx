@@ -15,8 +15,8 @@ export interface SubjectWidgetProps {
 
 /** One subject on a line: its name at the start, "maximum/ minimum" at the end. */
 export function SubjectWidget({ title, maximumMarks, minimumMarks }: SubjectWidgetProps) {
-  const { sp, hp } = useUnits();
-  const text = (size: number, color: string) => ({ ...AppTheme.customSubtitle1, fontFamily: 'Regular', fontSize: sp(size), color });
+  const { font, hp } = useUnits();
+  const text = (size: number, color: string) => ({ ...AppTheme.customSubtitle1, fontFamily: 'Regular', fontSize: font(size), color });
   const ink = (size: number) => text(size, Palette.ink);
   const grey = text(9, Palette.grey);
   return (

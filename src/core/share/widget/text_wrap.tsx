@@ -11,3 +11,6 @@ export const atLeastItsWords: ViewStyle = {};
 export function withLongRunsBreakable(text: string): ReactNode {
   return text;
 }
+
+/** A phone's list keeps to its own width. */
+export const sidewaysWhenWider: ViewStyle = {};

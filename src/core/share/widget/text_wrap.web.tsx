@@ -36,3 +36,9 @@ export function withLongRunsBreakable(text: string): ReactNode {
     ),
   );
 }
+
+/**
+ * A table whose columns, each at least as wide as its longest word, add up to more than the
+ * screen (large text): it scrolls sideways instead of running past the screen's edge.
+ */
+export const sidewaysWhenWider = { overflowX: 'auto' } as unknown as ViewStyle;

@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+
+import { startAppRun } from '@/core/app_run';
+
+import { DialogHost } from './dialog_host';
+import { showConfirmDialog } from './dialogs';
+import { showSnakBarErorr } from './erorr';
+import { NoticeBarHost } from './notice_bar';
+import { watchReducedMotion } from '../platform/reduced_motion';
+
+// The phone answers that motion is to be reduced; its change event is kept to flip the setting.
+let changed: ((reduce: boolean) => void) | undefined;
+jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, handler: (reduce: boolean) => void) => {
+  if (event === 'reduceMotionChanged') changed = handler;
+  return { remove: () => undefined };
+}) as unknown as typeof AccessibilityInfo.addEventListener);
+
+const scaleOf = () => (StyleSheet.flatten(screen.getByTestId('dialog-card').props.style).transform as { scale: number }[])[0]!.scale;
+const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
+
+function ask(text: string) {
+  showConfirmDialog({ kind: 'warning', text, textStyle: {}, okText: 'موافق', okColor: '#2673D1', cancelText: 'الغاء', cancelColor: '#26326C' });
+}
+
+beforeAll(async () => {
+  watchReducedMotion();
+  await act(async () => undefined);
+});
+beforeEach(() => {
+  jest.useFakeTimers();
+  startAppRun();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('with reduced motion asked for', () => {
+  it('a dialog shows at full size at once, and grows in over 300 ms again once the setting is turned off', () => {
+    render(<DialogHost />);
+    act(() => ask('الأول'));
+    expect(scaleOf()).toBe(1);
+
+    act(() => changed?.(false));
+    act(() => ask('الثاني'));
+    act(() => jest.advanceTimersByTime(50));
+    expect(scaleOf()).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(400));
+    expect(scaleOf()).toBeCloseTo(1);
+    act(() => changed?.(true));
+  });
+
+  it('the notice bar is in place at once and its icon holds still instead of pulsing', () => {
+    render(
+      <View>
+        <NoticeBarHost />
+      </View>,
+    );
+    act(() => showSnakBarErorr(0xff43a047, 'رسالة'));
+    act(() => jest.advanceTimersByTime(20));
+    const bar = StyleSheet.flatten(screen.getByRole('alert').props.style);
+    expect((bar.transform as { translateY: number }[])[0]!.translateY).toBe(0);
+    const seen = new Set<number>();
+    for (let t = 0; t < 16; t++) {
+      act(() => jest.advanceTimersByTime(100));
+      seen.add(opacityOf('notice-icon-success'));
+    }
+    expect([...seen]).toEqual([1]);
+  });
+});
