@@ -18,7 +18,7 @@ jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: st
 }) as unknown as typeof AccessibilityInfo.addEventListener);
 
 const scaleOf = () => (StyleSheet.flatten(screen.getByTestId('dialog-card').props.style).transform as { scale: number }[])[0]!.scale;
-const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
+const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).opacity as number;
 
 function ask(text: string) {
   showConfirmDialog({ kind: 'warning', text, textStyle: {}, okText: 'موافق', okColor: '#2673D1', cancelText: 'الغاء', cancelColor: '#26326C' });
@@ -59,7 +59,8 @@ describe('with reduced motion asked for', () => {
     );
     act(() => showSnakBarErorr(0xff43a047, 'رسالة'));
     act(() => jest.advanceTimersByTime(20));
-    const bar = StyleSheet.flatten(screen.getByRole('alert').props.style);
+    // The drawn bar (its words are read from the live region, so the bar itself is hidden from readers).
+    const bar = StyleSheet.flatten(screen.getByTestId('notice-bar', { includeHiddenElements: true }).props.style);
     expect((bar.transform as { translateY: number }[])[0]!.translateY).toBe(0);
     const seen = new Set<number>();
     for (let t = 0; t < 16; t++) {
