@@ -469,7 +469,10 @@ describe('in a 360x740 phone browser with touch', () => {
 
   step('the open drawer: every control is at least 44x44', async () => {
     await openTab(page, 'الرئيسية');
-    await tap(page, 'button', 'القائمة');
+    // As a finger taps it: the button lies in the drawer's edge strip, which passes a tap through.
+    const menu = await (await seeRole(page, 'button', 'القائمة')).boundingBox();
+    assert.ok(menu, 'the menu button is drawn');
+    await page.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
     await still(await seeRole(page, 'button', 'تسجيل الخروج'));
     await assertTargets(page, 'the open drawer');
   });

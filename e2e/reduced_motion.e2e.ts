@@ -54,7 +54,7 @@ for (const reduce of [false, true]) {
     step(reduce ? 'the failure bar is in place at once and its icon holds still' : 'the failure bar slides in and its icon pulses', async () => {
       ({ page } = await app.current.newStudentPage(PHONE, { reducedMotion: reduce ? 'reduce' : 'no-preference' }));
       await passSplashToLogin(page);
-      const samples = sampleFrames(page, '[role="alert"]', 1800, '[data-testid="notice-icon-failure"]');
+      const samples = sampleFrames(page, '[data-testid="notice-bar"]', 1800, '[data-testid="notice-icon-failure"]');
       await signIn(page, ID, 'not-the-password');
       const seen = await samples;
       const lowest = Math.min(...seen.map((s) => s.opacity));

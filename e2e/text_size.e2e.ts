@@ -14,14 +14,12 @@ import {
   onScreen,
   openProfileEntry,
   openTab,
-  passSplashToLogin,
   PASSWORD_HINT,
   PHONE,
   road,
   seeRole,
   seeText,
   seeTextIn,
-  signIn,
   SPLASH_MS,
   useApp,
   waitForNoBar,
@@ -50,6 +48,8 @@ async function textSizes(page: Page): Promise<Map<string, number>> {
     for (const el of Array.from(document.body.querySelectorAll('*'))) {
       const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
       if (!own) continue;
+      // Texts for screen readers only are not drawn: their size says nothing.
+      if (el.closest('[data-testid="screen-heading"], [data-testid="notice-announcer"]') !== null) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.right <= 0 || box.left >= innerWidth || box.bottom <= 0 || box.top >= innerHeight) continue;
       found.push([(el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60), parseFloat(getComputedStyle(el).fontSize)]);
@@ -120,14 +120,22 @@ describe('text at twice the standard size', () => {
 
   step('the login screen', async () => {
     [standard, large] = await Promise.all([pageAtTextSize(app.current, 16), pageAtTextSize(app.current, 32)]);
-    await both(passSplashToLogin);
+    await both(async (page) => {
+      await page.getByTestId('splash').waitFor({ state: 'visible' });
+      // At twice the size the sign-in button lies below the window: the form's first field says
+      // the login screen is there.
+      await page.getByPlaceholder(ID_HINT, { exact: true }).waitFor({ timeout: SPLASH_MS + 20_000 });
+    });
     await assertDoubled('login');
     await assertNothingCut('login');
   });
 
   step('the dashboard and the profile menu', async () => {
     await both(async (page) => {
-      await signIn(page, ID, PASSWORD);
+      await page.getByPlaceholder(ID_HINT, { exact: true }).fill(ID);
+      await page.getByPlaceholder(PASSWORD_HINT, { exact: true }).fill(PASSWORD);
+      // Scrolled to, as a finger would, where it lies below the window.
+      await page.getByRole('button', { name: LOGIN_TITLE, exact: true }).click();
       // At twice the size the news section starts below the window.
       await seeRole(page, 'tab', 'الرئيسية');
       await seeText(page, 'الأسبوع العلمي السنوي');

@@ -60,6 +60,7 @@ export function SideDrawer({ open, onOpen, onClose, width, edgeWidth, openShare,
   const contentRef = useRef<View>(null);
   const drawerRef = useRef<View>(null);
   const edgeRef = useRef<View>(null);
+  const shadeRef = useRef<View>(null);
   const drag = useRef<Drag | null>(null);
   // How open the drawer is while a finger drags it; null when it rests.
   const [dragged, setDragged] = useState<number | null>(null);
@@ -73,6 +74,12 @@ export function SideDrawer({ open, onOpen, onClose, width, edgeWidth, openShare,
     if (drawer) drawer.inert = !open;
     if (content) content.inert = open;
   }, [open]);
+
+  // The shade's button closes an open drawer; while the drawer rests closed it is out of reach too.
+  useLayoutEffect(() => {
+    const shade = shadeRef.current as unknown as HTMLElement | null;
+    if (shade) shade.inert = !open && dragged === null;
+  }, [open, dragged]);
 
   useFocusTrap(drawerRef, open, onClose);
 
@@ -179,6 +186,7 @@ export function SideDrawer({ open, onOpen, onClose, width, edgeWidth, openShare,
           {children}
         </View>
         <View
+          ref={shadeRef}
           style={[styles.shade, { opacity: shown, pointerEvents: open || dragged !== null ? 'auto' : 'none', transition: motion } as ViewStyle]}
           aria-hidden={!open}
         >

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Assets } from './assets';
 import { decorative } from './picture_text';
@@ -10,8 +11,13 @@ import { colorOf, Palette } from '../theme/palette';
 
 const HINT = 'البحث عن فعلية';
 const FIELD_BACKGROUND = colorOf(0x149e9e9e);
-// The field has no border; the browser's focus ring would draw a black one round it.
+// The field has no border; the browser's focus ring would draw a black one round the text alone.
+// The whole field's box shows the focus instead, in navy (a keyboard's user must see where it is).
 const WEB_NO_OUTLINE = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
+const WEB_FOCUS_RING = Platform.select<ViewStyle>({
+  web: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: Palette.navy, outlineOffset: 1 } as unknown as ViewStyle,
+  default: {},
+});
 
 interface SearchBarProps {
   onChanged: (text: string) => void;
@@ -26,13 +32,16 @@ function SearchBar({ onChanged, value }: SearchBarProps) {
   // The field reaches past its drawn box, above and below, to the height a finger hits; its text
   // stays where it was, in the middle of the box.
   const reach = Math.max(0, (MIN_TARGET - sp(30)) / 2);
+  const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.row, { padding: wp(4), gap: wp(2) }]}>
-      <View style={[box, styles.field, { paddingHorizontal: wp(2), gap: wp(1) }]}>
+      <View style={[box, styles.field, { paddingHorizontal: wp(2), gap: wp(1) }, focused && WEB_FOCUS_RING]}>
         <Image source={Assets.icons.search} tintColor={Palette.lavender} style={{ width: sp(12), height: sp(12) }} {...decorative} />
         <TextInput
           value={value}
           onChangeText={onChanged}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={HINT}
           placeholderTextColor={Palette.lavender}
           accessibilityLabel={HINT}

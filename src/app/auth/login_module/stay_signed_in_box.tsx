@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { useUnits } from '@/core/platform/responsive';
+import { MIN_TARGET } from '@/core/share/touch_target';
 import { Palette } from '@/core/theme/palette';
 
 export const STAY_SIGNED_IN = 'البقاء مسجلاً على هذا الجهاز';
@@ -11,7 +12,7 @@ type KeyEvent = GestureResponderEvent & { key?: string; nativeEvent: { key?: str
 
 /** The browser's choice to stay signed in: a box that Space toggles, named for screen readers, with what it keeps under it. */
 export function StaySignedInBox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
-  const { sp, hp } = useUnits();
+  const { font, sp, hp } = useUnits();
   const size = sp(14);
   // A checkbox answers Space as a native one does; the press handling only knows it for buttons.
   const onKeyDown = (event: KeyEvent) => {
@@ -29,25 +30,25 @@ export function StaySignedInBox({ checked, onToggle }: { checked: boolean; onTog
         accessibilityState={{ checked }}
         aria-checked={checked}
         onPress={onToggle}
-        hitSlop={8}
         style={[styles.row, { gap: sp(6) }]}
         {...keyProps}
       >
         <View style={[styles.box, { width: size, height: size }, checked && styles.ticked]}>
           {checked && <View style={[styles.tick, { width: size * 0.3, height: size * 0.55 }]} />}
         </View>
-        <Text style={[styles.label, { fontSize: sp(10) }]}>{STAY_SIGNED_IN}</Text>
+        <Text style={[styles.label, { fontSize: font(10) }]}>{STAY_SIGNED_IN}</Text>
       </Pressable>
-      <Text style={[styles.note, { fontSize: sp(8), marginTop: hp(0.5) }]}>{STAY_SIGNED_IN_NOTE}</Text>
+      <Text style={[styles.note, { color: Palette.fieldGrey, fontSize: font(8), marginTop: hp(0.5) }]}>{STAY_SIGNED_IN_NOTE}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  // As tall as a finger's target: the browser ignores hitSlop.
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: MIN_TARGET },
   box: { borderWidth: 1.5, borderColor: Palette.navy, borderRadius: 3, backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center' },
   ticked: { backgroundColor: Palette.navy },
   tick: { borderColor: Palette.white, borderBottomWidth: 2, borderRightWidth: 2, transform: [{ rotate: '45deg' }], marginTop: -2 },
   label: { fontFamily: 'Regular', color: Palette.ink },
-  note: { fontFamily: 'Regular', color: Palette.grey },
+  note: { fontFamily: 'Regular' },
 });

@@ -6,6 +6,7 @@ import { useController } from '@/core/contracts/view';
 import { useKeyboardScroll } from '@/core/platform/keyboard_scroll';
 import { useUnits } from '@/core/platform/responsive';
 import { CircularProgress } from '@/core/share/circular_progress';
+import { pictureText, STUDENT_PHOTO } from '@/core/share/picture_text';
 import { BackArrow } from '@/core/share/record_app_bar';
 import { ServerPicture } from '@/core/share/server_picture';
 import { CardText } from '@/core/share/widget/card_text';
@@ -41,7 +42,9 @@ function Photo({ address }: { address: string }) {
   return (
     <View style={styles.ring} testID="profile-photo">
       <View style={styles.picture}>
-        {address !== '' && <ServerPicture address={address} style={StyleSheet.absoluteFill} contentFit="cover" testID="profile-picture" />}
+        {address !== '' && (
+          <ServerPicture address={address} style={StyleSheet.absoluteFill} contentFit="cover" testID="profile-picture" {...pictureText(STUDENT_PHOTO)} />
+        )}
       </View>
     </View>
   );
