@@ -171,6 +171,7 @@ describe('the page, its screens and the sign-in forms', () => {
   step('each record screen titles the page after itself, and going back gives the title back', async () => {
     const screens = [
       ['بيانات الطالب', 'بيانات الطالب'],
+      ['الاختبارات', 'اختبارتي'],
       ['النتائج', 'نتائج اختباراتي'],
       ['المواد الدراسية', 'موادي الدراسية'],
       ['الاشعارات المالية', 'الرسوم الدراسية'],
