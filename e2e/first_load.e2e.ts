@@ -50,67 +50,86 @@ describe('the first load', () => {
     assert.ok(sent < FIRST_LOAD_LIMIT, `the first load sends ${(sent / 1024).toFixed(1)} KB of script as gzip`);
   });
 
-  for (const viewport of [PHONE, WIDE]) {
-    it(`paints the splash before the code has run, and the app's splash takes over in place (${viewport.width} wide)`, { timeout: 60_000 }, async () => {
-      const context = await app.current.browser.newContext({ viewport, deviceScaleFactor: 1 });
-      try {
-        const held: Route[] = [];
-        let release: () => void = () => undefined;
-        const released = new Promise<void>((resolve) => (release = resolve));
-        await context.route('**/_expo/static/js/**', async (route) => {
-          held.push(route);
-          await released;
-          await route.continue();
-        });
-        const page = await context.newPage();
-        app.current.guard.watch(page);
-        const preloaded: string[] = [];
-        page.on('request', (request) => preloaded.push(new URL(request.url()).pathname));
-        await page.goto(`${app.current.url}/`, { waitUntil: 'commit' });
+  for (const [viewport, scale] of [
+    [PHONE, 1],
+    [WIDE, 1],
+    [PHONE, 3],
+  ] as const) {
+    it(
+      `paints the splash before the code has run, and the app's splash takes over in place (${viewport.width} wide, ${scale}x)`,
+      { timeout: 60_000 },
+      async () => {
+        const context = await app.current.browser.newContext({ viewport, deviceScaleFactor: scale });
+        try {
+          const held: Route[] = [];
+          let release: () => void = () => undefined;
+          const released = new Promise<void>((resolve) => (release = resolve));
+          await context.route('**/_expo/static/js/**', async (route) => {
+            held.push(route);
+            await released;
+            await route.continue();
+          });
+          const page = await context.newPage();
+          app.current.guard.watch(page);
+          const preloaded: string[] = [];
+          page.on('request', (request) => preloaded.push(new URL(request.url()).pathname));
+          await page.goto(`${app.current.url}/`, { waitUntil: 'commit' });
 
-        // The logo is drawn and the page has painted while every bundle is still held back.
-        await page.waitForFunction(() => {
-          const logo = document.querySelector<HTMLImageElement>('#page-splash img');
-          return logo !== null && logo.complete && logo.naturalWidth > 0 && performance.getEntriesByName('first-contentful-paint').length > 0;
-        });
-        assert.ok(held.length > 0, 'the bundles were asked for and are held');
-        assert.equal(await page.evaluate(() => document.getElementById('root')?.childElementCount), 0, 'no code has run');
-        assert.deepEqual(
-          await page.evaluate(() => Array.from(document.scripts).filter((script) => !script.src).length),
-          0,
-          'the page carries no script of its own',
-        );
-
-        const logo = await boxOfSelector(page, '#page-splash img');
-        const column = Math.min(viewport.width, COLUMN);
-        assertSameBox(logo, { x: (viewport.width - LOGO) / 2, y: (viewport.height - LOGO) / 2, width: LOGO, height: LOGO }, "the page's logo");
-        const colours = await page.evaluate(() => {
-          const splash = document.getElementById('page-splash')!;
-          return [
-            getComputedStyle(splash).backgroundColor,
-            getComputedStyle(splash.firstElementChild!).backgroundColor,
-            splash.firstElementChild!.getBoundingClientRect().width,
-          ];
-        });
-        assert.deepEqual(colours, [LAVENDER, WHITE, column]);
-        for (const font of ['Cairo_400Regular', 'Cairo_500Medium']) {
-          assert.ok(
-            preloaded.some((p) => p.includes(font) && p.endsWith('.ttf')),
-            `${font} is asked for before the code runs`,
+          // The logo is drawn and the page has painted while every bundle is still held back.
+          await page.waitForFunction(() => {
+            const logo = document.querySelector<HTMLImageElement>('#page-splash img');
+            return logo !== null && logo.complete && logo.naturalWidth > 0 && performance.getEntriesByName('first-contentful-paint').length > 0;
+          });
+          assert.ok(held.length > 0, 'the bundles were asked for and are held');
+          assert.equal(await page.evaluate(() => document.getElementById('root')?.childElementCount), 0, 'no code has run');
+          assert.deepEqual(
+            await page.evaluate(() => Array.from(document.scripts).filter((script) => !script.src).length),
+            0,
+            'the page carries no script of its own',
           );
-        }
 
-        release();
-        await page.getByTestId('splash').waitFor({ state: 'visible' });
-        await page.waitForFunction(() => document.getElementById('page-splash') === null);
-        const appLogo = await boxOfSelector(page, '[data-testid="splash"] img');
-        assertSameBox(appLogo, logo, "the app's logo stands where the page's stood");
-        await passSplashToLogin(page);
-        app.current.guard.assertClean();
-      } finally {
-        await context.close();
-      }
-    });
+          const logo = await boxOfSelector(page, '#page-splash img');
+          const column = Math.min(viewport.width, COLUMN);
+          assertSameBox(logo, { x: (viewport.width - LOGO) / 2, y: (viewport.height - LOGO) / 2, width: LOGO, height: LOGO }, "the page's logo");
+          const colours = await page.evaluate(() => {
+            const splash = document.getElementById('page-splash')!;
+            return [
+              getComputedStyle(splash).backgroundColor,
+              getComputedStyle(splash.firstElementChild!).backgroundColor,
+              splash.firstElementChild!.getBoundingClientRect().width,
+            ];
+          });
+          assert.deepEqual(colours, [LAVENDER, WHITE, column]);
+          // The logo as WebP, drawn sharp in its 200 px box: 200, 400 or 600 pixels for the screen.
+          const chosen = await page.evaluate(() => document.querySelector<HTMLImageElement>('#page-splash img')!.currentSrc);
+          assert.match(new URL(chosen).pathname, new RegExp(`/logo-${LOGO * scale}\\.[0-9a-f]+\\.webp$`));
+          // The bundle is asked for before the logo and the fonts.
+          const order = await page.evaluate(() =>
+            Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')).map((link) => link.getAttribute('as')),
+          );
+          assert.deepEqual(order, ['script', 'script', 'script', 'image', 'font', 'font']);
+          for (const font of ['Cairo_400Regular', 'Cairo_500Medium']) {
+            assert.ok(
+              preloaded.some((p) => p.includes(font) && p.endsWith('.ttf')),
+              `${font} is asked for before the code runs`,
+            );
+          }
+
+          release();
+          await page.getByTestId('splash').waitFor({ state: 'visible' });
+          await page.waitForFunction(() => document.getElementById('page-splash') === null);
+          const appLogo = await boxOfSelector(page, '[data-testid="splash"] img');
+          assertSameBox(appLogo, logo, "the app's logo stands where the page's stood");
+          assert.equal(await page.locator('[data-testid="splash"] img').getAttribute('src'), chosen, "the app's splash shows the page's logo");
+          await passSplashToLogin(page);
+          const logos = preloaded.filter((p) => /\/logo[-.]/.test(p));
+          assert.deepEqual(logos, [new URL(chosen).pathname], 'one logo crosses the network before the login');
+          app.current.guard.assertClean();
+        } finally {
+          await context.close();
+        }
+      },
+    );
   }
 
   it('opens a bill of 300 instalments within 300 ms and scrolls through it without a long task', { timeout: 90_000 }, async () => {

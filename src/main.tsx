@@ -1,5 +1,3 @@
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -27,6 +25,7 @@ import { initialSafeAreaMetrics } from './core/platform/safe_area_metrics';
 import { rightToLeftText } from './core/platform/text_direction';
 import { DialogHost } from './core/share/dialog_host';
 import { NoticeBarHost } from './core/share/notice_bar';
+import { APP_FONTS } from './core/theme/app_fonts';
 import { Palette } from './core/theme/palette';
 import { ThemeService } from './core/theme/theme_service';
 import { AppPages, INITIAL } from './routes/pages';
@@ -88,7 +87,7 @@ function SettingsWarning({ warnings }: { warnings: string[] }) {
 
 function App({ Navigator }: { Navigator: ComponentType }) {
   const [storeReady, setStoreReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts({ Regular: Cairo_400Regular, Medium: Cairo_500Medium });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   // Checked once, at start: the settings are fixed when the app is built. A path as the base
   // names this page's origin, so in a browser the page itself is checked too.
   const [settings] = useState(() =>
