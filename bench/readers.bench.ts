@@ -9,6 +9,7 @@
 import { buildSync } from 'esbuild';
 import path from 'node:path';
 
+import { missedGoal } from './goals';
 import { goalOf, runReaders } from './reader_answers';
 import { readersOnHermes } from './readers_engines';
 import { launchBrowser } from '../e2e/harness';
@@ -84,8 +85,7 @@ async function main(): Promise<void> {
       if (m && Number(m[1]) > Number(m[2])) missed.push(`record tables on ${name} load in ${m[1]} ms (goal <= ${m[2]} ms)`);
     }
   }
-  for (const line of missed) console.log(`goal missed: ${line}`);
-  if (missed.length > 0) process.exitCode = 1;
+  for (const line of missed) missedGoal(line);
 }
 
 main().catch((error: unknown) => {
