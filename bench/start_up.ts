@@ -18,7 +18,7 @@ import { launchBrowser } from '../e2e/harness';
 
 export const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1_000_000) / 8, uploadThroughput: (750 * 1000) / 8 };
 export const CPU_SLOWDOWN = 4;
-const LOADS = 7;
+const LOADS = Number(process.env.STARTUP_LOADS ?? 7);
 const SPLASH_MS = 6000;
 /** Goals of the first load, on the slowed CPU and the phone's network. */
 const KEYSTROKE_GOAL_MS = 6500;
@@ -38,19 +38,28 @@ export interface Load {
   longestTaskMs: number;
 }
 
-/** Records every long task from the first moment of the page, and the frame of the app's first render. */
+/** Records every long task from the first moment of the page. */
 function watchLongTasks(): void {
-  const w = window as unknown as { longTasks: number[]; renderedAt?: number };
+  const w = window as unknown as { longTasks: number[] };
   w.longTasks = [];
   new PerformanceObserver((list) => list.getEntries().forEach((entry) => w.longTasks.push(entry.duration))).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Notes the frame of the app's first render: its splash in the page, or for the blank export its
+ * first element. A text, not a function: the page gets it as it stands, with no helper of the
+ * bench's own compiler in it.
+ */
+const WATCH_FIRST_RENDER = `(() => {
   const look = () => {
     const root = document.getElementById('root');
-    if (document.querySelector('[data-testid="splash"]') !== null || (root !== null && root.childElementCount > 0 && !document.getElementById('page-splash'))) {
-      w.renderedAt = performance.now();
-    } else requestAnimationFrame(look);
+    const app = document.querySelector('[data-testid="splash"]') !== null;
+    const blank = root !== null && root.childElementCount > 0 && document.getElementById('page-splash') === null;
+    if (app || blank) window.renderedAt = performance.now();
+    else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
-}
+})();`;
 
 /** Counts every byte on the wire, headers included. */
 function countAll(cdp: CDPSession): () => number {
@@ -105,6 +114,7 @@ async function loadOnce(browser: Browser, url: string, withLogin: boolean): Prom
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
   try {
     await context.addInitScript(watchLongTasks);
+    await context.addInitScript(WATCH_FIRST_RENDER);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await throttle(cdp);
