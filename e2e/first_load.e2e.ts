@@ -109,7 +109,7 @@ describe('the first load', () => {
           assert.deepEqual(order, ['script', 'script', 'script', 'image', 'font', 'font']);
           for (const font of ['Cairo_400Regular', 'Cairo_500Medium']) {
             assert.ok(
-              preloaded.some((p) => p.includes(font) && p.endsWith('.ttf')),
+              preloaded.some((p) => p.includes(font) && p.endsWith('.woff2')),
               `${font} is asked for before the code runs`,
             );
           }
@@ -123,6 +123,16 @@ describe('the first load', () => {
           await passSplashToLogin(page);
           const logos = preloaded.filter((p) => /\/logo[-.]/.test(p));
           assert.deepEqual(logos, [new URL(chosen).pathname], 'one logo crosses the network before the login');
+          // Both faces came as WOFF2, once each, and the login is drawn in them.
+          assert.equal(preloaded.filter((p) => /\/Cairo_\d+\w+\.[0-9a-f]+\.woff2$/.test(p)).length, 2, 'each face is fetched once, as WOFF2');
+          assert.equal(preloaded.filter((p) => p.endsWith('.ttf')).length, 0, 'no TTF crosses the network');
+          const faces = await page.evaluate(() => {
+            const names: string[] = [];
+            document.fonts.forEach((face) => names.push(`${face.family} ${face.status} ${face.display}`));
+            return names;
+          });
+          for (const family of ['Regular', 'Medium'])
+            assert.ok(faces.includes(`${family} loaded swap`), `${family} is loaded, shown with swap (${faces.join('; ')})`);
           app.current.guard.assertClean();
         } finally {
           await context.close();

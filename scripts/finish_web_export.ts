@@ -60,11 +60,11 @@ export function addPageSplash(root: string): void {
   const logos = (ext: string) => LOGO_SIZES.map((size) => addressOf(root, files, new RegExp(`^logo-${size}\\.[0-9a-f]+\\.${ext}$`)));
   const srcset = (addresses: string[]) => addresses.map((address, i) => `${address} ${i + 1}x`).join(', ');
   const [webp, png] = [srcset(logos('webp')), srcset(logos('png'))];
-  const fonts = [/^Cairo_400Regular\.[0-9a-f]+\.ttf$/, /^Cairo_500Medium\.[0-9a-f]+\.ttf$/].map((p) => addressOf(root, files, p));
+  const fonts = [/^Cairo_400Regular\.[0-9a-f]+\.woff2$/, /^Cairo_500Medium\.[0-9a-f]+\.woff2$/].map((p) => addressOf(root, files, p));
   const head = [
     ...scriptsOf(html).map((script) => `<link rel="preload" href="${script}" as="script" />`),
     `<link rel="preload" as="image" type="image/webp" imagesrcset="${webp}" fetchpriority="high" />`,
-    ...fonts.map((font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`),
+    ...fonts.map((font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`),
     SPLASH_STYLE,
   ].join('\n    ');
   const picture = `<picture><source type="image/webp" srcset="${webp}" /><img src="${logos('png')[0]}" srcset="${png}" alt="" width="${LOGO_SIZE}" height="${LOGO_SIZE}" fetchpriority="high" /></picture>`;
