@@ -35,6 +35,7 @@ run('npx', ['jest', '--config', 'bench/jest.bench.config.js', '--silent=false'])
 run('npx', ['tsx', 'bench/home_round_trips.ts']);
 run('npx', ['tsx', 'bench/transport.bench.ts']);
 run('npx', ['tsx', 'bench/dashboard.bench.ts']);
+run('npx', ['tsx', 'bench/panel.bench.ts']);
 
 const app = join(root, 'dist');
 void buildBlankExport()
