@@ -36,6 +36,7 @@ run('npx', ['tsx', 'bench/home_round_trips.ts']);
 run('npx', ['tsx', 'bench/transport.bench.ts']);
 run('npx', ['tsx', 'bench/dashboard.bench.ts']);
 run('npx', ['tsx', 'bench/panel.bench.ts']);
+run('npx', ['tsx', 'bench/notice_bar.bench.ts']);
 
 const app = join(root, 'dist');
 void buildBlankExport()
