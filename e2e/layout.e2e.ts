@@ -60,6 +60,8 @@ function layoutRoad(viewport: Viewport, id: string, password: string): void {
     step('the login screen shows its title and buttons whole, with nothing beyond the screen', async () => {
       ({ page } = await app.current.newStudentPage(viewport));
       await passSplashToLogin(page);
+      // The login slides in as the splash ends; its boxes are measured once they stand still.
+      await nothingMoves(page);
       await assertWhole(page, 'text', LOGIN_TITLE);
       await assertWhole(page, 'text', 'اهلاً وسهلاََ بك');
       await assertWhole(page, 'button', LOGIN_TITLE);
