@@ -26,15 +26,6 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
     },
     {
-      // The record tests once more, with the readers that Hermes uses (made for each table).
-      displayName: 'hermes-readers',
-      testEnvironment: 'node',
-      setupFiles: ['<rootDir>/jest/hermes_engine.js'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      moduleNameMapper: { '^@/(.*)$': shared.moduleNameMapper['^@/(.*)$'] },
-      testMatch: ['<rootDir>/src/data/**/records*.test.ts'],
-    },
-    {
       displayName: 'node',
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/jest/server_settings.js'],

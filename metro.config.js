@@ -9,6 +9,10 @@ const config = getDefaultConfig(__dirname);
 if (!config.resolver.assetExts.includes('svg')) {
   config.resolver.assetExts.push('svg');
 }
+// The browser's fonts (see src/core/theme/app_fonts.web.ts).
+if (!config.resolver.assetExts.includes('woff2')) {
+  config.resolver.assetExts.push('woff2');
+}
 
 // A release bundle has every EXPO_PUBLIC_* value written into the transformed code, and the
 // transform cache does not key on those values: without this a second build with other settings

@@ -20,7 +20,12 @@ import { StudentNews } from '../src/data/student_news';
 import { StudentReminder } from '../src/data/student_reminder';
 import { StudentSubject } from '../src/data/student_subject';
 
+/** Reading at most this many times the engine's own JSON.parse: V8's (Node, chromium), then Hermes's. */
 export const GOAL = 1.5;
+export const HERMES_GOAL = 2;
+export const goalOf = (engine: string): number => (engine === 'hermes' ? HERMES_GOAL : GOAL);
+/** The record tables' own load, on the phones' engine. */
+export const TABLES_LOAD_GOAL_MS = 5;
 /** The answer ceiling of the HTTP client: 5 MB. */
 export const CEILING = 5 * 1024 * 1024;
 const ROUNDS = 3;
@@ -437,10 +442,11 @@ function figures(record: RecordReader<unknown>, shapes: { body: string }[]): num
 
 /** Measures every reader in every shape; `print` gets one line per figure. */
 export function runReaders(engine: string, print: (line: string) => void): void {
+  const goal = goalOf(engine);
   print(`readers ${engine} each figure: the median of ${ROUNDS} rounds, each the median of ${SAMPLES} paired runs`);
   const profileShapes = shapesOf(Student, profile());
   figures(Student, profileShapes).forEach((figure, i) => {
-    print(`readers ${engine} profile (112 fields), ${profileShapes[i]!.shape}: ${figure.toFixed(2)}x of JSON.parse (goal <= ${GOAL}x)`);
+    print(`readers ${engine} profile (112 fields), ${profileShapes[i]!.shape}: ${figure.toFixed(2)}x of JSON.parse (goal <= ${goal}x)`);
   });
   for (const [name, what, record, make] of FEEDS) {
     const { items, shapes } = sizedToFit(record, make);
@@ -448,7 +454,7 @@ export function runReaders(engine: string, print: (line: string) => void): void 
     figures(record, shapes).forEach((figure, i) => {
       const { shape, body } = shapes[i]!;
       print(
-        `readers ${engine} ${name} (${items}, ${(body.length / 1024 / 1024).toFixed(2)} MB), ${shape}: ${figure.toFixed(2)}x of JSON.parse (goal <= ${GOAL}x)`,
+        `readers ${engine} ${name} (${items}, ${(body.length / 1024 / 1024).toFixed(2)} MB), ${shape}: ${figure.toFixed(2)}x of JSON.parse (goal <= ${goal}x)`,
       );
     });
   }

@@ -9,7 +9,8 @@
 import { buildSync } from 'esbuild';
 import path from 'node:path';
 
-import { GOAL, runReaders } from './reader_answers';
+import { missedGoal } from './goals';
+import { goalOf, runReaders } from './reader_answers';
 import { readersOnHermes } from './readers_engines';
 import { launchBrowser } from '../e2e/harness';
 
@@ -38,6 +39,7 @@ async function inChromium(): Promise<string[]> {
 }
 
 const FIGURE = /^readers (\S+) (.+): ([\d.]+)x of JSON\.parse/;
+const TABLES_LOAD = /record tables load: (\d+) ms \(goal <= (\d+) ms\)/;
 
 /** The figures of one engine's lines by answer and shape; the other lines as they are. */
 function split(lines: string[]): { figures: Map<string, string>; other: string[] } {
@@ -55,23 +57,35 @@ async function main(): Promise<void> {
   // One engine at a time, so that none slows another.
   const node: string[] = [];
   runReaders('node', (line) => node.push(line));
-  const engines: [string, string[]][] = [
-    ['Node', node],
-    ['chromium', await inChromium()],
-    ['Hermes', readersOnHermes()],
+  const engines: [string, string, string[]][] = [
+    ['Node', 'node', node],
+    ['chromium', 'chromium', await inChromium()],
+    ['Hermes', 'hermes', readersOnHermes()],
   ];
-  const read = engines.map(([name, lines]) => [name, split(lines)] as const);
-  const [, first] = read[0]!;
+  const missed: string[] = [];
+  const read = engines.map(([name, engine, lines]) => [name, engine, split(lines)] as const);
+  const [, , first] = read[0]!;
   for (const line of first.other) console.log(line);
+  for (const [name, , { other }] of read.slice(1)) {
+    for (const line of other) if (TABLES_LOAD.test(line)) console.log(line.replace(/^readers /, `readers ${name} `));
+  }
   for (const key of first.figures.keys()) {
-    const beside = read.map(([name, { figures }]) => `${name} ${figures.get(key) ?? 'missing'}x`).join(', ');
-    console.log(`readers ${key}: ${beside} of that engine's JSON.parse (goal <= ${GOAL}x)`);
+    const beside = read.map(([name, engine, { figures }]) => `${name} ${figures.get(key) ?? 'missing'}x (goal <= ${goalOf(engine)}x)`).join(', ');
+    console.log(`readers ${key}: ${beside} of that engine's JSON.parse`);
   }
-  for (const [name, { figures }] of read) {
+  for (const [name, engine, { figures, other }] of read) {
+    const goal = goalOf(engine);
     const values = [...figures.values()].map(Number);
-    const over = values.filter((v) => v > GOAL).length;
-    console.log(`readers ${name}: ${over} of ${values.length} figures over ${GOAL}x, the highest ${Math.max(...values).toFixed(2)}x`);
+    const over = values.filter((v) => !(v <= goal)).length;
+    console.log(`readers ${name}: ${over} of ${values.length} figures over ${goal}x, the highest ${Math.max(...values).toFixed(2)}x`);
+    if (over > 0 || values.length !== first.figures.size)
+      missed.push(`readers on ${name}: ${over} of ${values.length} figures over ${goal}x (of ${first.figures.size})`);
+    for (const line of other) {
+      const m = TABLES_LOAD.exec(line);
+      if (m && Number(m[1]) > Number(m[2])) missed.push(`record tables on ${name} load in ${m[1]} ms (goal <= ${m[2]} ms)`);
+    }
   }
+  for (const line of missed) missedGoal(line);
 }
 
 main().catch((error: unknown) => {

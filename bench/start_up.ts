@@ -2,25 +2,38 @@
  * The first load as a student on a phone network meets it, for this app and for the blank
  * export, each served by the demo server: chromium with its CPU slowed 4x and the network of a
  * phone (150 ms latency, 1.6 Mbit/s down, 750 kbit/s up), through the DevTools protocol, with an
- * empty cache each load. Measured: the JavaScript bytes (raw, and as sent), the first paint, the
- * first keystroke that the login form takes (the splash's six seconds included), and the longest
- * task from the start until then.
+ * empty cache each load, the two exports' loads taken in turn, one by one, so that a passing load
+ * of the shared machine meets both alike. Measured: the JavaScript bytes (raw, and as sent), every
+ * byte sent before the login form takes a key, the page's first paint, the app's own first render
+ * (its splash mounted; the blank export's first element), the first keystroke that the login form
+ * takes (the splash's six seconds included) and how far it comes after six seconds from the first
+ * paint, and the longest task from the start until then.
  */
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { missedGoal } from './goals';
 import { startDemoServer } from '../demo-server/server';
 import { launchBrowser } from '../e2e/harness';
 
 export const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1_000_000) / 8, uploadThroughput: (750 * 1000) / 8 };
 export const CPU_SLOWDOWN = 4;
-const LOADS = 3;
+const LOADS = Number(process.env.STARTUP_LOADS ?? 7);
+const SPLASH_MS = 6000;
+/** Goals of the first load, on the slowed CPU and the phone's network. */
+const KEYSTROKE_GOAL_MS = 6500;
+const BYTES_GOAL = 300 * 1024;
+const JS_GOAL = 240 * 1024;
 const ID_HINT = 'ادخل الرقم الجامعي';
 
 export interface Load {
   jsRaw: number;
   jsSent: number;
+  /** Every byte on the wire until the login form took a key (the whole load for the blank export). */
+  bytesSent: number;
   firstPaintMs: number;
+  /** The app's first render: its splash in the page; for the blank export, its first element. */
+  firstRenderMs: number;
   keystrokeMs?: number;
   longestTaskMs: number;
 }
@@ -30,6 +43,29 @@ function watchLongTasks(): void {
   const w = window as unknown as { longTasks: number[] };
   w.longTasks = [];
   new PerformanceObserver((list) => list.getEntries().forEach((entry) => w.longTasks.push(entry.duration))).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Notes the frame of the app's first render: its splash in the page, or for the blank export its
+ * first element. A text, not a function: the page gets it as it stands, with no helper of the
+ * bench's own compiler in it.
+ */
+const WATCH_FIRST_RENDER = `(() => {
+  const look = () => {
+    const root = document.getElementById('root');
+    const app = document.querySelector('[data-testid="splash"]') !== null;
+    const blank = root !== null && root.childElementCount > 0 && document.getElementById('page-splash') === null;
+    if (app || blank) window.renderedAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+/** Counts every byte on the wire, headers included. */
+function countAll(cdp: CDPSession): () => number {
+  let sent = 0;
+  cdp.on('Network.loadingFinished', (e) => (sent += e.encodedDataLength));
+  return () => sent;
 }
 
 async function throttle(cdp: CDPSession): Promise<void> {
@@ -78,16 +114,31 @@ async function loadOnce(browser: Browser, url: string, withLogin: boolean): Prom
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
   try {
     await context.addInitScript(watchLongTasks);
+    await context.addInitScript(WATCH_FIRST_RENDER);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await throttle(cdp);
     const bytes = countScripts(cdp);
+    const all = countAll(cdp);
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
     const firstPaintMs = await firstPaint(page);
     const keystrokeMs = withLogin ? await firstKeystroke(page) : undefined;
+    const bytesBeforeLogin = all();
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
-    const longestTaskMs = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
-    return { jsRaw: bytes.raw(), jsSent: bytes.sent(), firstPaintMs, keystrokeMs, longestTaskMs };
+    await page.waitForFunction(() => (window as unknown as { renderedAt?: number }).renderedAt !== undefined, undefined, { polling: 50, timeout: 120_000 });
+    const [longestTaskMs, firstRenderMs] = await page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[]; renderedAt: number };
+      return [Math.max(0, ...w.longTasks), w.renderedAt];
+    });
+    return {
+      jsRaw: bytes.raw(),
+      jsSent: bytes.sent(),
+      bytesSent: withLogin ? bytesBeforeLogin : all(),
+      firstPaintMs,
+      firstRenderMs: firstRenderMs!,
+      keystrokeMs,
+      longestTaskMs: longestTaskMs!,
+    };
   } finally {
     await context.close();
   }
@@ -105,21 +156,29 @@ function medianLoad(loads: Load[]): Load {
   return {
     jsRaw: median(loads.map((l) => l.jsRaw)),
     jsSent: median(loads.map((l) => l.jsSent)),
+    bytesSent: median(loads.map((l) => l.bytesSent)),
     firstPaintMs: median(loads.map((l) => l.firstPaintMs)),
+    firstRenderMs: median(loads.map((l) => l.firstRenderMs)),
     keystrokeMs: keystrokes.length > 0 ? median(keystrokes) : undefined,
     longestTaskMs: median(loads.map((l) => l.longestTaskMs)),
   };
 }
 
-/** The median of several loads of one export, served by its own demo server. */
-export async function measureStartUp(browser: Browser, webRoot: string, withLogin: boolean): Promise<Load> {
-  const server = await startDemoServer({ port: 0, webRoot, quiet: true });
+/** The median of several loads of each export, each served by its own demo server, loaded in turn. */
+export async function measureStartUp(browser: Browser, appRoot: string, blankRoot: string): Promise<{ app: Load; blank: Load; keystrokes: number[] }> {
+  const appServer = await startDemoServer({ port: 0, webRoot: appRoot, quiet: true });
+  const blankServer = await startDemoServer({ port: 0, webRoot: blankRoot, quiet: true });
   try {
-    const loads: Load[] = [];
-    for (let i = 0; i < LOADS; i += 1) loads.push(await loadOnce(browser, `${server.url}/`, withLogin));
-    return medianLoad(loads);
+    const app: Load[] = [];
+    const blank: Load[] = [];
+    for (let i = 0; i < LOADS; i += 1) {
+      blank.push(await loadOnce(browser, `${blankServer.url}/`, false));
+      app.push(await loadOnce(browser, `${appServer.url}/`, true));
+    }
+    return { app: medianLoad(app), blank: medianLoad(blank), keystrokes: app.map((l) => l.keystrokeMs ?? NaN) };
   } finally {
-    await server.close();
+    await appServer.close();
+    await blankServer.close();
   }
 }
 
@@ -130,22 +189,27 @@ const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x blank`;
 export async function printStartUp(appRoot: string, blankRoot: string): Promise<void> {
   const browser = await launchBrowser();
   try {
-    const blank = await measureStartUp(browser, blankRoot, false);
-    const app = await measureStartUp(browser, appRoot, true);
+    const { app, blank, keystrokes } = await measureStartUp(browser, appRoot, blankRoot);
+    const keystroke = app.keystrokeMs ?? NaN;
     console.log(
-      `start-up, median of ${LOADS} loads each (CPU ${CPU_SLOWDOWN}x slower; ${NETWORK.latency} ms latency, 1.6 Mbit/s down; empty cache; demo server):`,
+      `start-up, median of ${LOADS} loads each, the two exports in turn (CPU ${CPU_SLOWDOWN}x slower; ${NETWORK.latency} ms latency, 1.6 Mbit/s down; empty cache; demo server):`,
     );
     console.log(`start-up js raw: ${kb(app.jsRaw)} (blank ${kb(blank.jsRaw)}, ${ratio(app.jsRaw, blank.jsRaw)})`);
-    console.log(`start-up js as sent: ${kb(app.jsSent)} (blank ${kb(blank.jsSent)}, ${ratio(app.jsSent, blank.jsSent)}; goal < 300 KB)`);
+    console.log(`start-up js as sent: ${kb(app.jsSent)} (blank ${kb(blank.jsSent)}, ${ratio(app.jsSent, blank.jsSent)}; goal < ${kb(JS_GOAL)})`);
     console.log(
-      `start-up first paint: ${s(app.firstPaintMs)} (blank ${s(blank.firstPaintMs)}, ${ratio(app.firstPaintMs, blank.firstPaintMs)}; goal <= 1.5x blank)`,
+      `start-up bytes before the login, everything: ${kb(app.bytesSent)} (blank, its whole load: ${kb(blank.bytesSent)}, ${ratio(app.bytesSent, blank.bytesSent)}; goal <= ${kb(BYTES_GOAL)})`,
     );
-    console.log(
-      `start-up first keystroke on the login form: ${s(app.keystrokeMs ?? NaN)} (the splash's 6 s included; ${ratio(app.keystrokeMs ?? NaN, blank.firstPaintMs)}'s first paint, the blank export has no form)`,
-    );
+    console.log(`start-up page's first paint: ${s(app.firstPaintMs)} (blank ${s(blank.firstPaintMs)}, ${ratio(app.firstPaintMs, blank.firstPaintMs)})`);
+    console.log(`start-up app's own first render: ${s(app.firstRenderMs)} (blank ${s(blank.firstRenderMs)}, ${ratio(app.firstRenderMs, blank.firstRenderMs)})`);
+    console.log(`start-up first keystroke on the login form: ${s(keystroke)} (goal <= ${s(KEYSTROKE_GOAL_MS)}; each load: ${keystrokes.map(s).join(', ')})`);
+    console.log(`start-up beyond the six seconds from the first paint: ${s(keystroke - app.firstPaintMs - SPLASH_MS)}`);
     console.log(
       `start-up longest task: ${app.longestTaskMs.toFixed(0)} ms (blank ${blank.longestTaskMs.toFixed(0)} ms, ${ratio(app.longestTaskMs, blank.longestTaskMs)}; goal < 500 ms)`,
     );
+    if (!(keystroke <= KEYSTROKE_GOAL_MS)) missedGoal(`the login form took a key at ${s(keystroke)} (goal <= ${s(KEYSTROKE_GOAL_MS)})`);
+    if (!(app.bytesSent <= BYTES_GOAL)) missedGoal(`${kb(app.bytesSent)} crossed the network before the login (goal <= ${kb(BYTES_GOAL)})`);
+    if (!(app.jsSent < JS_GOAL)) missedGoal(`the first load's JS came to ${kb(app.jsSent)} as sent (goal < ${kb(JS_GOAL)})`);
+    if (!(app.longestTaskMs < 500)) missedGoal(`the longest start-up task took ${app.longestTaskMs.toFixed(0)} ms (goal < 500 ms)`);
   } finally {
     await browser.close();
   }

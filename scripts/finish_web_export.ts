@@ -1,6 +1,6 @@
 /**
  * Finishes a web export: paints the splash from the page itself (the logo on white, in the app's
- * column, with the two fonts and the logo asked for at once), then writes a gzip and a brotli
+ * column, with the bundle, the logo and the two fonts asked for at once), then writes a gzip and a brotli
  * copy next to every file that compresses, for servers that send them as they are.
  *   tsx scripts/finish_web_export.ts [dist]
  */
@@ -43,27 +43,43 @@ export function basePathOf(html: string): string {
 const SPLASH_STYLE = `<style id="page-splash-style">
       #page-splash { position: fixed; inset: 0; z-index: 1; display: flex; justify-content: center; background-color: ${Palette.lavender}; transition: opacity 200ms ease-out; }
       #page-splash > div { flex: 1; max-width: ${COLUMN_WIDTH}px; display: flex; align-items: center; justify-content: center; background-color: ${Palette.white}; }
-      #page-splash img { width: ${LOGO_SIZE}px; height: ${LOGO_SIZE}px; object-fit: contain; }
+      #page-splash img { display: block; width: ${LOGO_SIZE}px; height: ${LOGO_SIZE}px; object-fit: contain; }
       #page-splash.done { opacity: 0; pointer-events: none; }
       /* A build that cannot start says why: nothing may cover it. */
       #root:has([role="alert"]) ~ #page-splash { display: none; }
     </style>`;
 
-/** Puts the page's own splash into index.html; the app's splash takes over when its logo shows. */
+/** The logo's box at device pixel ratios 1, 2 and 3, the sizes it was drawn in. */
+const LOGO_SIZES = [200, 400, 600];
+
+/** The addresses of the page's own scripts, in their order. */
+function scriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]!);
+}
+
+/**
+ * Puts the page's own splash into index.html; the app's splash takes over when its logo shows. The
+ * bundle is asked for first, then the logo in the size the screen needs (WebP, or PNG where the
+ * browser has no WebP), then the fonts.
+ */
 export function addPageSplash(root: string): void {
   const page = path.join(root, 'index.html');
   let html = readFileSync(page, 'utf8');
   if (html.includes('id="page-splash"')) return;
   const files = filesUnder(root);
   const basePath = basePathOf(html);
-  const logo = addressOf(root, files, /^logo\.[0-9a-f]+\.png$/, basePath);
-  const fonts = [/^Cairo_400Regular\.[0-9a-f]+\.ttf$/, /^Cairo_500Medium\.[0-9a-f]+\.ttf$/].map((p) => addressOf(root, files, p, basePath));
+  const logos = (ext: string) => LOGO_SIZES.map((size) => addressOf(root, files, new RegExp(`^logo-${size}\\.[0-9a-f]+\\.${ext}$`), basePath));
+  const srcset = (addresses: string[]) => addresses.map((address, i) => `${address} ${i + 1}x`).join(', ');
+  const [webp, png] = [srcset(logos('webp')), srcset(logos('png'))];
+  const fonts = [/^Cairo_400Regular\.[0-9a-f]+\.woff2$/, /^Cairo_500Medium\.[0-9a-f]+\.woff2$/].map((p) => addressOf(root, files, p, basePath));
   const head = [
-    `<link rel="preload" href="${logo}" as="image" fetchpriority="high" />`,
-    ...fonts.map((font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`),
+    ...scriptsOf(html).map((script) => `<link rel="preload" href="${script}" as="script" />`),
+    `<link rel="preload" as="image" type="image/webp" imagesrcset="${webp}" fetchpriority="high" />`,
+    ...fonts.map((font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`),
     SPLASH_STYLE,
   ].join('\n    ');
-  const body = `<div id="page-splash" aria-hidden="true"><div><img src="${logo}" alt="" width="${LOGO_SIZE}" height="${LOGO_SIZE}" fetchpriority="high" /></div></div>`;
+  const picture = `<picture><source type="image/webp" srcset="${webp}" /><img src="${logos('png')[0]}" srcset="${png}" alt="" width="${LOGO_SIZE}" height="${LOGO_SIZE}" fetchpriority="high" /></picture>`;
+  const body = `<div id="page-splash" aria-hidden="true"><div>${picture}</div></div>`;
   const rootElement = '<div id="root"></div>';
   if (!html.includes('</head>') || !html.includes(rootElement)) throw new Error('index.html has no head or root element');
   html = html.replace('</head>', `  ${head}\n  </head>`).replace(rootElement, `${rootElement}\n    ${body}`);

@@ -1,5 +1,7 @@
-// Regenerates the raster artwork: assets/logo.png, assets/empty.gif and the web app's icons in
-// public/icons/ (192 and 512 pixels, a maskable 512 and the 180-pixel home-screen icon).
+// Regenerates the raster artwork: assets/logo.png, assets/empty.gif, the web app's icons in
+// public/icons/ (192 and 512 pixels, a maskable 512 and the 180-pixel home-screen icon) and the
+// logo in the sizes a browser draws it at (assets/web/, as WebP with a PNG for browsers
+// without WebP).
 // The drawings are SVG (below); a headless chromium found on PATH rasterises them on a canvas,
 // the PNG comes from the canvas and the animated GIF is encoded here (palette + LZW).
 // Run once with `node scripts/make_artwork.mjs`; the outputs are committed.
@@ -19,6 +21,9 @@ const LIGHT_BLUE = '#E3EDF9';
 const DOT = '#8A8AB8';
 
 const LOGO_SIZE = 1024;
+/** The logo's 200-pixel box at device pixel ratios 1, 2 and 3. */
+const WEB_LOGO_SIZES = [200, 400, 600];
+const webLogoDir = path.join(assetsDir, 'web');
 const GIF_SIZE = 200;
 const GIF_FRAMES = 16;
 const GIF_DELAY_CS = 8;
@@ -95,7 +100,7 @@ function findChromium() {
 }
 
 // Runs in the page: rasterises an SVG text on a canvas of the given size.
-async function rasterise({ svg, size, asPng }) {
+async function rasterise({ svg, size, asPng, asWebp }) {
   const img = new Image();
   img.src = `data:image/svg+xml;base64,${btoa(svg)}`;
   await img.decode();
@@ -105,6 +110,8 @@ async function rasterise({ svg, size, asPng }) {
   const ctx = canvas.getContext('2d');
   ctx.drawImage(img, 0, 0, size, size);
   if (asPng) return canvas.toDataURL('image/png');
+  // Lossy at 0.9: a third of the lossless size, with no edge or colour change that shows at the size drawn.
+  if (asWebp) return canvas.toDataURL('image/webp', 0.9);
   return Array.from(ctx.getImageData(0, 0, size, size).data);
 }
 
@@ -251,6 +258,20 @@ async function main() {
     const png = Buffer.from(pngUrl.split(',')[1], 'base64');
     fs.writeFileSync(path.join(assetsDir, 'logo.png'), png);
 
+    fs.mkdirSync(webLogoDir, { recursive: true });
+    const webLogos = [];
+    for (const size of WEB_LOGO_SIZES) {
+      for (const [ext, options] of [
+        ['webp', { asWebp: true }],
+        ['png', { asPng: true }],
+      ]) {
+        const url = await page.evaluate(rasterise, { svg: logoSvg, size, ...options });
+        const bytes = Buffer.from(url.split(',')[1], 'base64');
+        fs.writeFileSync(path.join(webLogoDir, `logo-${size}.${ext}`), bytes);
+        webLogos.push(`logo-${size}.${ext} ${bytes.length} bytes`);
+      }
+    }
+
     const frames = [];
     for (let f = 0; f < GIF_FRAMES; f++) {
       const svg = emptyFrameSvg(f / GIF_FRAMES);
@@ -268,7 +289,7 @@ async function main() {
       iconSizes.push(`${icon.file} ${bytes.length} bytes`);
     }
 
-    console.log(`logo.png ${png.length} bytes, empty.gif ${gif.length} bytes, ${iconSizes.join(', ')}`);
+    console.log(`logo.png ${png.length} bytes, ${webLogos.join(', ')}, empty.gif ${gif.length} bytes, ${iconSizes.join(', ')}`);
   } finally {
     await browser.close();
   }

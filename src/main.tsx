@@ -1,5 +1,3 @@
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -32,6 +30,7 @@ import { textSize } from './core/platform/text_size';
 import { BehindDialogs, DialogHost } from './core/share/dialog_host';
 import { NoticeBarHost } from './core/share/notice_bar';
 import { useReducedMotion } from './core/share/reduced_motion';
+import { APP_FONTS } from './core/theme/app_fonts';
 import { Palette, setMoreContrast } from './core/theme/palette';
 import { ThemeService } from './core/theme/theme_service';
 import { AppPages, INITIAL } from './routes/pages';
@@ -97,7 +96,7 @@ function SettingsWarning({ warnings }: { warnings: string[] }) {
 
 function App({ Navigator }: { Navigator: ComponentType }) {
   const [storeReady, setStoreReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts({ Regular: Cairo_400Regular, Medium: Cairo_500Medium });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   // Checked once, at start: the settings are fixed when the app is built. A path as the base
   // names this page's origin, so in a browser the page itself is checked too.
   const [settings] = useState(() =>

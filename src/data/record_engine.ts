@@ -194,7 +194,7 @@ function readValue(t: Table, i: number, key: string, v: unknown): unknown {
     case OBJ: {
       if (!isObject(v)) return fail(tag, key);
       const sub = t.subs[i]!;
-      const r = sub.isRef ? readRef(v) : read(sub, v);
+      const r = sub.isRef ? readRef(sub, v) : read(sub, v);
       return r === undefined ? failUp(key) : r;
     }
     case LIST: {
@@ -223,21 +223,10 @@ function readValue(t: Table, i: number, key: string, v: unknown): unknown {
  * already is such a record, exactly "id" (a whole number) and "name" (a string), is taken as it
  * stands: a fresh copy of every pair in a long list costs more than all the rest of the reading.
  */
-function readRef(src: Record<string, unknown>): Record<string, unknown> | undefined {
+function readRef(t: Table, src: Record<string, unknown>): Record<string, unknown> | undefined {
   if (Number.isInteger(src.id) && typeof src.name === 'string' && isPlainPair(src)) return src;
-  let id = src.id;
-  let name = src.name;
-  if (id === null) id = undefined;
-  else if (id !== undefined && !Number.isInteger(id)) {
-    fail(INT, 'id');
-    return undefined;
-  }
-  if (name === null) name = undefined;
-  else if (name !== undefined && typeof name !== 'string') {
-    fail(TEXT, 'name');
-    return undefined;
-  }
-  return { id, name };
+  // Anything else by the table, which checks the values in the answer's order.
+  return read(t, src);
 }
 
 /** An object of Object's own prototype whose only keys are "id" and "name". */
@@ -259,16 +248,21 @@ let changedTop = 0;
  * not name are passed over.
  *
  * A source that holds exactly the table's keys, in whatever order (as a server sends nearly every
- * object), is checked in one pass over its keys and then copied whole: in V8 a copy of the source
- * costs far less than a store of each value into a new record, which a loop that stores every
- * table's keys makes through a slow generic path. Only the values that the record holds otherwise
- * (an absent value for null, a list or a record read anew, a value's text) are stored into the
- * copy. Any other source fills a copy of the table's template key by key (`readInto`). Which of the
- * two a table tries first follows the last object it read, so that a list of objects with keys no
- * table names does not check each of them twice.
+ * object), is checked in one pass over its keys and then becomes the record itself: the answer's
+ * objects are fresh from decoding and nothing else holds them, and on every engine a copy (or a
+ * store of each value into a new record) costs about as much as all the checking. Only the values
+ * that the record holds otherwise (an absent value for null, a list or a record read anew, a
+ * value's text) are stored into it, once the whole object has passed, so a failed reading leaves
+ * that object as it was; a frozen source with such values is copied instead. Any other source fills a
+ * copy of the table's template key by key (`readInto`). Which of the two a table tries first
+ * follows the last object it read, so that a list of objects with keys no table names does not
+ * check each of them twice.
+ *
+ * Both walk the source's own keys in its order, so a failure always names the answer's first bad
+ * value, on every engine alike.
  */
 function read(t: Table, src: Record<string, unknown>): Record<string, unknown> | undefined {
-  // Only an object of Object's own prototype is copied: the copy holds its own keys alone.
+  // Only an object of Object's own prototype is taken as it stands: it holds its own keys alone.
   if (!t.copySource || Object.getPrototypeOf(src) !== Object.prototype) return readInto(t, src);
   const tags = t.tags;
   const absent = t.absent;
@@ -312,7 +306,7 @@ function read(t: Table, src: Record<string, unknown>): Record<string, unknown> |
     }
   }
   // A key missing from the source must still be a field of the record.
-  const out = met === tags.length ? t.copy(src) : fillTemplate(t, src);
+  const out = met !== tags.length ? fillTemplate(t, src) : changedTop === base || !Object.isFrozen(src) ? src : t.copy(src);
   const keys = t.keys;
   for (let c = base; c < changedTop; c++) {
     out[keys[changedFields[c]!]!] = changedValues[c];
@@ -376,115 +370,6 @@ function readInto(t: Table, src: Record<string, unknown>): Record<string, unknow
   t.copySource = other === 0 && met === tags.length;
   return out;
 }
-
-/** The text of one non-null value of a field kept as text; BAD when it has none. */
-function readText(key: string, v: unknown): unknown {
-  const s = textOfValue(v);
-  return s === undefined ? fail(ANY_TEXT, key) : s;
-}
-
-const hasOwn = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
-
-/**
- * Hermes, the phones' engine, reads fastest with a reader made for each table (`readerOf`): there a
- * generic object copy or a walk over the source's keys costs as much as decoding the JSON text. In a
- * browser the one-pass reader above is as fast, and needs no code made at run time, which a page's
- * Content-Security-Policy (script-src 'self') rightly refuses.
- */
-const MADE_READERS = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal !== 'undefined';
-
-/**
- * The reader of one table, made for it: it takes each key of the table from the source by name and
- * builds the record as one object literal in table order. Keys that the table does not name are
- * never looked at, and the source's key order does not matter. Hermes caches each named load at its
- * own site, and builds a literal of fixed keys in one step.
- *
- * The text of the function is made from the table alone (keys written as string literals), never
- * from an answer. Hermes compiles it at run time (it runs `new Function`, though not a local `eval`).
- */
-function readerOf(t: Table): (src: Record<string, unknown>) => Record<string, unknown> | undefined {
-  let names = 0;
-  const fresh = (prefix: string) => `${prefix}${names++}`;
-  const lines: string[] = [];
-
-  /**
-   * Writes the reading of one object of table `t`, held in `src`, into `lines`, and gives the
-   * literal that builds its record. Nested records are read in line, so that a reference pair or
-   * a list item costs no call; `unwind` adds, on a failure, the keys around this object.
-   */
-  const emit = (t: Table, src: string, unwind: string): string => {
-    const fields: string[] = [];
-    t.keys.forEach((key, i) => {
-      const k = JSON.stringify(key);
-      const v = fresh('v');
-      const bail = (failure: string) => `{ ${failure}; ${unwind}return undefined; }`;
-      const absent = `if (${v} === null) ${v} = undefined; else if (${v} !== undefined)`;
-      // A key that every object inherits (such as "constructor") counts only as the source's own.
-      lines.push(key in Object.prototype ? `var ${v} = hasOwn(${src}, ${k}) ? ${src}[${k}] : undefined;` : `var ${v} = ${src}[${k}];`);
-      // Each test puts the usual value first: one check, and the rest only for null, absent or wrong.
-      switch (t.tags[i]) {
-        case INT:
-          // Number.isInteger written out: on Hermes a call for each value costs more than the test.
-          // A whole number within 32 bits passes on the first test; % is slow on Hermes.
-          lines.push(`if (typeof ${v} !== 'number' || ((${v} | 0) !== ${v} && ${v} % 1 !== 0)) { ${absent} ${bail(`fail(${INT}, ${k})`)} }`);
-          break;
-        case DOUBLE:
-          lines.push(`if (typeof ${v} !== 'number' || ${v} - ${v} !== 0) { ${absent} ${bail(`fail(${DOUBLE}, ${k})`)} }`);
-          break;
-        case BOOL:
-          lines.push(`if (typeof ${v} !== 'boolean') { ${absent} ${bail(`fail(${BOOL}, ${k})`)} }`);
-          break;
-        case TEXT:
-          lines.push(`if (typeof ${v} !== 'string') { ${absent} ${bail(`fail(${TEXT}, ${k})`)} }`);
-          break;
-        case OBJ: {
-          lines.push(`if (typeof ${v} === 'object' && ${v} !== null && !isArray(${v})) {`);
-          const record = emit(t.subs[i]!, v, `failUp(${k}); ${unwind}`);
-          lines.push(`${v} = ${record}; } else ${absent} ${bail(`fail(${OBJ}, ${k})`)}`);
-          break;
-        }
-        case LIST: {
-          const [items, n, j, e] = [fresh('items'), fresh('n'), fresh('j'), fresh('e')];
-          lines.push(
-            `if (isArray(${v})) { var ${n} = ${v}.length, ${items} = new Array(${n});`,
-            `for (var ${j} = 0; ${j} < ${n}; ${j}++) { var ${e} = ${v}[${j}];`,
-            `if (typeof ${e} !== 'object' || ${e} === null || isArray(${e})) ${bail(`fail(${OBJ}, ${k}, ${j})`)}`,
-          );
-          const record = emit(t.subs[i]!, e, `failUp(${k}, ${j}); ${unwind}`);
-          lines.push(`${items}[${j}] = ${record}; } ${v} = ${items}; } else ${absent} ${bail(`fail(${LIST}, ${k})`)}`);
-          break;
-        }
-        case ANY_TEXT:
-          lines.push(
-            `if (typeof ${v} !== 'string') { if (${v} === null || ${v} === undefined) ${v} = 'null';`,
-            `else { ${v} = text(${k}, ${v}); if (${v} === BAD) { ${unwind}return undefined; } } }`,
-          );
-          break;
-        case LIST_NOT_READ:
-          lines.push(`if (isArray(${v})) ${v} = NO_ITEMS; else ${absent} ${bail(`fail(${LIST_NOT_READ}, ${k})`)}`);
-          break;
-        default:
-          // A presence marker: any value but null.
-          lines.push(`${v} = ${v} === null || ${v} === undefined ? undefined : NO_ITEMS;`);
-      }
-      fields.push(`${k}: ${v}`);
-    });
-    return `{ ${fields.join(', ')} }`;
-  };
-
-  const record = emit(t, 'src', '');
-  const body = `return function (src) {\n${lines.join('\n')}\nreturn ${record};\n};`;
-  const make = new Function('text', 'fail', 'failUp', 'BAD', 'isArray', 'hasOwn', 'NO_ITEMS', body) as (
-    ...helpers: unknown[]
-  ) => (src: Record<string, unknown>) => Record<string, unknown> | undefined;
-  return make(readText, fail, failUp, BAD, Array.isArray, hasOwn, NO_ITEMS);
-}
-
-/**
- * Whether an answer's own reference pair is kept rather than built anew: on V8 the check that it
- * holds nothing else is cheap and a long list's thousands of new pairs are not; on Hermes the walk
- * over its keys costs more than the new pair.
- */
 
 function write(t: Table, rec: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -550,7 +435,6 @@ export function engineRecord<T>(
     copy: isRef ? copyRef : (COPIERS[copiersGiven++ % COPIERS.length] ?? copyRef),
     read: (src) => read(table, src),
   };
-  if (MADE_READERS) table.read = readerOf(table);
 
   const fieldInfo: FieldInfo[] = entries.map(([key, field]) => ({
     key,

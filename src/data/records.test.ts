@@ -121,6 +121,32 @@ describe('reading', () => {
     }
   });
 
+  it.each<[string, Answer, string]>([
+    ['two bad values in table order', { total: 'x', paid_amount: 5 }, 'data[0].total'],
+    ['two bad values, the later in the table first', { paid_amount: 5, total: 'x' }, 'data[0].paid_amount'],
+    ['a reference pair with name before id', { journal_id: { name: 2, id: 'x' } }, 'data[0].journal_id.name'],
+    ['a reference pair with id before name', { journal_id: { id: 'x', name: 2 } }, 'data[0].journal_id.id'],
+    ['a bad instalment before a bad scalar', { installments: [{ amount: '1' }], id: 'x' }, 'data[0].installments[0].amount'],
+    ['a bad scalar before a bad instalment', { id: 'x', installments: [{ amount: '1' }] }, 'data[0].id'],
+    ['after an unknown key', { zz_unknown: 1, state: 3, id: 'x' }, 'data[0].state'],
+  ])('names the first bad value in the order of the answer: %s', (_name, item, path) => {
+    let error: unknown;
+    try {
+      StudentFee.fromJson(JSON.parse(JSON.stringify({ success: true, data: [item] })));
+    } catch (e) {
+      error = e;
+    }
+    expect((error as RecordReadError).path).toBe(path);
+  });
+
+  it('reads a frozen answer without changing it', () => {
+    const item = Object.freeze({ id: 1, display_name: null, school_id: Object.freeze({ id: 2, name: null }) });
+    const answer = Object.freeze({ success: true, data: Object.freeze([item]) });
+    const read = StudentSubject.fromJson(answer);
+    expect(read.data?.[0]).toMatchObject({ id: 1, display_name: undefined, school_id: { id: 2, name: undefined } });
+    expect(item.display_name).toBeNull();
+  });
+
   it('names the key but never the value in the failure', () => {
     const secret = 'S3cret-Value-9931';
     const read = () => UserData.fromJson({ data: { student: { roll_no: secret } } });

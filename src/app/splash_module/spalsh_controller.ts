@@ -1,6 +1,7 @@
 import { Get } from '@/core/app_run';
 
 import { Contorller } from '../../core/contracts/controller';
+import { splashSeenMs } from '../../core/platform/page_splash';
 import { UserContorller } from '../../services/user_contorller';
 
 export const SPLASH_TIME_MS = 6000;
@@ -13,10 +14,16 @@ export class SpalshController extends Contorller {
     super.onInit();
   }
 
-  /** Shows the splash for its full time, then decides between home and login. */
+  /**
+   * Shows the splash for its full time, counted from when the student first saw it (in a browser,
+   * the page's own splash; the app's start-up happens behind it), then decides between home and login.
+   */
   loadingTime(): void {
-    setTimeout(() => {
-      void this.userController.checkIsLogined();
-    }, SPLASH_TIME_MS);
+    setTimeout(
+      () => {
+        void this.userController.checkIsLogined();
+      },
+      Math.max(0, SPLASH_TIME_MS - splashSeenMs()),
+    );
   }
 }

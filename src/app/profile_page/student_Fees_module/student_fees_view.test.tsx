@@ -102,17 +102,16 @@ describe('fees screen', () => {
     expect(panels().map((p) => p.props.accessibilityState.expanded)).toEqual([true, false]);
   });
 
-  it('opens a bill of 300 instalments with its first ones and then draws every one, in order', () => {
-    const installments = Array.from({ length: 300 }, (_, i) => fakeInstallment({ id: i + 1, payment_date: `date ${i + 1}` }));
+  it('opens a bill of 3,000 instalments with its first ones, in order, and draws no more than its window needs', () => {
+    const installments = Array.from({ length: 3000 }, (_, i) => fakeInstallment({ id: i + 1, payment_date: `date ${i + 1}` }));
     showFees('success', { success: true, data: [fakeFee({ installments })] });
     fireEvent.press(panels()[0]!);
-    const dates = () => within(screen.getByTestId('panel-body')).queryAllByText(/^تاريخ الاستحقاق /);
-    expect(dates().length).toBeGreaterThan(0);
-    expect(dates().length).toBeLessThan(300);
-    // A few a frame: 300 instalments are all there within about a second of frames.
-    for (let frame = 0; frame < 60 && dates().length < 300; frame += 1) act(() => jest.runOnlyPendingTimers());
-    expect(dates()).toHaveLength(300);
+    const list = screen.getByTestId('instalment-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } } });
+    for (let frame = 0; frame < 60; frame += 1) act(() => jest.runOnlyPendingTimers());
     const shownDates = screen.getAllByText(/^\u2068date \d+\u2069$/).map((d) => d.props.children);
-    expect(shownDates).toEqual(installments.map((item) => `\u2068${item.payment_date}\u2069`));
+    expect(shownDates.length).toBeGreaterThanOrEqual(10);
+    expect(shownDates.length).toBeLessThan(200);
+    expect(shownDates).toEqual(installments.slice(0, shownDates.length).map((item) => `\u2068${item.payment_date}\u2069`));
   });
 });

@@ -1,17 +1,17 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Data, Installments } from '@/data/student_fee';
 import { doubleText, textOrNull } from '@/data/text_form';
 
+import { OwnListBox } from '../../platform/own_list_box';
 import { unitsFor, useUnits } from '../../platform/responsive';
 import { AppTheme, elevationShadow } from '../../theme/app_theme';
 import { Palette } from '../../theme/palette';
 import { Assets } from '../assets';
 import { CardText } from './card_text';
 import { CollapsiblePanel } from './collapsible_panel';
-import { instalmentRunStyle } from './instalment_run_style';
 import { decorative } from '../picture_text';
 
 export interface FeesCardProps {
@@ -54,9 +54,10 @@ export function MenuTile() {
   );
 }
 
-/** Instalments drawn in the frame that opens the panel; the rest follow a batch per frame. */
+/** Instalments drawn in the frame that opens the panel; the list draws the others as it scrolls. */
 export const FIRST_INSTALMENTS = 10;
-const INSTALMENTS_PER_FRAME = 5;
+/** The opened list's greatest height, as a share of the window's: longer bills scroll inside it. */
+const LIST_HEIGHT_SHARE = 0.6;
 
 interface InstallmentBlockProps {
   item: Installments;
@@ -84,52 +85,42 @@ const InstallmentBlock = memo(function InstallmentBlock({ item, dateStyle, detai
   );
 });
 
-/** A run of instalments drawn in one frame; drawn again only if its instalments change. */
-const InstallmentRun = memo(function InstallmentRun({
-  items,
-  from,
-  dateStyle,
-  detailStyle,
-}: {
-  items: readonly Installments[];
-  from: number;
-  dateStyle: TextStyle;
-  detailStyle: TextStyle;
-}) {
-  return (
-    <View style={instalmentRunStyle}>
-      {items.map((item, i) => (
-        <InstallmentBlock key={`${item.id ?? 'installment'}-${from + i}`} item={item} dateStyle={dateStyle} detailStyle={detailStyle} />
-      ))}
-    </View>
-  );
-});
+const instalmentKey = (item: Installments, index: number) => `${item.id ?? 'installment'}-${index}`;
 
 /**
- * The opened panel's instalments. A bill of hundreds of them opens at once with the first few,
- * and the others are added a few per frame, so that no single step holds the page for long.
+ * The opened panel's instalments, in a list that scrolls inside the panel and draws only those
+ * near its window: a bill of thousands opens as fast as one of ten and keeps a page of the same
+ * size, and every instalment is a scroll away.
  */
 function InstallmentList({ items }: { items: readonly Installments[] }) {
-  const [shown, setShown] = useState(() => Math.min(items.length, FIRST_INSTALMENTS));
-  useEffect(() => {
-    if (shown >= items.length) return;
-    const frame = requestAnimationFrame(() => setShown((n) => Math.min(items.length, n + INSTALMENTS_PER_FRAME)));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, items.length]);
   // One style object for every block: the styles are worked out once, not once per line.
-  const { width } = useUnits();
+  const { width, height } = useUnits();
   const [dateStyle, detailStyle] = useMemo(() => {
     const { font } = unitsFor(width, 0);
     return [recordText(font, 8, Palette.ink), recordText(font, 10, Palette.lavender)];
   }, [width]);
-  const runs = useMemo(() => {
-    const starts = [0];
-    for (let start = FIRST_INSTALMENTS; start < items.length; start += INSTALMENTS_PER_FRAME) starts.push(start);
-    return starts.map((start, i) => ({ start, items: items.slice(start, i + 1 < starts.length ? starts[i + 1] : items.length) }));
-  }, [items]);
-  return runs
-    .filter((run) => run.start < shown)
-    .map((run) => <InstallmentRun key={run.start} items={run.items} from={run.start} dateStyle={dateStyle} detailStyle={detailStyle} />);
+  const renderItem = useCallback(
+    ({ item }: { item: Installments }) => <InstallmentBlock item={item} dateStyle={dateStyle} detailStyle={detailStyle} />,
+    [dateStyle, detailStyle],
+  );
+  if (items.length === 0) return null;
+  return (
+    <OwnListBox>
+      <FlatList
+        data={items}
+        keyExtractor={instalmentKey}
+        renderItem={renderItem}
+        initialNumToRender={FIRST_INSTALMENTS}
+        maxToRenderPerBatch={FIRST_INSTALMENTS}
+        windowSize={5}
+        nestedScrollEnabled
+        bounces={false}
+        overScrollMode="never"
+        style={[styles.instalments, { maxHeight: height * LIST_HEIGHT_SHARE }]}
+        testID="instalment-list"
+      />
+    </OwnListBox>
+  );
 }
 
 /** One bill: its name and amounts, and its instalments in a panel that opens on demand. */
@@ -175,4 +166,5 @@ const styles = StyleSheet.create({
   tileIcon: { maxWidth: '100%', height: '100%' },
   gap: { height: 10 },
   block: { backgroundColor: Palette.white, marginBottom: 10, alignItems: 'flex-start' },
+  instalments: { flexGrow: 0 },
 });
