@@ -6,6 +6,7 @@
 import path from 'node:path';
 
 import { passSplashToLogin, PHONE, seeText, signIn, startApp, waitForHome, waitForNoBar } from '../e2e/harness';
+import { nothingMoves } from '../e2e/settle';
 
 const DOCS = path.resolve(__dirname, '..', 'docs');
 
@@ -17,6 +18,8 @@ async function main(): Promise<void> {
     const { page } = await app.newStudentPage(PHONE);
     await passSplashToLogin(page);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // The login screen slides in as the splash ends: the picture shows it at rest.
+    await nothingMoves(page);
     await page.screenshot({ path: path.join(DOCS, 'login.png') });
 
     await signIn(page, student.id, student.password);
