@@ -15,6 +15,7 @@ import {
   ConsoleGuard,
   findChromium,
   openProfileEntry,
+  profileScreens,
   openTab,
   passSplashToLogin,
   PHONE,
@@ -161,14 +162,7 @@ describe("a browser's disk after the sign-out", () => {
     await seeTextIn(page, 'كليتنا مؤسسة تعليمية');
     await openTab(page, 'التعميمات');
     await seeText(page, 'تمديد التسجيل على المنح الدراسية');
-    const screens: [string, string][] = [
-      ['بيانات الطالب', NAME],
-      ['الاشعارات المالية', 'الرسوم الدراسية'],
-      ['الاختبارات', 'اختبارتي'],
-      ['النتائج', 'نتائج اختباراتي'],
-      ['المواد الدراسية', 'موادي الدراسية'],
-      ['تغيير كلمة مرور جديدة', 'انشاء كلمة مرور جديدة'],
-    ];
+    const screens = profileScreens(NAME);
     for (const [entry, shown] of screens) {
       await openProfileEntry(page, entry);
       await seeText(page, shown);

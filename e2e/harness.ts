@@ -422,6 +422,18 @@ export async function openTab(page: Page, name: (typeof TABS)[number]): Promise<
   await tap(page, 'tab', name);
 }
 
+/** Every entry of the profile menu that opens a screen, with a text that screen shows for the student named. */
+export function profileScreens(studentName: string): [entry: string, shown: string][] {
+  return [
+    ['بيانات الطالب', studentName],
+    ['الاشعارات المالية', 'الرسوم الدراسية'],
+    ['الاختبارات', 'اختبارتي'],
+    ['النتائج', 'نتائج اختباراتي'],
+    ['المواد الدراسية', 'موادي الدراسية'],
+    ['تغيير كلمة مرور جديدة', 'انشاء كلمة مرور جديدة'],
+  ];
+}
+
 /** From anywhere on the home screen, opens a profile-menu entry. */
 export async function openProfileEntry(page: Page, entry: string): Promise<void> {
   await openTab(page, 'الملف الشخصي');

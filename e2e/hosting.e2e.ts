@@ -25,6 +25,7 @@ import {
   ConsoleGuard,
   launchBrowser,
   openProfileEntry,
+  profileScreens,
   openTab,
   passSplashToLogin,
   PHONE,
@@ -719,14 +720,7 @@ describe('the web build hosted with the recipe as shipped', () => {
       await openTab(page, 'التعميمات');
       await seeText(page, 'تمديد التسجيل على المنح الدراسية');
       await answersHandled(page, underWay);
-      const screens: [string, string][] = [
-        ['بيانات الطالب', student!.name],
-        ['الاشعارات المالية', 'الرسوم الدراسية'],
-        ['الاختبارات', 'اختبارتي'],
-        ['النتائج', 'نتائج اختباراتي'],
-        ['المواد الدراسية', 'موادي الدراسية'],
-        ['تغيير كلمة مرور جديدة', 'انشاء كلمة مرور جديدة'],
-      ];
+      const screens = profileScreens(student!.name);
       for (const [entry, shown] of screens) {
         await openProfileEntry(page, entry);
         await seeText(page, shown);
