@@ -42,10 +42,11 @@ async function main(): Promise<void> {
     await signIn(page, student!.id, student!.password);
     await waitForHome(page);
     await waitForBar(page, SIGNED_IN_TEXT);
-    await page.locator('[role="alert"]').first().waitFor({ state: 'visible' });
+    const drawnBar = page.locator('[data-testid="notice-bar"]');
+    await drawnBar.first().waitFor({ state: 'visible' });
     const wait = (ms: number) => page.waitForTimeout(ms);
     const during = await busyPerSecond(cdp, wait);
-    const shown = await page.locator('[role="alert"]').count();
+    const shown = await drawnBar.count();
     await waitForNoBar(page, 30_000);
     const after = await busyPerSecond(cdp, wait);
     console.log(

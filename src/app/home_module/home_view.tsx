@@ -1,6 +1,6 @@
 import { Image, type ImageProps } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -130,19 +130,28 @@ interface ItemProps {
 function TabItem({ index, label, icon, selected, onPress, keys }: ItemProps & { index: number; icon: ImageProps['source'] }) {
   const { wp } = useUnits();
   const markerHeight = wp(1.4);
-  const [grown] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const target = selected ? 1 : 0;
+  const [grown] = useState(() => new Animated.Value(target));
+  const movingTo = useRef(target);
   const reduceMotion = useReducedMotion();
 
   useEffect(() => {
+    // A marker already at its height has nothing to move: a timing to the value it holds would
+    // still draw every frame of its 1.5 s, for every tab, each time the home screen mounts.
+    if (movingTo.current === target) {
+      grown.setValue(target);
+      return;
+    }
+    movingTo.current = target;
     const animation = Animated.timing(grown, {
-      toValue: selected ? 1 : 0,
+      toValue: target,
       duration: motionMs(MARKER_MS, reduceMotion),
       easing: MARKER_EASING,
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [selected, grown, reduceMotion]);
+  }, [target, grown, reduceMotion]);
 
   return (
     <Pressable

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { noticeBarQueue, startAppRun } from '@/core/app_run';
+import { driveNativeAnimations, NATIVE_FRAME_MS } from '@/test_support/native_animations';
 
 import { showSnakBarErorr } from './erorr';
 import { NoticeBarHost } from './notice_bar';
@@ -77,7 +78,8 @@ describe('NoticeBarHost', () => {
     expect(layer).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, pointerEvents: 'box-none' });
   });
 
-  it('slides in over 1 s easing out, stays 5 s, and slides out over 1 s before the next shows', () => {
+  it('slides in over 1 s easing out on the native driver, stays 5 s, and slides out over 1 s before the next shows', () => {
+    const driver = driveNativeAnimations();
     renderOverScreen();
     act(() => {
       showSnakBarErorr(0xfff34343, 'first');
@@ -85,22 +87,48 @@ describe('NoticeBarHost', () => {
     });
     fireEvent(screen.getByTestId('notice-bar', hidden), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 80 } } });
     const offset = () => (StyleSheet.flatten(screen.getByTestId('notice-bar', hidden).props.style).transform as { translateY: number }[])[0]!.translateY;
+    // Drawn a whole bar's height above its place until the slide moves it.
     expect(offset()).toBe(-80);
+    act(() => jest.advanceTimersByTime(1));
+    const slides = () => driver.started.filter((timing) => timing.iterations === 1);
+    const slideIn = slides()[0]!;
+    expect(slideIn).toMatchObject({ toValue: 1 });
+    expect((slideIn.frames.length - 1) * NATIVE_FRAME_MS).toBeCloseTo(1000, 0);
     // Half-way through the slide an ease-out-circular curve has covered sqrt(1 - 0.5²) ≈ 87 % of it.
-    act(() => jest.advanceTimersByTime(500));
-    expect(offset()).toBeCloseTo(-80 * (1 - Math.sqrt(0.75)), 0);
-    act(() => jest.advanceTimersByTime(500));
-    expect(offset()).toBe(0);
+    expect(slideIn.frames[(slideIn.frames.length - 1) / 2]).toBeCloseTo(Math.sqrt(0.75), 3);
+    expect([slideIn.frames[0], slideIn.frames.at(-1)]).toEqual([0, 1]);
 
-    act(() => jest.advanceTimersByTime(4999));
+    act(() => jest.advanceTimersByTime(5998));
     expect(noticeBarQueue.leaving).toBe(false);
     act(() => jest.advanceTimersByTime(1));
     expect(noticeBarQueue.leaving).toBe(true);
+    const slideOut = slides()[1]!;
+    expect(slideOut).toMatchObject({ toValue: 0 });
+    expect((slideOut.frames.length - 1) * NATIVE_FRAME_MS).toBeCloseTo(1000, 0);
     act(() => jest.advanceTimersByTime(950));
     expect(screen.getByText('first', hidden)).toBeTruthy();
-    // The host's report at the end of the slide, not the queue's own fallback, brings the next bar.
+    // The driver's report at the end of the slide, not the queue's own fallback, brings the next bar.
     act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByText('first', hidden)).toBeNull();
     expect(screen.getByText('second', hidden)).toBeTruthy();
+  });
+
+  it("pulses the icon's opacity from 1 down to 0.35 and back, 800 ms each way, in one loop on the native driver", () => {
+    const driver = driveNativeAnimations();
+    renderOverScreen();
+    act(() => showSnakBarErorr(0xfff34343, 'x'));
+    act(() => jest.advanceTimersByTime(1));
+    const loops = driver.started.filter((timing) => timing.iterations === -1);
+    expect(loops).toHaveLength(1);
+    const { frames } = loops[0]!;
+    expect((frames.length - 1) * NATIVE_FRAME_MS).toBeCloseTo(1600, 0);
+    // The opacity the icon shows at each frame, from the phase the driver moves (1 at 0 and 1, 0.35 at ½).
+    const opacity = (ms: number) => {
+      const phase = frames[Math.round(ms / NATIVE_FRAME_MS)]!;
+      return phase <= 0.5 ? 1 - 1.3 * phase : 0.35 + 1.3 * (phase - 0.5);
+    };
+    // Each way eases in and out: a quarter of the way down after 200 ms is less than its share of the time.
+    expect([0, 400, 800, 1200, 1600].map(opacity).map((o) => Number(o.toFixed(3)))).toEqual([1, 0.675, 0.35, 0.675, 1]);
+    expect(1 - opacity(200)).toBeLessThan((1 - 0.35) / 4);
   });
 });

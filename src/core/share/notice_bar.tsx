@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { createContext, useContext, useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { noticeBarQueue } from '@/core/app_run';
 
-import { NOTICE_BAR_SLIDE_MS, type NoticeBar, type NoticeBarQueue } from './notice_bar_queue';
-import { motionMs, useReducedMotion } from './reduced_motion';
+import { PulsingView, SlidingView } from './notice_bar_motion';
+import type { NoticeBar, NoticeBarQueue } from './notice_bar_queue';
+import { useReducedMotion } from './reduced_motion';
 import { textSize } from '../platform/text_size';
 import { drawnColour, Palette, SUCCESS_GREEN } from '../theme/palette';
 
 const TITLE = 'تنبية';
-const SLIDE_EASING = Easing.out(Easing.circle);
 // Without a safe-area provider above the host (or in a test double without the context) the bar
 // simply starts at the top edge.
 const InsetsContext = SafeAreaInsetsContext ?? createContext<EdgeInsets | null>(null);
@@ -53,66 +53,36 @@ function NoticeAnnouncer({ bar }: { bar: NoticeBar | undefined }) {
 
 function SlidingBar({ bar, leaving, queue }: { bar: NoticeBar; leaving: boolean; queue: NoticeBarQueue }) {
   const reduceMotion = useReducedMotion();
-  // With reduced motion the bar is in place from its first frame.
-  const [shown] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
-  const [height, setHeight] = useState(200);
   const insetTop = useContext(InsetsContext)?.top ?? 0;
-
-  useEffect(() => {
-    const slide = Animated.timing(shown, {
-      toValue: leaving ? 0 : 1,
-      duration: motionMs(NOTICE_BAR_SLIDE_MS, reduceMotion),
-      easing: SLIDE_EASING,
-      useNativeDriver: false,
-    });
-    slide.start(({ finished }) => {
-      if (finished && leaving) queue.exitEnded(bar.id);
-    });
-    return () => slide.stop();
-  }, [leaving, shown, queue, bar.id, reduceMotion]);
-
-  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
-  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
 
   return (
     <View testID="notice-bar-layer" style={styles.layer}>
-      <Animated.View
+      <SlidingView
         testID="notice-bar"
         // Its words are read from the live region; a reader finds them there, not twice.
         aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
-        onLayout={onLayout}
-        style={[styles.bar, { backgroundColor: drawnColour(bar.colour), paddingTop: 16 + insetTop, transform: [{ translateY }] }]}
+        leaving={leaving}
+        reduceMotion={reduceMotion}
+        // The end of the slide out brings the next bar.
+        onLeft={() => queue.exitEnded(bar.id)}
+        style={[styles.bar, { backgroundColor: drawnColour(bar.colour), paddingTop: 16 + insetTop }]}
       >
-        <PulsingIcon success={bar.colour === SUCCESS_GREEN} />
+        <PulsingIcon success={bar.colour === SUCCESS_GREEN} reduceMotion={reduceMotion} />
         <View style={styles.texts}>
           <Text style={styles.title}>{TITLE}</Text>
           <Text style={styles.message}>{bar.text}</Text>
         </View>
-      </Animated.View>
+      </SlidingView>
     </View>
   );
 }
 
-function PulsingIcon({ success }: { success: boolean }) {
-  const [opacity] = useState(() => new Animated.Value(1));
-  const reduceMotion = useReducedMotion();
-  useEffect(() => {
-    // Held still when motion is to be reduced: the icon shows, without the endless pulse.
-    if (reduceMotion) return;
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.35, duration: 800, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 1, duration: 800, useNativeDriver: false }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity, reduceMotion]);
-
+/** Held still when motion is to be reduced: the icon shows, without the endless pulse. */
+function PulsingIcon({ success, reduceMotion }: { success: boolean; reduceMotion: boolean }) {
   return (
-    <Animated.View testID={success ? 'notice-icon-success' : 'notice-icon-failure'} style={[styles.ring, { opacity }]}>
+    <PulsingView testID={success ? 'notice-icon-success' : 'notice-icon-failure'} reduceMotion={reduceMotion} style={styles.ring}>
       {success ? (
         <View style={styles.check} />
       ) : (
@@ -121,7 +91,7 @@ function PulsingIcon({ success }: { success: boolean }) {
           <View style={styles.exclamationDot} />
         </View>
       )}
-    </Animated.View>
+    </PulsingView>
   );
 }
 

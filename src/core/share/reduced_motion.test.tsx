@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { startAppRun } from '@/core/app_run';
+import { driveNativeAnimations } from '@/test_support/native_animations';
 
 import { DialogHost } from './dialog_host';
 import { showConfirmDialog } from './dialogs';
@@ -52,6 +53,7 @@ describe('with reduced motion asked for', () => {
   });
 
   it('the notice bar is in place at once and its icon holds still instead of pulsing', () => {
+    const driver = driveNativeAnimations();
     render(
       <View>
         <NoticeBarHost />
@@ -68,5 +70,7 @@ describe('with reduced motion asked for', () => {
       seen.add(opacityOf('notice-icon-success'));
     }
     expect([...seen]).toEqual([1]);
+    // Nor does the phone's animation driver get a pulse to play.
+    expect(driver.started.filter((timing) => timing.iterations === -1)).toEqual([]);
   });
 });
