@@ -59,6 +59,20 @@ async function tabAround(page: Page, box: string, times: number): Promise<{ name
   return reached;
 }
 
+const DIALOG = '[role="alertdialog"]';
+
+/** The open dialog has taken the focus (onto `first`, when named), and Tab and Shift+Tab keep it there. */
+async function assertDialogHoldsFocus(page: Page, first?: string): Promise<void> {
+  await waitForFocus(page, `document.activeElement?.closest('${DIALOG}') != null`, 'the dialog');
+  if (first !== undefined) assert.equal((await focusIn(page, DIALOG)).name, first, 'the cancelling answer has the focus first');
+  const reached = await tabAround(page, DIALOG, 3);
+  assert.deepEqual(
+    reached.filter((r) => !r.inside),
+    [],
+    'Tab and Shift+Tab stay in the dialog',
+  );
+}
+
 /** The names of the controls that the browser's accessibility tree holds (ignored nodes left out). */
 async function accessibleNames(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -153,14 +167,7 @@ describe('the drawer and the confirmations by keyboard', () => {
       await button.focus();
       await page.keyboard.press('Enter');
       const dialog = await seeRole(page, 'alertdialog', question);
-      await waitForFocus(page, `document.activeElement?.closest('[role="alertdialog"]') != null`, 'the dialog');
-      assert.equal((await focusIn(page, '[role="alertdialog"]')).name, cancel, 'the cancelling answer has the focus first');
-      const reached = await tabAround(page, '[role="alertdialog"]', 3);
-      assert.deepEqual(
-        reached.filter((r) => !r.inside),
-        [],
-        'Tab and Shift+Tab stay in the dialog',
-      );
+      await assertDialogHoldsFocus(page, cancel);
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
       await waitForFocus(page, `document.activeElement?.getAttribute('aria-label') === ${JSON.stringify(opener)}`, `"${opener}"`);
@@ -177,13 +184,7 @@ describe('the drawer and the confirmations by keyboard', () => {
     await openTab(page, 'الرئيسية');
     await page.goBack();
     const dialog = await seeRole(page, 'alertdialog', 'هل تريد الخروج من التطبيق');
-    await waitForFocus(page, `document.activeElement?.closest('[role="alertdialog"]') != null`, 'the dialog');
-    const reached = await tabAround(page, '[role="alertdialog"]', 3);
-    assert.deepEqual(
-      reached.filter((r) => !r.inside),
-      [],
-      'Tab and Shift+Tab stay in the dialog',
-    );
+    await assertDialogHoldsFocus(page);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     await seeText(page, 'اخر الاخبار');

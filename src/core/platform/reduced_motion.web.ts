@@ -1,18 +1,10 @@
+import { mediaSetting } from './media_setting';
+
 const REDUCE = '(prefers-reduced-motion: reduce)';
 const STYLE_ID = 'app-reduced-motion';
 
-const query = typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(REDUCE) : undefined;
-
 /** The browser's prefers-reduced-motion, read from the one media query the app keeps. */
-export const reduceMotionSetting = {
-  current(): boolean {
-    return query?.matches ?? false;
-  },
-  subscribe(listener: () => void): () => void {
-    query?.addEventListener('change', listener);
-    return () => query?.removeEventListener('change', listener);
-  },
-};
+export const reduceMotionSetting = mediaSetting(REDUCE);
 
 /**
  * Transitions that a library draws with CSS (the drawer's slide) end at once when motion is to be

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncEx
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useFocusTrap } from './focus_trap';
+import { mediaSetting } from './media_setting';
 import { OVERLAY_LABEL, type SideDrawerProps } from './side_drawer_props';
 import { Motion } from '../theme/motion';
 
@@ -19,18 +20,8 @@ interface Drag {
   scroller: HTMLElement | null;
 }
 
-const COARSE = '(pointer: coarse)';
-
 /** Whether the main pointer is a finger: only then does the edge strip take drags. */
-function isCoarsePointer(): boolean {
-  return window.matchMedia?.(COARSE).matches ?? false;
-}
-
-function watchCoarsePointer(changed: () => void): () => void {
-  const query = window.matchMedia?.(COARSE);
-  query?.addEventListener('change', changed);
-  return () => query?.removeEventListener('change', changed);
-}
+const coarsePointer = mediaSetting('(pointer: coarse)');
 
 function clamp(value: number): number {
   return Math.min(1, Math.max(0, value));
@@ -64,7 +55,7 @@ export function SideDrawer({ open, onOpen, onClose, width, edgeWidth, openShare,
   const drag = useRef<Drag | null>(null);
   // How open the drawer is while a finger drags it; null when it rests.
   const [dragged, setDragged] = useState<number | null>(null);
-  const touch = useSyncExternalStore(watchCoarsePointer, isCoarsePointer, () => false);
+  const touch = useSyncExternalStore(coarsePointer.subscribe, coarsePointer.current, () => false);
   const current = useEffectEvent(() => ({ open, onOpen, onClose, width, edgeWidth, openShare }));
 
   // Before the focus moves in or back (the passive effects), so it never lands on an inert control.

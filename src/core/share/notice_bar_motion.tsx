@@ -13,6 +13,13 @@ export interface SlidingViewProps extends Omit<ViewProps, 'style'> {
   onLeft: () => void;
 }
 
+export interface PulsingViewProps {
+  reduceMotion: boolean;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}
+
 /**
  * A box that slides down from above its place, and back up once `leaving`; run by the native
  * animation driver, so that the JS thread does nothing while it moves.
@@ -42,17 +49,7 @@ export function SlidingView({ leaving, reduceMotion, onLeft, style, ...rest }: S
 }
 
 /** A box whose opacity pulses without end, on the native driver; held still when motion is to be reduced. */
-export function PulsingView({
-  reduceMotion,
-  style,
-  testID,
-  children,
-}: {
-  reduceMotion: boolean;
-  style: StyleProp<ViewStyle>;
-  testID: string;
-  children: ReactNode;
-}) {
+export function PulsingView({ reduceMotion, style, testID, children }: PulsingViewProps) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (reduceMotion) return;

@@ -1,11 +1,11 @@
-import { useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffectEvent, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
 
-import type { SlidingViewProps } from './notice_bar_motion';
+import type { PulsingViewProps, SlidingViewProps } from './notice_bar_motion';
 import { PULSE_LEG_MS, PULSE_LOW, slideEasing } from './notice_bar_motion_shape';
 import { NOTICE_BAR_SLIDE_MS } from './notice_bar_queue';
 
-export type { SlidingViewProps } from './notice_bar_motion';
+export type { PulsingViewProps, SlidingViewProps } from './notice_bar_motion';
 
 // The browser runs these animations of transform and opacity on its compositor: the page's own
 // thread does no work per frame while the bar moves or its icon pulses.
@@ -85,17 +85,7 @@ function pulseFrames(): Keyframe[] {
 }
 
 /** A box whose opacity pulses without end; held still when motion is to be reduced. */
-export function PulsingView({
-  reduceMotion,
-  style,
-  testID,
-  children,
-}: {
-  reduceMotion: boolean;
-  style: StyleProp<ViewStyle>;
-  testID: string;
-  children: ReactNode;
-}) {
+export function PulsingView({ reduceMotion, style, testID, children }: PulsingViewProps) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const node = domNode(ref);
