@@ -27,6 +27,12 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // A page declares its later-loaded view: an `import()` where a browser's bundle splits, a
+    // `require` for a phone's one bundle (each platform's build keeps its own branch).
+    files: ['src/app/**/*_page.ts', 'src/app/**/*_tab.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['jest/**'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { codeGone } from './code_gone.web';
-import { lazyView } from './lazy_view.web';
+import { lazyView } from './later_view.web';
+import { codeGone } from '../platform/code_gone.web';
 
-jest.mock('./code_gone.web', () => ({ codeGone: jest.fn() }));
+jest.mock('../platform/code_gone.web', () => ({ codeGone: jest.fn() }));
 const gone = jest.mocked(codeGone);
 beforeEach(() => gone.mockResolvedValue(false));
 
