@@ -4,7 +4,7 @@ import { PixelRatio, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { Get, Nav, startAppRun } from '@/core/app_run';
-import { LoadStatus } from '@/services/load_status';
+import { LoadStatus } from '@/core/contracts/load_status';
 import { freshAuthRun } from '@/test_support/auth_fixture';
 
 import { StudentEvent } from '../data/student_event';

@@ -1,7 +1,6 @@
 import { Get, appStore, noticeBarQueue, startAppRun } from '@/core/app_run';
 
 import { AuthApi } from './auth_api';
-import { LoadStatus } from './load_status';
 import { ServerConfig } from './server_config';
 import type { Fault } from '../../demo-server/faults';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
@@ -13,6 +12,7 @@ import { StudentExamResultController } from '../app/profile_page/student_exam_re
 import { StudentFeesController } from '../app/profile_page/student_Fees_module/student_fees_controller';
 import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
+import { LoadStatus } from '../core/contracts/load_status';
 import { HttpClient, httpSettings } from '../core/platform/http_client';
 import { flush } from '../test_support/flush';
 

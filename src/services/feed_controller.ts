@@ -4,9 +4,9 @@ import { Get } from '@/core/app_run';
 
 import { feedAnnotations, feedFetch } from './feed_fetch';
 import type { Feed } from './feeds';
-import { LoadStatus } from './load_status';
 import { UserContorller } from './user_contorller';
 import { Contorller, GetxController } from '../core/contracts/controller';
+import { LoadStatus } from '../core/contracts/load_status';
 import type { HttpClient } from '../core/platform/http_client';
 
 type Request = (client: HttpClient) => Promise<unknown>;

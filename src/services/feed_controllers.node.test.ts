@@ -1,6 +1,5 @@
 import { Get, appStore, noticeBarQueue, startAppRun } from '@/core/app_run';
 
-import { LoadStatus } from './load_status';
 import { ServerConfig } from './server_config';
 import { EventController } from '../app/event_module/event_controller';
 import { MessageController } from '../app/message_module/message_controller';
@@ -11,6 +10,7 @@ import { StudentFeesController } from '../app/profile_page/student_Fees_module/s
 import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
 import type { GetxController } from '../core/contracts/controller';
+import { LoadStatus } from '../core/contracts/load_status';
 import { HttpClient } from '../core/platform/http_client';
 import { requestSession } from '../core/platform/request_session';
 import { Student } from '../data/student_datat';

@@ -1,6 +1,6 @@
 import { action, observable } from 'mobx';
 
-import { LoadStatus } from './load_status';
+import { LoadStatus } from '../core/contracts/load_status';
 import { HttpClient } from '../core/platform/http_client';
 
 /** A feed controller: the record it holds and the status and record it publishes. */

@@ -5,8 +5,8 @@ import { Get, startAppRun } from '@/core/app_run';
 
 import { EventController } from './event_controller';
 import { EventView } from './event_view';
+import type { LoadStatus } from '../../core/contracts/load_status';
 import type { Data, StudentEvent } from '../../data/student_event';
-import type { LoadStatus } from '../../services/load_status';
 
 const fakeEvent = (over: Partial<Data> = {}): Data => ({
   id: 1,

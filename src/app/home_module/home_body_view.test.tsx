@@ -5,11 +5,11 @@ import { Get, Nav, startAppRun } from '@/core/app_run';
 
 import { HomeBodyView, sectionsTop } from './home_body_view';
 import { HomeController } from './home_controller';
+import type { LoadStatus } from '../../core/contracts/load_status';
 import { StudentEvent } from '../../data/student_event';
 import { StudentNews } from '../../data/student_news';
 import { StudentSubject } from '../../data/student_subject';
 import { UserData } from '../../data/user_data';
-import type { LoadStatus } from '../../services/load_status';
 import { UserContorller } from '../../services/user_contorller';
 import { blockRequests } from '../../test_support/no_requests';
 import { EventController } from '../event_module/event_controller';

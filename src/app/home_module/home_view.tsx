@@ -21,7 +21,10 @@ import { motionMs, useReducedMotion } from '../../core/share/reduced_motion';
 import { ScreenHeading } from '../../core/share/screen_heading';
 import { useTabList, type TabKeys } from '../../core/share/tab_list';
 import { colorOf, Palette } from '../../core/theme/palette';
-import { EventView, MessageView, preloadHomeTabs, ProfileView } from '../../routes/later_views';
+import { EventView } from '../event_module/event_page';
+import { MessageView } from '../message_module/message_tab';
+import { NewsView } from '../news_module/news_page';
+import { ProfileView } from '../profile_module/profile_page';
 
 export const HOME_ROUTE = '/HomePage';
 export const COLLEGE_TAB = 2;
@@ -38,6 +41,14 @@ const icons: (ImageProps['source'] | undefined)[] = [
   Assets.icons.message,
   Assets.icons.profile,
 ];
+
+/** Fetches the other tabs' code once the home screen shows, so that a tab opens drawn. */
+function preloadHomeTabs(): void {
+  EventView.preload();
+  MessageView.preload();
+  NewsView.preload();
+  ProfileView.preload();
+}
 
 function page(index: number, focusKey: number): ReactNode {
   switch (index) {

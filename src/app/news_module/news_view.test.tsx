@@ -5,8 +5,8 @@ import { Get, startAppRun } from '@/core/app_run';
 
 import { NewsController } from './news_controller';
 import { NewsView } from './news_view';
+import type { LoadStatus } from '../../core/contracts/load_status';
 import type { Data } from '../../data/student_news';
-import type { LoadStatus } from '../../services/load_status';
 
 const LONG_SUBJECT = 'موضوع طويل جدا '.repeat(30);
 const LONG_DESCRIPTION = 'تفاصيل الخبر كاملة '.repeat(50);

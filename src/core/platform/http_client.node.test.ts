@@ -74,6 +74,15 @@ describe('HttpClient', () => {
     expect(failure.message).not.toMatch(/success|html|Hi/);
   });
 
+  it('fails on a 304 Not Modified as an unexpected answer, never as a redirect: it asked for nothing conditionally and keeps no copy to reuse', async () => {
+    server.answer('m', { status: 304 });
+    const failure = await failureOf(new HttpClient().get(url('m'), {}));
+    expect(failure).toMatchObject({ kind: 'status', status: 304, message: 'رد غير متوقع من الخادم (رمز الحالة 304)' });
+    const sent = server.received[0]!.headers.map(([name]) => name.toLowerCase());
+    expect(sent).not.toContain('if-none-match');
+    expect(sent).not.toContain('if-modified-since');
+  });
+
   it('fails as a network failure when the connection is refused', async () => {
     const failure = await failureOf(new HttpClient().get((await refusedBaseUrl()) + 'x', {}));
     expect(failure.kind).toBe('network');

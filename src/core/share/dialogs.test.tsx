@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { BehindDialogs, DialogHost } from './dialog_host';
 import type { ConfirmDialogOptions } from './dialog_store';
-import { closeDialog, isDialogOpen, showConfirmDialog } from './dialogs';
+import { isDialogOpen, showConfirmDialog } from './dialogs';
 import { startAppRun } from '../app_run';
 
 function confirm(overrides: Partial<ConfirmDialogOptions> = {}): ConfirmDialogOptions {
@@ -86,23 +86,6 @@ describe('confirmation dialogs', () => {
     fireEvent.press(ok);
     fireEvent.press(ok);
     expect(onOk).toHaveBeenCalledTimes(1);
-  });
-
-  it('closes the top dialog from code without running an action, uncovering the one below', () => {
-    const onOk = jest.fn();
-    const onCancel = jest.fn();
-    render(<DialogHost />);
-    act(() => {
-      showConfirmDialog(confirm({ text: 'الأول' }));
-      showConfirmDialog(confirm({ text: 'الثاني', onOk, onCancel }));
-    });
-    expect(screen.getByText('الثاني')).toBeTruthy();
-    act(() => closeDialog());
-    expect(screen.getByText('الأول')).toBeTruthy();
-    act(() => closeDialog());
-    expect(isDialogOpen()).toBe(false);
-    expect(onOk).not.toHaveBeenCalled();
-    expect(onCancel).not.toHaveBeenCalled();
   });
 
   it.each(['Do you went to exit app?', 'هل تريد الخروج من التطبيق'])('is a modal alert dialog named by its question "%s"', (text) => {

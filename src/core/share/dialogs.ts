@@ -9,8 +9,3 @@ export function showConfirmDialog(options: ConfirmDialogOptions): void {
 export function isDialogOpen(): boolean {
   return dialogStore.current !== undefined;
 }
-
-/** Closes the top confirmation without running either action. */
-export function closeDialog(): void {
-  dialogStore.close();
-}

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startAppRun } from '@/core/app_run';
+import type { LoadStatus } from '@/core/contracts/load_status';
 import type { Data, Installments, StudentFee } from '@/data/student_fee';
-import type { LoadStatus } from '@/services/load_status';
 import { showFeedScreen } from '@/test_support/record_screen';
 
 import { StudentFeesController } from './student_fees_controller';

@@ -3,9 +3,9 @@ import ICAL from 'ical.js';
 import { StyleSheet } from 'react-native';
 
 import { noticeBarQueue, startAppRun } from '@/core/app_run';
+import type { LoadStatus } from '@/core/contracts/load_status';
 import { saveCalendarFile } from '@/core/platform/calendar_file';
 import type { Data, StudentExam } from '@/data/student_exam';
-import type { LoadStatus } from '@/services/load_status';
 import { showFeedScreen } from '@/test_support/record_screen';
 
 import { StudentExamController } from './student_exam_controller';

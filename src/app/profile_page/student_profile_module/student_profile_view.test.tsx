@@ -3,9 +3,9 @@ import { runInAction } from 'mobx';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Get, startAppRun } from '@/core/app_run';
+import type { LoadStatus } from '@/core/contracts/load_status';
 import type { Data, Student } from '@/data/student_datat';
 import { UserData } from '@/data/user_data';
-import type { LoadStatus } from '@/services/load_status';
 import { UserContorller } from '@/services/user_contorller';
 
 import { StudentProfileController } from './student_profile_controller';

@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { startAppRun } from '@/core/app_run';
+import type { LoadStatus } from '@/core/contracts/load_status';
 import { SubjectWidget } from '@/core/share/widget/subject_widget';
 import { Palette } from '@/core/theme/palette';
 import type { Data, StudentSubject } from '@/data/student_subject';
-import type { LoadStatus } from '@/services/load_status';
 import { showFeedScreen } from '@/test_support/record_screen';
 
 import { StudentSubjectController } from './student_subject_controller';
