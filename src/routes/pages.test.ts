@@ -51,7 +51,10 @@ describe('route table', () => {
   });
 
   it('opens a route only by its exact name', () => {
+    // @ts-expect-error a name outside the route table fails the type check as well
     expect(() => Nav.toNamed('/loginpage')).toThrow('No route named /loginpage');
+    // @ts-expect-error so does a misspelt name handed to the reset of the stack
+    expect(() => Nav.offAllNamed('/HomPage')).toThrow('No route named /HomPage');
     expect(AppPages.find('/homePage')).toBeUndefined();
   });
 

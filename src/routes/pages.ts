@@ -17,9 +17,10 @@ import { StudentProfilePage } from '../app/profile_page/student_profile_module/s
 import { StudentSubjectPage } from '../app/profile_page/student_subject_module/student_subject_page';
 import { SplashPage } from '../app/splash_module/splash_page';
 import type { Page } from '../core/contracts/page';
+import type { RouteName } from '../core/contracts/route_names';
 import type { Registry } from '../core/platform/registry';
 
-export const INITIAL = '/spaslhPage';
+export const INITIAL: RouteName = '/spaslhPage';
 
 /**
  * The screens that keep one controller for the whole run register it as the table is built:

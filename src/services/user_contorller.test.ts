@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { Get, Nav, appStore } from '@/core/app_run';
+import type { RouteName } from '@/core/contracts/route_names';
 
 import { UserContorller } from './user_contorller';
 import { requestSession } from '../core/platform/request_session';
@@ -20,7 +21,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('user controller', () => {
-  it.each([
+  it.each<[string, RouteName, string[]]>([
     ['the home screen', '/HomePage', ['/LoginPage']],
     ['the splash, which opens the login screen itself', '/spaslhPage', ['/spaslhPage']],
   ])('signed out in another tab while on %s: aborts, forgets the student in memory only', async (_label, route, after) => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
 import { Nav, appStore } from '@/core/app_run';
+import type { RouteName } from '@/core/contracts/route_names';
 
 import { UserServiceGetStorage } from './user_service';
 import { Contorller } from '../core/contracts/controller';
@@ -49,7 +50,7 @@ export class UserContorller extends Contorller {
    * by a refused sign-in) signs nobody in; and with nobody signed in no credential is kept.
    */
   async checkIsLogined(): Promise<void> {
-    let target = '/LoginPage';
+    let target: RouteName = '/LoginPage';
     let keepCredentials = false;
     const users = new UserServiceGetStorage();
     try {

@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/app_run';
+import type { RouteName } from '@/core/contracts/route_names';
 
 import { CloseApp } from './close_app';
 import { CollegePage } from './college_page';
@@ -23,7 +24,7 @@ import { useTabList, type TabKeys } from '../../core/share/tab_list';
 import { colorOf, Palette } from '../../core/theme/palette';
 import { EventView, MessageView, preloadHomeTabs, ProfileView } from '../../routes/later_views';
 
-export const HOME_ROUTE = '/HomePage';
+export const HOME_ROUTE: RouteName = '/HomePage';
 export const COLLEGE_TAB = 2;
 export const MARKER_MS = 1500;
 /** Fast and nearly linear at first, easing in slowly at the end. */

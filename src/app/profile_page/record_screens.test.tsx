@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Get, Nav, startAppRun } from '@/core/app_run';
+import type { RouteName } from '@/core/contracts/route_names';
 
 import { StudentExamController } from './student_exam_module/student_exam_controller';
 import { StudentExamView } from './student_exam_module/student_exam_view';
@@ -96,7 +97,7 @@ describe('record routes opened twice', () => {
 
   // Fees, exams and results get a new controller, and a new request, each time their route opens;
   // the profile and the subjects show what the home route loaded.
-  it.each<[string, string, 1 | 2, () => jest.SpyInstance, ComponentType | undefined, () => void]>([
+  it.each<[string, RouteName, 1 | 2, () => jest.SpyInstance, ComponentType | undefined, () => void]>([
     [
       'fees',
       '/StudentFeesView',

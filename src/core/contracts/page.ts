@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { RouteName } from './route_names';
+
 /** A module's binding: registers the module's controllers when its route opens. */
 export interface Bindings {
   dependencies(): void;
@@ -9,7 +11,7 @@ export interface Bindings {
 export class Page {
   constructor(
     readonly binding: Bindings,
-    readonly name: string,
+    readonly name: RouteName,
     readonly view: ComponentType,
     readonly middlewares?: readonly unknown[],
   ) {}
