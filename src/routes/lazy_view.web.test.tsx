@@ -4,6 +4,8 @@ import { Pressable, Text } from 'react-native';
 
 import { codeGone } from './code_gone.web';
 import { lazyView } from './lazy_view.web';
+import { renderIn } from '../test_support/run_render';
+import { testRun } from '../test_support/test_run';
 
 jest.mock('./code_gone.web', () => ({ codeGone: jest.fn() }));
 const gone = jest.mocked(codeGone);
@@ -121,7 +123,7 @@ describe('a screen whose code comes later', () => {
     ['a tab of the home screen shows none', {}, 0],
   ])('while its code loads, %s', (_label, props, arrows) => {
     const Screen = lazyView(heldLoader().load);
-    render(<Screen label="x" {...props} />);
+    renderIn(testRun(), <Screen label="x" {...props} />);
     expect(screen.queryAllByRole('button', { name: 'رجوع' })).toHaveLength(arrows);
   });
 

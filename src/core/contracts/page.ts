@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './route_names';
+import type { AppRun } from '../app_run';
 
-/** A module's binding: registers the module's controllers when its route opens. */
+/** A module's binding: registers the module's controllers, built with the run, when its route opens. */
 export interface Bindings {
-  dependencies(): void;
+  dependencies(run: AppRun): void;
 }
 
 /** One named route: its binding, its name, the screen it shows and its (unused) middlewares. */

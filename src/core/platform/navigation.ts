@@ -1,5 +1,6 @@
 import { browserBack } from './browser_back';
 import type { Registry } from './registry';
+import type { AppRun } from '../app_run';
 import type { RouteName } from '../contracts/route_names';
 
 /** Every route carries the id under which its binding's controllers were registered. */
@@ -24,7 +25,7 @@ export interface Navigator {
 
 export interface RouteEntry {
   name: RouteName;
-  binding: { dependencies(): void };
+  binding: { dependencies(run: AppRun): void };
 }
 
 type StackEntry = { name: RouteName; rid: string };
@@ -45,7 +46,10 @@ export class Navigation {
   private lookup: (name: RouteName) => RouteEntry | undefined = () => undefined;
   private nextId = 0;
 
-  constructor(private readonly registry: Registry) {}
+  constructor(
+    private readonly registry: Registry,
+    private readonly run: AppRun,
+  ) {}
 
   /** Sets the route table that names resolve against (exact match, letter case included). */
   setRoutes(find: (name: RouteName) => RouteEntry | undefined): void {
@@ -132,7 +136,7 @@ export class Navigation {
     const entry = this.lookup(name);
     if (!entry) throw new Error(`No route named ${name}`);
     const rid = `r${++this.nextId}`;
-    this.registry.openRoute(rid, () => entry.binding.dependencies());
+    this.registry.openRoute(rid, () => entry.binding.dependencies(this.run));
     return { name, rid };
   }
 
