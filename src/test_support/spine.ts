@@ -24,12 +24,12 @@ export interface RunOptions extends TestRunOptions {
  */
 export async function freshRun(saved: Record<string, string> = {}, options: RunOptions = {}): Promise<AppRun> {
   const run = testRun(options);
-  const appStore = run.store;
+  const store = run.store;
   await AsyncStorage.clear();
   if (options.keepProtectedStore !== true) (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
   for (const [key, raw] of Object.entries(saved)) await AsyncStorage.setItem(`app:${key}`, raw);
-  await appStore.load();
-  for (const [key, value] of Object.entries(options.written ?? {})) await appStore.write(key, value);
+  await store.load();
+  for (const [key, value] of Object.entries(options.written ?? {})) await store.write(key, value);
   const routes: readonly RouteEntry[] = options.routes ?? AppPages.pages(run);
   // Not a React hook: it sets the table that route names resolve against.
   run.navigation.setRoutes((name) => routes.find((r) => r.name === name));
