@@ -41,8 +41,9 @@ describe('a run of the app', () => {
     expect(check).toHaveBeenCalledTimes(checks);
   });
 
-  it('clears its timers, its bars and its listeners, and aborts what is under way, when it ends', async () => {
+  it('clears its timers, its bars and its listeners, releases its controllers, and aborts what is under way, when it ends', async () => {
     jest.useFakeTimers();
+    const closed = jest.spyOn(UserContorller.prototype, 'onClose');
     const run = await freshRun();
     run.navigation.start('/spaslhPage');
     run.notices.show(0xfff34343, 'الأول');
@@ -56,6 +57,9 @@ describe('a run of the app', () => {
     expect(run.notices.pending).toEqual([]);
     expect(underWay.aborted).toBe(true);
     expect(run.session.listenerCount).toBe(0);
+    // The user controller, registered for the whole run, lets go of its watch and its listener.
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(run.registry.isRegistered(UserContorller)).toBe(false);
     // A bar asked for after the end waits on no timer.
     run.notices.show(0xfff34343, 'بعد النهاية');
     expect(jest.getTimerCount()).toBe(0);

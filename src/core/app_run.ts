@@ -60,7 +60,8 @@ export class AppRun {
 
   /**
    * Ends the run: the request session ends (whatever is under way is aborted, what listens to it
-   * forgets), every timer of the run is cleared and every listener let go.
+   * forgets), every timer of the run is cleared, every controller released (`onClose`) and every
+   * listener let go, the other tabs' included.
    */
   end(): void {
     if (this.ended) return;
@@ -69,5 +70,7 @@ export class AppRun {
     this.notices.clear();
     this.session.close();
     this.navigation.attach(undefined);
+    this.registry.releaseAll();
+    this.store.keeping.close();
   }
 }

@@ -35,6 +35,7 @@ describe('user controller', () => {
       end: () => undefined,
       isCurrent: () => kept,
       onEndedElsewhere: () => () => undefined,
+      close: () => undefined,
     };
     Object.defineProperty(run.store, 'keeping', { value: keeping });
     const users = run.registry.find(UserContorller);

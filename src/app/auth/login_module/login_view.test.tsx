@@ -116,6 +116,7 @@ function browserKeeping(): SessionKeeping {
     },
     isCurrent: () => true,
     onEndedElsewhere: () => () => undefined,
+    close: () => undefined,
   };
 }
 
