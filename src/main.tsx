@@ -145,10 +145,10 @@ export interface StartedApp {
 
 /**
  * The composition root. Starts a run of the app (see AppRun) with the build's server settings
- * unless given others (checked as given, before anything opens), joins its navigation to the navigator on screen, the browser's back button
- * to the back request and the page's text direction, and hands back the run and the root
- * component, which gives the run to every screen. The route table is read, and the first route
- * opened, when the navigator first renders.
+ * unless given others (checked as given, before anything opens), joins its navigation to the
+ * navigator on screen, the browser's back button to the back request and the page's text
+ * direction, and hands back the run and the root component, which gives the run to every screen.
+ * The route table is read, and the first route opened, when the navigator first renders.
  */
 export function createApp(options: Partial<AppRunOptions> = {}): StartedApp {
   const given = options.server ?? GivenServerSettings;

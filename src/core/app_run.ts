@@ -54,10 +54,6 @@ export class AppRun {
     return new HttpClient(this.session, this.transport);
   }
 
-  get isEnded(): boolean {
-    return this.ended;
-  }
-
   /**
    * Ends the run: the request session ends (whatever is under way is aborted, what listens to it
    * forgets), every timer of the run is cleared, every controller released (`onClose`) and every

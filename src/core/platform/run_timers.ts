@@ -23,11 +23,6 @@ export class RunTimers {
     this.pending.delete(timer);
   }
 
-  /** How many timers are still to fire. */
-  get count(): number {
-    return this.pending.size;
-  }
-
   clearAll(): void {
     this.ended = true;
     for (const timer of this.pending) clearTimeout(timer);
