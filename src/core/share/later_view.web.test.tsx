@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
+
 import { laterView, lazyView } from './later_view.web';
 import { codeGone } from '../platform/code_gone.web';
 
@@ -121,7 +124,7 @@ describe('a screen whose code comes later', () => {
     ['a tab of the home screen shows none', {}, 0],
   ])('while its code loads, %s', (_label, props, arrows) => {
     const Screen = lazyView(heldLoader().load);
-    render(<Screen label="x" {...props} />);
+    renderIn(testRun(), <Screen label="x" {...props} />);
     expect(screen.queryAllByRole('button', { name: 'رجوع' })).toHaveLength(arrows);
   });
 
@@ -157,7 +160,7 @@ describe("a page's later-loaded view", () => {
       (m) => m.StudentFeesView,
       'الرسوم الدراسية',
     );
-    render(<Screen label="fees" />);
+    renderIn(testRun(), <Screen label="fees" />);
     expect(screen.getByRole('header', { name: 'الرسوم الدراسية' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
     expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
