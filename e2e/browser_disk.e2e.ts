@@ -17,7 +17,9 @@ import {
   openProfileEntry,
   profileScreens,
   openTab,
+  installTestClock,
   passSplashToLogin,
+  SPLASH_MS,
   PHONE,
   seeRole,
   seeText,
@@ -143,6 +145,7 @@ describe("a browser's disk after the sign-out", () => {
       viewport: PHONE,
     });
     context.setDefaultTimeout(20_000);
+    await installTestClock(context);
     return context;
   }
 
@@ -230,6 +233,9 @@ describe("a browser's disk after the sign-out", () => {
         await waitForHome(page);
         await page.reload();
         const second = await openApp(context, true);
+        // Both splashes show together, and both tabs run on the browser's one clock: one move ends both.
+        await Promise.all([page, second].map((tab) => tab.getByTestId('splash').waitFor({ state: 'visible' })));
+        await page.clock.fastForward(SPLASH_MS);
         for (const tab of [page, second]) {
           if (staySignedIn) await waitForHome(tab, 30_000);
           else await waitForLogin(tab, 30_000);

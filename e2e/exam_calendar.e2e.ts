@@ -43,15 +43,20 @@ async function download(page: Page): Promise<string> {
 
 /** The first bar starting with `start` among those shown after the first `seen`. */
 async function newBarStartingWith(page: Page, seen: number, start: string, timeout = 120_000): Promise<Bar> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    for (const bar of (await barsShown(page)).slice(seen)) {
-      const line = bar.text.split('\n').find((l) => l.trim().startsWith(start));
-      if (line !== undefined) return { ...bar, text: line.trim() };
-    }
-    assert.ok(Date.now() < deadline, `no bar starting with "${start}" within ${timeout} ms`);
-    await page.waitForTimeout(100);
-  }
+  const found = await page
+    .waitForFunction(
+      ([after, wanted]) => {
+        for (const bar of ((window as unknown as { __bars?: Bar[] }).__bars ?? []).slice(after)) {
+          const line = bar.text.split('\n').find((l) => l.trim().startsWith(wanted));
+          if (line !== undefined) return { ...bar, text: line.trim() };
+        }
+        return undefined;
+      },
+      [seen, start] as const,
+      { timeout, polling: 100 },
+    )
+    .catch(() => assert.fail(`no bar starting with "${start}" within ${timeout} ms`));
+  return (await found.jsonValue()) as Bar;
 }
 
 function eventsOf(text: string) {

@@ -9,6 +9,7 @@ import {
   onScreen,
   openProfileEntry,
   openTab,
+  pageNow,
   passSplashToLogin,
   RED,
   road,
@@ -61,7 +62,7 @@ describe('feeds the server fails or refuses', () => {
     ({ page } = await app.current.newStudentPage());
     underWay = requestsUnderWay(page);
     await passSplashToLogin(page);
-    const since = Date.now();
+    const since = await pageNow(page);
     await signIn(page, ID, PASSWORD);
     await waitForHome(page);
     await waitForAnswer(server, 'student/subjects');
@@ -87,7 +88,7 @@ describe('feeds the server fails or refuses', () => {
     server.setFault('student/fees', { kind: 'refuse', messages: 'رفض الرسوم' });
     server.setFault('student/exam', { kind: 'refuse', messages: 'رفض الاختبارات' });
     server.setFault('student/exam_results', { kind: 'refuse', messages: 'رفض النتائج' });
-    const since = Date.now();
+    const since = await pageNow(page);
 
     await openProfileEntry(page, 'الاشعارات المالية');
     await seeText(page, 'no data');
@@ -119,7 +120,7 @@ describe('feeds the server fails or refuses', () => {
     const quiet = { 'student/events': 'رفض الفعاليات', 'student/news': 'رفض الاخبار' };
     for (const [feed, messages] of Object.entries({ ...loud, ...quiet })) server.setFault(feed, { kind: 'refuse', messages });
     await signOutFromProfile(page);
-    const since = Date.now();
+    const since = await pageNow(page);
     await signIn(page, ID, PASSWORD);
     await waitForHome(page);
     for (const text of Object.values(loud)) assert.equal((await waitForBar(page, text, 40_000)).color, RED, `the bar "${text}" is red`);

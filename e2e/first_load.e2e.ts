@@ -34,7 +34,8 @@ function assertSameBox(actual: Box, expected: Box, what: string): void {
 }
 
 describe('the first load', () => {
-  const app = useApp();
+  // The first paint, the time to open a panel and the long tasks are measured here: on the real clock.
+  const app = useApp({ clock: 'real' });
 
   it("sends the build's compressed copies to clients that accept them", async () => {
     await assertCompressedAnswers(app.current.url);

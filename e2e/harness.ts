@@ -2,6 +2,11 @@
  * Browser-test kit: one demo college server serving the web export, one headless chromium,
  * fresh student pages, sign-in and waiting helpers, screenshots, and a console guard that fails
  * a step when the page logs a credential.
+ *
+ * A page runs on a test clock unless its file asks for the real one: its timers, Date,
+ * performance and animation frames run on a clock that moves with real time but that the
+ * helpers move on at once past the splash and a notice bar's stay, so that no test sits them out.
+ * Only the files that measure those times against the real clock keep it.
  */
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -24,6 +29,10 @@ export const PHONE_BROWSER: Device = { isMobile: true, hasTouch: true, deviceSca
 
 /** The splash shows for six seconds; give the first frame a little on top. */
 export const SPLASH_MS = 6000;
+/** A notice bar slides in for 1 s, stays 5 s and slides out for 1 s; the queue moves on by itself 250 ms after the slide out. */
+export const BAR_SLIDE_MS = 1000;
+export const BAR_STAY_MS = 5000;
+const BAR_LEAVE_MS = BAR_SLIDE_MS + 250;
 const WAIT_MS = 20_000;
 /** No step of a road takes this long unless something hangs. */
 const STEP_TIMEOUT_MS = 120_000;
@@ -31,6 +40,40 @@ const STEP_TIMEOUT_MS = 120_000;
 export const RED = 'rgb(243, 67, 67)';
 export const GREEN = 'rgb(67, 160, 71)';
 export const SIGNED_IN_TEXT = 'تم تسجيل الحساب بنجاح ';
+
+/**
+ * Asks `check` again (every 50 ms) until it gives true, and fails after `timeout` with `what`
+ * and, when given, `state()` (what was seen last). For conditions of this side of the test (the
+ * demo server's journal, a geometry read through several calls); a condition inside the page is
+ * waited for with `page.waitForFunction`, an element with `locator.waitFor`.
+ */
+export async function poll(what: string, check: () => boolean | Promise<boolean>, timeout = WAIT_MS, state?: () => string | Promise<string>): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`${what} within ${timeout} ms${state ? `: ${await state()}` : ''}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Which clock a page's timers run on: one the tests move on, or the real one (for the tests that time them). */
+export type PageClock = 'test' | 'real';
+const onTestClock = new WeakSet<BrowserContext>();
+
+/** Puts every page of `context` on the test clock; call it before the first page loads. */
+export async function installTestClock(context: BrowserContext): Promise<void> {
+  await context.clock.install();
+  onTestClock.add(context);
+}
+
+/** Whether this page's timers run on the test clock. */
+export function hasTestClock(page: Page): boolean {
+  return onTestClock.has(page.context());
+}
+
+/** The page's own time (Date.now inside it): on a test clock it runs ahead of this side's once moved on. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
 
 export function findChromium(): string {
   const given = process.env.CHROMIUM_PATH;
@@ -95,23 +138,68 @@ export async function barsShown(page: Page): Promise<Bar[]> {
   return page.evaluate(() => (window as unknown as { __bars?: Bar[] }).__bars ?? []);
 }
 
-/** Waits until a bar with `text` in its message has been shown, and returns it. */
-export async function waitForBar(page: Page, text: string, timeout = WAIT_MS): Promise<Bar> {
+const BAR = '[data-testid="notice-bar"]';
+
+/**
+ * Waits until a bar with `text` as one of its lines has been shown (after the page's time `since`,
+ * when given), and returns it. On the test clock a bar in its way (shown before it, in the queue's
+ * order) is moved past at once.
+ */
+export async function waitForBar(page: Page, text: string, timeout = WAIT_MS, since = -Infinity): Promise<Bar> {
   const deadline = Date.now() + timeout;
-  for (;;) {
-    const bar = (await barsShown(page)).find((b) => b.text.split('\n').some((line) => line.trim() === text.trim()));
-    if (bar) return bar;
-    if (Date.now() > deadline) {
-      const shown = (await barsShown(page)).map((b) => b.text.replace(/\s+/g, ' '));
-      throw new Error(`no notice bar with "${text}" within ${timeout} ms; bars shown: ${JSON.stringify(shown)}`);
+  try {
+    for (;;) {
+      const seen = await page.waitForFunction(
+        ([wanted, after, selector, passOthers]) => {
+          const bar = ((window as unknown as { __bars?: Bar[] }).__bars ?? []).find(
+            (b) => b.at >= after && b.text.split('\n').some((line) => line.trim() === wanted),
+          );
+          if (bar !== undefined) return { bar };
+          return passOthers && document.querySelector(selector) !== null ? { bar: null } : false;
+        },
+        [text.trim(), since, BAR, hasTestClock(page)] as const,
+        { timeout: Math.max(1, deadline - Date.now()), polling: 100 },
+      );
+      const { bar } = (await seen.jsonValue()) as { bar: Bar | null };
+      if (bar !== null) return bar;
+      await passOneBar(page);
     }
-    await page.waitForTimeout(100);
+  } catch (error) {
+    const shown = (await barsShown(page).catch(() => [])).map((b) => b.text.replace(/\s+/g, ' '));
+    throw new Error(`no notice bar with "${text}" within ${timeout} ms; bars shown: ${JSON.stringify(shown)}`, { cause: error });
   }
 }
 
-/** Waits until no notice bar is on the screen any more (each stays 5 s and slides 1 s each way). */
+/**
+ * On the test clock, moves past the bar on the screen now (its slide in, its stay and its slide
+ * out, after which the queue moves on by itself), and waits until it has gone or the next has come.
+ */
+async function passOneBar(page: Page, timeout = WAIT_MS): Promise<void> {
+  const shown = (await barsShown(page)).length;
+  await page.clock.fastForward(BAR_SLIDE_MS + BAR_STAY_MS);
+  await page.clock.fastForward(BAR_LEAVE_MS);
+  await page.waitForFunction(
+    ([selector, before]) => document.querySelector(selector) === null || ((window as unknown as { __bars?: Bar[] }).__bars ?? []).length > before,
+    [BAR, shown] as const,
+    { timeout },
+  );
+}
+
+/**
+ * Waits until no notice bar is on the screen any more (each stays 5 s and slides 1 s each way).
+ * On the test clock each bar's time is moved past at once, one bar after the other.
+ */
 export async function waitForNoBar(page: Page, timeout = 15_000): Promise<void> {
-  await page.locator('[data-testid="notice-bar"]').first().waitFor({ state: 'detached', timeout });
+  const bars = page.locator(BAR);
+  if (!hasTestClock(page)) {
+    await bars.first().waitFor({ state: 'detached', timeout });
+    return;
+  }
+  const deadline = Date.now() + timeout;
+  while ((await bars.count()) > 0) {
+    if (Date.now() > deadline) throw new Error(`a notice bar was still on the screen after ${timeout} ms`);
+    await passOneBar(page, Math.max(1, deadline - Date.now()));
+  }
 }
 
 /** Fails when a console message carries a password, the Login form or the Authorization credential. */
@@ -162,7 +250,12 @@ export interface App {
   close(): Promise<void>;
 }
 
-export async function startApp(options: Pick<DemoServerOptions, 'delayMs'> = {}): Promise<App> {
+export interface AppOptions extends Pick<DemoServerOptions, 'delayMs'> {
+  /** The clock of every page opened (real unless told: the bench and the screenshots take real time). */
+  clock?: PageClock;
+}
+
+export async function startApp({ clock = 'real', ...options }: AppOptions = {}): Promise<App> {
   assertWebExport();
   const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT, quiet: true, ...options });
   let browser: Browser | undefined;
@@ -186,6 +279,8 @@ export async function startApp(options: Pick<DemoServerOptions, 'delayMs'> = {})
       context.on('close', () => contexts.delete(context));
       context.setDefaultTimeout(WAIT_MS);
       await context.addInitScript(barRecorder);
+      // Before any page of the context loads, so that the app's first timer is on it already.
+      if (clock === 'test') await installTestClock(context);
       const page = await context.newPage();
       guard.watch(page);
       // A page visited before the app, when the test needs one in the tab's history.
@@ -217,14 +312,15 @@ export async function startApp(options: Pick<DemoServerOptions, 'delayMs'> = {})
 
 /**
  * Starts the server and the browser for this test file and stops both when the file ends,
- * failed or not. Read `.current` inside tests.
+ * failed or not. Read `.current` inside tests. Its pages run on the test clock unless
+ * `clock: 'real'` is asked for.
  */
-export function useApp(options: Pick<DemoServerOptions, 'delayMs'> = {}): { readonly current: App } {
+export function useApp({ clock = 'test', ...options }: AppOptions = {}): { readonly current: App } {
   let app: App | undefined;
   before(
     async () => {
       dropOldFailureShots();
-      app = await startApp(options);
+      app = await startApp({ clock, ...options });
     },
     { timeout: 60_000 },
   );
@@ -298,13 +394,9 @@ export async function onScreen(locator: Locator): Promise<Locator[]> {
 }
 
 async function firstOnScreen(make: () => Locator, what: string, timeout: number): Promise<Locator> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const shown = await onScreen(make());
-    if (shown.length > 0) return shown[0]!;
-    if (Date.now() > deadline) throw new Error(`${what} did not show on the screen within ${timeout} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  let shown: Locator[] = [];
+  await poll(`${what} did not show on the screen`, async () => (shown = await onScreen(make())).length > 0, timeout);
+  return shown[0]!;
 }
 
 /** Waits for an element with exactly this text on the screen (hidden tab pages and a closed drawer do not count). */
@@ -325,8 +417,22 @@ export function seeRole(page: Page, role: Parameters<Page['getByRole']>[0], name
   return firstOnScreen(() => page.getByRole(role, { name, exact: true }), `the ${role} "${name}"`, timeout);
 }
 
+/**
+ * Taps a control of `role` named `name`. A notice bar lying over it would hold the tap until the
+ * bar has gone: on the test clock its time is moved past first.
+ */
 export async function tap(page: Page, role: Parameters<Page['getByRole']>[0], name: string): Promise<void> {
-  await (await seeRole(page, role, name)).click();
+  const control = await seeRole(page, role, name);
+  if (hasTestClock(page) && (await underABar(control))) await waitForNoBar(page);
+  await control.click();
+}
+
+/** Whether a notice bar covers the middle of this element. */
+async function underABar(control: Locator): Promise<boolean> {
+  return control.evaluate((el, selector) => {
+    const box = el.getBoundingClientRect();
+    return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest(selector) != null;
+  }, BAR);
 }
 
 /** True when an element with exactly this text is on the screen now. */
@@ -360,9 +466,18 @@ export async function waitForLogin(page: Page, timeout = WAIT_MS): Promise<void>
   await firstOnScreen(() => page.getByPlaceholder(ID_HINT, { exact: true }), 'the university ID field', timeout);
 }
 
+/**
+ * Waits for the splash (it must be showing now or soon) and, on the test clock, moves the page
+ * past its six seconds at once; on the real clock the splash ends in its own time.
+ */
+export async function waitOutSplash(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor({ state: 'visible' });
+  if (hasTestClock(page)) await page.clock.fastForward(SPLASH_MS);
+}
+
 /** Waits out the splash (it must be showing now) and then for the login screen. */
 export async function passSplashToLogin(page: Page): Promise<void> {
-  await page.getByTestId('splash').waitFor({ state: 'visible' });
+  await waitOutSplash(page);
   await waitForLogin(page, SPLASH_MS + WAIT_MS);
 }
 
@@ -485,13 +600,9 @@ export function appHeaders(entry: JournalEntry): string[] {
 
 /** Waits until the journal holds an answered request to `apiPath`. */
 export async function waitForAnswer(server: DemoServer, apiPath: string, timeout = WAIT_MS): Promise<JournalEntry> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const answered = requestsTo(server, apiPath).find((e) => e.answeredAt !== undefined);
-    if (answered) return answered;
-    if (Date.now() > deadline) throw new Error(`no answered request to ${apiPath} within ${timeout} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  const answered = () => requestsTo(server, apiPath).find((e) => e.answeredAt !== undefined);
+  await poll(`no answered request to ${apiPath}`, () => answered() !== undefined, timeout);
+  return answered()!;
 }
 
 export function assertCredentialsOk(entry: JournalEntry, id: string): void {

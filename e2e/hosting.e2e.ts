@@ -29,6 +29,7 @@ import {
   openTab,
   passSplashToLogin,
   PHONE,
+  poll,
   requestsTo,
   seeRole,
   seeText,
@@ -368,19 +369,18 @@ function handshake(ports: Ports, ca: Buffer, version: tls.SecureVersion): Promis
 }
 
 async function waitUntilServing(get: () => Promise<Answer>, nginx: ChildProcess, log: () => string): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    if (nginx.exitCode !== null) throw new Error(`nginx stopped at start:\n${log()}`);
-    if (
-      await get().then(
+  await poll(
+    'nginx did not answer',
+    async () => {
+      if (nginx.exitCode !== null) throw new Error(`nginx stopped at start:\n${log()}`);
+      return get().then(
         (answer) => answer.status === 200,
         () => false,
-      )
-    )
-      return;
-    if (Date.now() > deadline) throw new Error(`nginx did not answer within 15 s:\n${log()}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+      );
+    },
+    15_000,
+    () => `\n${log()}`,
+  );
 }
 
 /** A web export with these settings into `out`, as `npm run build:web` makes it (two bundler workers). */

@@ -84,7 +84,8 @@ async function accessibleNames(page: Page): Promise<string[]> {
 const drawerClosed = `document.querySelector('${DRAWER}')?.inert === true`;
 
 describe('the drawer and the confirmations by keyboard', () => {
-  const app = useApp();
+  // The drawer's 400 ms are timed here: on the real clock.
+  const app = useApp({ clock: 'real' });
   const step = road(app);
   let page: Page;
 

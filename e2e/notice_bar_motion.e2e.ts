@@ -66,7 +66,8 @@ function pulseOpacityNear(frames: Frame[], ms: number): number {
 }
 
 describe('the notice bar with no motion preference', () => {
-  const app = useApp();
+  // The bar's slide and stay are timed here: on the real clock.
+  const app = useApp({ clock: 'real' });
   const step = road(app);
 
   step('slides in over 1 s easing out, pulses its icon, and slides out over 1 s before it leaves', async () => {

@@ -17,6 +17,7 @@ import {
   openTab,
   passSplashToLogin,
   PASSWORD_HINT,
+  poll,
   road,
   signIn,
   TABS,
@@ -25,7 +26,6 @@ import {
   waitForBar,
   waitForHome,
 } from './harness';
-import { framesDrawn } from './settle';
 
 const ID = '20231002';
 const PASSWORD = 'sara2026';
@@ -59,12 +59,9 @@ async function assertScreen(page: Page, title: string, heading: string): Promise
 }
 
 async function assertOutline(page: Page, expected: Outline, what?: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
   let seen = await outline(page);
-  while (!isDeepStrictEqual(seen, expected) && Date.now() < deadline) {
-    await framesDrawn(page, 1);
-    seen = await outline(page);
-  }
+  // Once the time is up, the check below says what was seen instead.
+  await poll('the outline', async () => isDeepStrictEqual((seen = await outline(page)), expected), 10_000).catch(() => undefined);
   assert.deepEqual(seen, expected, what);
 }
 

@@ -48,8 +48,7 @@ async function fillChangeForm(page: Page, oldPassword: string, newPassword: stri
 
 /** Nothing of the student is left in the page (once the home screen has slid away) or in local storage. */
 async function assertNothingOfTheStudent(page: Page): Promise<void> {
-  const deadline = Date.now() + 2000;
-  while ((await pageText(page)).includes(NAME) && Date.now() < deadline) await page.waitForTimeout(100);
+  await page.waitForFunction((name) => !document.body.innerText.includes(name), NAME, { timeout: 2000 }).catch(() => undefined);
   assert.ok(!(await pageText(page)).includes(NAME), "the student's name is not on the page");
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   assert.ok(!stored.includes(NAME), "the student's record is not kept in local storage");

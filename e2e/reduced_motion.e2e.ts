@@ -47,7 +47,8 @@ function sampleFrames(page: Page, selector: string, ms: number, inner?: string):
 
 for (const reduce of [false, true]) {
   describe(reduce ? 'with reduced motion asked for' : 'with no motion preference', () => {
-    const app = useApp();
+    // What moves and for how long is timed here: on the real clock.
+    const app = useApp({ clock: 'real' });
     const step = road(app);
     let page: Page;
 

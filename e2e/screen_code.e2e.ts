@@ -74,8 +74,9 @@ describe('a screen whose code fails to load', () => {
     await seeText(page, NEW_VERSION);
     await seeRole(page, 'heading', 'موادي الدراسية');
     assert.equal(await page.getByRole('button', { name: RETRY, exact: true }).count(), 0);
-    const started = await page.evaluate(() => performance.timeOrigin);
+    // A mark on this document: a new one has none (its time origin would not tell, on the test clock).
+    await page.evaluate(() => Object.assign(window, { __oldDocument: true }));
     await Promise.all([page.waitForEvent('load'), tap(page, 'button', RELOAD)]);
-    assert.notEqual(await page.evaluate(() => performance.timeOrigin), started, 'a new document was loaded');
+    assert.equal(await page.evaluate(() => '__oldDocument' in window), false, 'a new document was loaded');
   });
 });

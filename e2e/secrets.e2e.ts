@@ -2,7 +2,20 @@ import assert from 'node:assert/strict';
 import { after, before, describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openProfileEntry, passSplashToLogin, road, seeText, signIn, signOutFromProfile, tap, useApp, waitForBar, waitForHome, waitForLogin } from './harness';
+import {
+  openProfileEntry,
+  passSplashToLogin,
+  road,
+  seeText,
+  signIn,
+  signOutFromProfile,
+  tap,
+  useApp,
+  waitForBar,
+  waitForHome,
+  waitForLogin,
+  waitOutSplash,
+} from './harness';
 
 const ID = '20231002';
 const DEMO_PASSWORD = 'sara2026';
@@ -185,6 +198,7 @@ describe('the password stays secret on every road', () => {
     await signIn(page, ID, SENTINEL, { staySignedIn: true });
     await waitForHome(page);
     await page.reload();
+    await waitOutSplash(page);
     await waitForHome(page, 20_000);
   });
 
@@ -250,6 +264,7 @@ describe('the password stays secret on every road', () => {
       localStorage.setItem('app:isDarkMode', 'not a flag');
     });
     await page.reload();
+    await waitOutSplash(page);
     await waitForLogin(page, 20_000);
   });
 });

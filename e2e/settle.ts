@@ -7,7 +7,7 @@
  */
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { onScreen } from './harness';
+import { onScreen, poll } from './harness';
 
 const WAIT_MS = 20_000;
 /** Consecutive animation frames over which a box or a scroll position must not change to count as still. */
@@ -57,11 +57,7 @@ export async function scrollingDone(page: Page, timeout = WAIT_MS): Promise<void
 
 /** Waits until nothing that `locator` matches is on the screen. */
 export async function goneFromScreen(locator: Locator, what: string, timeout = WAIT_MS): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while ((await onScreen(locator)).length > 0) {
-    if (Date.now() > deadline) throw new Error(`${what} was still on the screen after ${timeout} ms`);
-    await framesDrawn(locator.page(), 1);
-  }
+  await poll(`${what} was still on the screen`, async () => (await onScreen(locator)).length === 0, timeout);
 }
 
 /** Waits until no box on the page has moved or changed size over several frames: slides, scales and layout are over. */

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ID_HINT, openProfileEntry, passSplashToLogin, PASSWORD_HINT, requestsTo, road, useApp, waitForHome } from './harness';
+import { ID_HINT, openProfileEntry, passSplashToLogin, PASSWORD_HINT, poll, requestsTo, road, useApp, waitForHome } from './harness';
 
 describe('the sign-in forms from the keyboard', () => {
   const app = useApp();
@@ -36,8 +36,7 @@ describe('the sign-in forms from the keyboard', () => {
     const before = requestsTo(app.current.server, 'student/changePassword').length;
     await page.keyboard.type('another1');
     await page.keyboard.press('Enter');
-    const deadline = Date.now() + 10_000;
-    while (requestsTo(app.current.server, 'student/changePassword').length === before && Date.now() < deadline) await page.waitForTimeout(100);
+    await poll('the form to be sent', () => requestsTo(app.current.server, 'student/changePassword').length > before, 10_000).catch(() => undefined);
     assert.equal(requestsTo(app.current.server, 'student/changePassword').length, before + 1, 'the form was sent once');
   });
 });

@@ -8,8 +8,10 @@ import {
   back,
   barsShown,
   openProfileEntry,
+  pageNow,
   pageText,
   passSplashToLogin,
+  poll,
   requestsTo,
   road,
   seeText,
@@ -43,11 +45,12 @@ function storedRecord(page: Page): Promise<[string, string] | undefined> {
 
 /** Waits until `count()` reaches at least `atLeast`. */
 async function waitForCount(what: string, count: () => number, atLeast: number, timeout = 20_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (count() < atLeast) {
-    if (Date.now() > deadline) throw new Error(`${what}: ${count()} within ${timeout} ms, wanted ${atLeast}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await poll(
+    what,
+    () => count() >= atLeast,
+    timeout,
+    () => `${count()}, wanted ${atLeast}`,
+  );
 }
 
 /** Feed requests the server has received and not answered. */
@@ -132,7 +135,7 @@ describe('nothing of a student outlives the sign-out', () => {
     await tap(page, 'button', 'انشاء كلمة مرور جديده');
     await waitForCount('change-password requests', () => requestsTo(app.current.server, 'student/changePassword').length, 1);
     await back(page);
-    const signedOutAt = Date.now();
+    const signedOutAt = await pageNow(page);
     await signOutFromProfile(page);
 
     assert.equal(await settled, 'aborted', 'the sign-out aborts the change of password under way');
@@ -146,7 +149,7 @@ describe('nothing of a student outlives the sign-out', () => {
     await waitForHome(page);
   });
 
-  step('with every feed hung, a sign-out followed by a sign-in reaches the server within a second', async () => {
+  step('with every feed hung, a sign-out followed by a sign-in reaches the server within a second', async (t) => {
     for (const feed of FEEDS) app.current.server.setFault(feed, { kind: 'hang' });
     app.current.server.clearJournal();
     await signOutFromProfile(page);
@@ -167,7 +170,7 @@ describe('nothing of a student outlives the sign-out', () => {
     await signIn(page, ID, PASSWORD);
     await waitForCount('sign-in requests', () => requestsTo(app.current.server, 'user/login').length, loginsBefore + 1);
     const reached = requestsTo(app.current.server, 'user/login')[loginsBefore]!.receivedAt - tapped;
-    console.log(`sign-in reached the server ${reached} ms after the tap, with ${FEEDS.length} feeds hung`);
+    t.diagnostic(`sign-in reached the server ${reached} ms after the tap, with ${FEEDS.length} feeds hung`);
     assert.ok(reached < 1000, `the sign-in reached the server ${reached} ms after the tap`);
     await waitForAnswer(app.current.server, 'user/login');
     await waitForHome(page);

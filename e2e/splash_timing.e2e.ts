@@ -17,7 +17,8 @@ const loginRecorder = `(() => {
 })();`;
 
 describe('the splash', () => {
-  const app = useApp();
+  // The splash is timed from the page's first paint: on the real clock.
+  const app = useApp({ clock: 'real' });
 
   it('shows for six seconds from the first paint, however slow the app is to start', { timeout: 60_000 }, async () => {
     const context = await app.current.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });

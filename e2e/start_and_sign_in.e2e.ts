@@ -56,7 +56,8 @@ async function splashThenHome(page: Page): Promise<number> {
 }
 
 describe('start and sign-in', () => {
-  const app = useApp();
+  // The splash's six seconds are timed here, on a first start and a reload: on the real clock.
+  const app = useApp({ clock: 'real' });
   const step = road(app);
   let page: Page;
 

@@ -10,6 +10,7 @@ import {
   openProfileEntry,
   pageText,
   passSplashToLogin,
+  poll,
   PASSWORD_HINT,
   requestsTo,
   seeRole,
@@ -19,6 +20,7 @@ import {
   useApp,
   waitForHome,
   waitForLogin,
+  waitOutSplash,
 } from './harness';
 
 const ID = '20231001';
@@ -35,12 +37,8 @@ const DEAF_TAB = `(() => {
 })();`;
 const NO_CHANNEL = `(() => { delete window.BroadcastChannel; })();`;
 
-async function waitFor(what: string, done: () => boolean, timeout = 20_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error(`${what} within ${timeout} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+function waitFor(what: string, done: () => boolean, timeout = 20_000): Promise<void> {
+  return poll(what, done, timeout);
 }
 
 describe('one sign-out for every tab', () => {
@@ -56,6 +54,7 @@ describe('one sign-out for every tab', () => {
     app.current.guard.watch(second);
     if (secondTabScript !== undefined) await second.addInitScript(secondTabScript);
     await second.goto(`${app.current.url}/`);
+    await waitOutSplash(second);
     await waitForHome(second, 30_000);
     return { context, first, second };
   }

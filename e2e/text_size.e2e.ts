@@ -25,6 +25,7 @@ import {
   waitForNoBar,
   type App,
   type Viewport,
+  waitOutSplash,
 } from './harness';
 import { layoutFaults } from './layout_checks';
 import { framesDrawn, nothingMoves } from './settle';
@@ -121,7 +122,7 @@ describe('text at twice the standard size', () => {
   step('the login screen', async () => {
     [standard, large] = await Promise.all([pageAtTextSize(app.current, 16), pageAtTextSize(app.current, 32)]);
     await both(async (page) => {
-      await page.getByTestId('splash').waitFor({ state: 'visible' });
+      await waitOutSplash(page);
       // At twice the size the sign-in button lies below the window: the form's first field says
       // the login screen is there.
       await page.getByPlaceholder(ID_HINT, { exact: true }).waitFor({ timeout: SPLASH_MS + 20_000 });
@@ -177,7 +178,7 @@ describe('a window 320 CSS px wide and 200 tall', () => {
 
   step('the login screen scrolls to its button, and the dashboard to each of its sections and its last news card', async () => {
     ({ page } = await app.current.newStudentPage(SMALL));
-    await page.getByTestId('splash').waitFor({ state: 'visible' });
+    await waitOutSplash(page);
     const idField = page.getByPlaceholder(ID_HINT, { exact: true });
     await idField.waitFor({ timeout: SPLASH_MS + 20_000 });
     const login = await scrollToEnd(page, { x: SMALL.width / 2, y: 120 }, ['هل نسيت كلمة المرور', LOGIN_TITLE]);

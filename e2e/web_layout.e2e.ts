@@ -14,6 +14,7 @@ import {
   openTab,
   passSplashToLogin,
   PHONE_BROWSER,
+  poll,
   road,
   seeRole,
   seeText,
@@ -28,7 +29,7 @@ import {
   type Viewport,
 } from './harness';
 import { layoutFaults } from './layout_checks';
-import { framesDrawn, scrollingDone, still } from './settle';
+import { scrollingDone, still } from './settle';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -54,16 +55,17 @@ function inside(box: Box, size: Viewport): boolean {
 }
 
 /** The box of the first match on the screen; a match that leaves the screen meanwhile is looked for again. */
-async function boxOfLocator(page: Page, what: string, find: () => ReturnType<Page['getByText']>): Promise<Box> {
-  const deadline = Date.now() + 20_000;
-  for (;;) {
+async function boxOfLocator(what: string, find: () => ReturnType<Page['getByText']>): Promise<Box> {
+  let found: Box | undefined;
+  await poll(`${what} is on the screen with a box`, async () => {
     for (const item of await onScreen(find())) {
       const box = await item.boundingBox();
-      if (box) return box;
+      if (box) found = box;
+      if (found) return true;
     }
-    assert.ok(Date.now() < deadline, `${what} is on the screen with a box`);
-    await framesDrawn(page, 1);
-  }
+    return false;
+  });
+  return found!;
 }
 
 async function tabBarBoxes(page: Page): Promise<Box[]> {
@@ -188,12 +190,12 @@ function wideWindowRoad(size: Viewport): void {
       await waitForHome(page);
       await seeText(page, 'جدول الامتحانات النهائية');
       const blocks: [string, Box][] = [
-        ['the welcome line', await boxOfLocator(page, 'the welcome line', () => page.getByText('مرحبا بك في'))],
-        ["the student's name", await boxOfLocator(page, 'the name', () => page.getByText('سارة محمود كاظم', { exact: true }))],
-        ['the student card', await boxOfLocator(page, 'the student card', () => page.getByRole('button', { name: /^بيانات الطالب/ }))],
-        ['the events', await boxOfLocator(page, 'the events', () => page.getByTestId('home-events'))],
-        ['the subjects header', await boxOfLocator(page, 'the subjects header', () => page.getByText('المواد الدراسية', { exact: true }))],
-        ['the tab bar', await boxOfLocator(page, 'the tab bar', () => page.getByRole('tablist'))],
+        ['the welcome line', await boxOfLocator('the welcome line', () => page.getByText('مرحبا بك في'))],
+        ["the student's name", await boxOfLocator('the name', () => page.getByText('سارة محمود كاظم', { exact: true }))],
+        ['the student card', await boxOfLocator('the student card', () => page.getByRole('button', { name: /^بيانات الطالب/ }))],
+        ['the events', await boxOfLocator('the events', () => page.getByTestId('home-events'))],
+        ['the subjects header', await boxOfLocator('the subjects header', () => page.getByText('المواد الدراسية', { exact: true }))],
+        ['the tab bar', await boxOfLocator('the tab bar', () => page.getByRole('tablist'))],
       ];
       for (let i = 0; i < blocks.length; i++) {
         assert.ok(inside(blocks[i]![1], size), `${blocks[i]![0]} lies inside the window`);
@@ -227,8 +229,8 @@ function wideWindowRoad(size: Viewport): void {
       await openProfileEntry(page, 'بيانات الطالب');
       // The menu, which shows the name too, is out of view once the screen has slid in.
       await still(await seeTextIn(page, 'رقم اب الطالب'));
-      const name = await boxOfLocator(page, 'the name', () => page.getByText('سارة محمود كاظم', { exact: true }));
-      const lastRow = await boxOfLocator(page, 'the last row', () => page.getByText(/^رقم اب الطالب/));
+      const name = await boxOfLocator('the name', () => page.getByText('سارة محمود كاظم', { exact: true }));
+      const lastRow = await boxOfLocator('the last row', () => page.getByText(/^رقم اب الطالب/));
       for (const [what, box] of [
         ['the name', name],
         ['the last row', lastRow],
@@ -322,13 +324,13 @@ describe('the mouse wheel in a desktop window', () => {
     const x = size.width / 2;
     await openTab(page, 'التعميمات');
     await seeTextIn(page, 'جدول الامتحانات النهائية');
-    const news = await boxOfLocator(page, 'the news', () => page.getByText('جدول الامتحانات النهائية', { exact: true }));
+    const news = await boxOfLocator('the news', () => page.getByText('جدول الامتحانات النهائية', { exact: true }));
     assert.ok((await wheelOver(page, x, news.y + 200, 'the news')) > 100, 'the news list moves under the wheel');
 
     await openTab(page, 'الرئيسية');
     await seeText(page, 'اخر الاخبار');
     assert.ok((await wheelOver(page, x, size.height - 200, 'the dashboard')) > 100, 'the dashboard moves under the wheel');
-    const subjects = await boxOfLocator(page, 'the subjects', () => page.getByTestId('home-subjects'));
+    const subjects = await boxOfLocator('the subjects', () => page.getByTestId('home-subjects'));
     assert.ok((await wheelOver(page, x, subjects.y + subjects.height - 50, 'the subjects')) > 0, 'the subjects move inside their box under the wheel');
     await shot(page, 'web_wheel_dashboard');
   });

@@ -78,6 +78,15 @@ function releaseFolderState(): string {
     .join('\n');
 }
 
+/**
+ * How many browser test files run side by side. On the test clock they no longer sit out timers:
+ * six files at once, the builds and the timing checks among them, kept about two and a half cores
+ * busy and each file as fast as alone. Two cores are left to the builds that some files start.
+ */
+function browserFilesAtOnce(): number {
+  return Math.max(1, Math.min(6, os.availableParallelism() - 2));
+}
+
 async function main(): Promise<number> {
   const releaseBefore = releaseFolderState();
   const work = mkdtempSync(path.join(os.tmpdir(), 'npm-test-'));
@@ -116,7 +125,7 @@ async function main(): Promise<number> {
         .sort();
       const code = await run(path.join(BIN, 'tsx'), [
         '--test',
-        '--test-concurrency=3',
+        `--test-concurrency=${browserFilesAtOnce()}`,
         // A line per file on the console (the failures in full); TAP in the file that the count is read from.
         `--test-reporter=${path.join(ROOT, 'scripts', 'e2e_reporter.mjs')}`,
         '--test-reporter-destination=stdout',
