@@ -31,7 +31,7 @@ export class AppRun {
   readonly timers = new RunTimers();
   readonly session = new RequestSession();
   readonly registry = new Registry();
-  readonly navigation: Navigation;
+  readonly navigation: Navigation<AppRun>;
   readonly store: KeyValueStore;
   readonly notices: NoticeBarQueue;
   readonly dialogs = new DialogStore();

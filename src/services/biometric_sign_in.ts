@@ -1,7 +1,6 @@
-import { confirmTextStyle } from '@/app/home_module/close_app';
 import type { AppRun } from '@/core/app_run';
 import { biometricCopy } from '@/core/platform/biometric_copy';
-import { showConfirmDialog } from '@/core/share/dialogs';
+import { confirmTextStyle, showConfirmDialog } from '@/core/share/dialogs';
 import { showSnakBarErorr } from '@/core/share/erorr';
 import { FAILURE_RED, Palette } from '@/core/theme/palette';
 

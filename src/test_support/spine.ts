@@ -11,7 +11,7 @@ export interface RunOptions extends TestRunOptions {
   /** Entries written through the app's store once it is loaded (the password goes to the protected store). */
   written?: Record<string, unknown>;
   /** A route table of its own in place of the app's; the app's table is then not read. */
-  routes?: readonly RouteEntry[];
+  routes?: readonly RouteEntry<AppRun>[];
   /** A restart on the same device: the protected store keeps what the last run wrote. */
   keepProtectedStore?: boolean;
 }
@@ -30,7 +30,7 @@ export async function freshRun(saved: Record<string, string> = {}, options: RunO
   for (const [key, raw] of Object.entries(saved)) await AsyncStorage.setItem(`app:${key}`, raw);
   await store.load();
   for (const [key, value] of Object.entries(options.written ?? {})) await store.write(key, value);
-  const routes: readonly RouteEntry[] = options.routes ?? AppPages.pages(run);
+  const routes: readonly RouteEntry<AppRun>[] = options.routes ?? AppPages.pages(run);
   // Not a React hook: it sets the table that route names resolve against.
   run.navigation.setRoutes((name) => routes.find((r) => r.name === name));
   return run;

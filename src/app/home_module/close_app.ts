@@ -1,18 +1,11 @@
-import { BackHandler, type TextStyle } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { browserBack } from '../../core/platform/browser_back';
-import { currentUnits } from '../../core/platform/responsive';
 import type { DialogStore } from '../../core/share/dialog_store';
-import { showConfirmDialog } from '../../core/share/dialogs';
-import { AppTheme } from '../../core/theme/app_theme';
+import { confirmTextStyle, showConfirmDialog } from '../../core/share/dialogs';
 import { Palette } from '../../core/theme/palette';
 
 export const EXIT_QUESTION = 'هل تريد الخروج من التطبيق';
-
-/** The text style of the home screen's confirmations. */
-export function confirmTextStyle(): TextStyle {
-  return { ...AppTheme.customHeadline3, color: Palette.navy, fontWeight: '600', fontSize: currentUnits().font(10) };
-}
 
 /** The exit confirmation that answers a back request on the home screen. */
 export class CloseApp {

@@ -3,11 +3,11 @@ import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { confirmTextStyle } from './close_app';
+import { confirmTextStyle, showConfirmDialog } from '@/core/share/dialogs';
+
 import { useUnits } from '../../core/platform/responsive';
 import { useRun } from '../../core/run_context';
 import { Assets } from '../../core/share/assets';
-import { showConfirmDialog } from '../../core/share/dialogs';
 import { decorative, pictureText, STUDENT_PHOTO } from '../../core/share/picture_text';
 import { ServerPicture } from '../../core/share/server_picture';
 import { CardText } from '../../core/share/widget/card_text';

@@ -1,6 +1,5 @@
 import { browserBack } from './browser_back';
 import type { Registry } from './registry';
-import type { AppRun } from '../app_run';
 import type { RouteName } from '../contracts/route_names';
 
 /** Every route carries the id under which its binding's controllers were registered. */
@@ -23,9 +22,10 @@ export interface Navigator {
   goBack(): void;
 }
 
-export interface RouteEntry {
+/** A route of the table: its name, and the binding that registers its controllers in the run it is handed. */
+export interface RouteEntry<Run = unknown> {
   name: RouteName;
-  binding: { dependencies(run: AppRun): void };
+  binding: { dependencies(run: Run): void };
 }
 
 type StackEntry = { name: RouteName; rid: string };
@@ -40,19 +40,19 @@ function collectRoutes(state: StackState | undefined): StackEntry[] {
  * the stack as the app knows it (it mirrors the navigator's state once the navigator is up). What a
  * route's binding registers goes into the run's registry and is released when the route leaves.
  */
-export class Navigation {
+export class Navigation<Run = unknown> {
   private navigator: Navigator | undefined;
   private stack: StackEntry[] = [];
-  private lookup: (name: RouteName) => RouteEntry | undefined = () => undefined;
+  private lookup: (name: RouteName) => RouteEntry<Run> | undefined = () => undefined;
   private nextId = 0;
 
   constructor(
     private readonly registry: Registry,
-    private readonly run: AppRun,
+    private readonly run: Run,
   ) {}
 
   /** Sets the route table that names resolve against (exact match, letter case included). */
-  setRoutes(find: (name: RouteName) => RouteEntry | undefined): void {
+  setRoutes(find: (name: RouteName) => RouteEntry<Run> | undefined): void {
     this.lookup = find;
   }
 
