@@ -1,10 +1,12 @@
+import { launchScreenSeenAt, startupTiming } from './launch_screen_time';
+
 /** On a phone the platform's own launch screen comes before the app: nothing to hand over. */
 export function pageSplashDone(): void {}
 
 /**
- * How long the student has already seen a splash. The app's splash follows the launch screen at
- * once on a phone, and its time counts from there.
+ * How long the student has already seen a splash: the platform's launch screen, from the app's
+ * start, which the app's splash follows at the same place.
  */
 export function splashSeenMs(): number {
-  return 0;
+  return launchScreenSeenAt(performance.now(), startupTiming());
 }
