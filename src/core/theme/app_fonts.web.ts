@@ -1,7 +1,8 @@
 import { FontDisplay, type FontSource } from 'expo-font';
 
 /**
- * The app's two families in a browser: the same Cairo faces as WOFF2 (scripts/make_web_fonts.ts).
+ * The app's two families in a browser: the same Cairo faces as WOFF2, cut down to the Arabic and
+ * Latin that the screens show (scripts/make_web_fonts.ts).
  * A text waiting for its face shows at once in the fallback and takes Cairo when it arrives
  * (`swap`): no text is ever invisible.
  */
