@@ -42,11 +42,18 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // InteractionManager alone: the same object, without the rest.
 const STACK_INTERACTION_MANAGER = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
 const WEB_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+// The navigator's views read a few things of their colours (an alpha, a faded or darker shade)
+// through a general colour package of about 7 KB as brotli; in a browser they are pointed at a
+// small module that answers those.
+const NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = baseResolveRequest ?? context.resolveRequest;
   if (platform === 'web' && WEB_INDEX.has(moduleName) && context.originModulePath.endsWith(STACK_INTERACTION_MANAGER)) {
     return resolve(context, path.join(__dirname, 'src', 'core', 'platform', 'stack_interaction_manager.web.ts'), platform);
+  }
+  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(NAVIGATION)) {
+    return resolve(context, path.join(__dirname, 'src', 'core', 'platform', 'navigator_color.web.ts'), platform);
   }
   return resolve(context, moduleName, platform);
 };

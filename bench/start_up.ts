@@ -104,7 +104,11 @@ async function firstKeystroke(page: Page): Promise<number> {
     document.addEventListener('input', () => (w.typedAt ??= performance.now()), { capture: true });
   });
   const field = page.getByPlaceholder(ID_HINT, { exact: true });
-  await field.waitFor({ state: 'visible', timeout: 120_000 });
+  // The browser's selector engine is set up during the splash, not after it.
+  await field.count();
+  // Looked for in every frame: a locator's own wait looks again only every half second, which
+  // would come to the figure.
+  await page.waitForFunction((hint) => document.querySelector(`input[placeholder="${hint}"]`) !== null, ID_HINT, { polling: 'raf', timeout: 120_000 });
   await field.pressSequentially('2');
   await page.waitForFunction(() => (window as unknown as { typedAt?: number }).typedAt !== undefined, undefined, { polling: 50 });
   return page.evaluate(() => (window as unknown as { typedAt: number }).typedAt);

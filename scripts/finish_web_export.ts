@@ -1,11 +1,12 @@
 /**
  * Finishes a web export: paints the splash from the page itself (the logo on white, in the app's
- * column, with the bundle, the logo and the two fonts asked for at once), then writes a gzip and a brotli
- * copy next to every file that compresses, for servers that send them as they are.
+ * column, with the bundle, the logo and the two fonts asked for at once), marks the page's own
+ * scripts to be compiled as they arrive, then writes a gzip and a brotli copy next to every file
+ * that compresses, for servers that send them as they are.
  *   tsx scripts/finish_web_export.ts [dist]
  */
 import { gzipAsync } from '@gfx/zopfli';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
@@ -86,6 +87,36 @@ export function addPageSplash(root: string): void {
   writeFileSync(page, html);
 }
 
+/** V8's hint that every function of the script runs as the page loads (a plain comment elsewhere). */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the page's own scripts, the ones it names, for compiling whole while they arrive: the
+ * browser compiles them off the main thread as they stream in, where otherwise each function is
+ * compiled on the main thread when it first runs, the login screen's among them as the splash
+ * ends. The scripts loaded later are left to compile as they run. A source map beside a script
+ * is moved down by the line the hint takes.
+ */
+export function markScriptsCompiledWhole(root: string): number {
+  const html = readFileSync(path.join(root, 'index.html'), 'utf8');
+  const basePath = basePathOf(html);
+  let marked = 0;
+  for (const address of scriptsOf(html)) {
+    const file = path.join(root, ...address.slice(basePath.length).split('/').filter(Boolean));
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_ALL_HINT)) continue;
+    writeFileSync(file, `${COMPILE_ALL_HINT}\n${code}`);
+    const map = `${file}.map`;
+    if (existsSync(map)) {
+      const sourceMap = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };
+      sourceMap.mappings = `;${sourceMap.mappings}`;
+      writeFileSync(map, JSON.stringify(sourceMap));
+    }
+    marked += 1;
+  }
+  return marked;
+}
+
 /**
  * Writes file.gz and file.br beside each compressible file, when they are smaller than it. The
  * gzip copy is made by a slower, closer search than zlib's best level (one pass finds nearly all
@@ -115,5 +146,8 @@ if (require.main === module) {
   const root = path.resolve(process.argv[2] ?? 'dist');
   const splash = !process.argv.includes('--no-splash');
   if (splash) addPageSplash(root);
-  void writeCompressedCopies(root).then(({ files }) => console.log(`${splash ? 'Page splash added; ' : ''}compressed copies written for ${files} files`));
+  const marked = markScriptsCompiledWhole(root);
+  void writeCompressedCopies(root).then(({ files }) =>
+    console.log(`${splash ? 'Page splash added; ' : ''}${marked} scripts marked to compile as they arrive; compressed copies written for ${files} files`),
+  );
 }

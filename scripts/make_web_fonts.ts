@@ -1,83 +1,42 @@
 /**
  * Writes the two Cairo weights as WOFF2 for the browser (assets/web/), from the TTF files that
- * phones load. Every table is kept as it is (WOFF2's null transform), brotli-compressed as one
- * stream, so the font is byte for byte the same once the browser has unpacked it.
- * Run once with `npx tsx scripts/make_web_fonts.ts`; the outputs are committed.
+ * phones load, cut down to the characters a screen can show in them:
+ * - the whole Arabic block (U+0600–06FF: letters, marks, Arabic-Indic and extended digits,
+ *   punctuation) and the Arabic presentation forms (U+FB50–FDFF, U+FE70–FEFF), as far as the
+ *   font maps them: names, subjects and news come from the server and can hold any Arabic;
+ * - basic Latin (U+0020–007E), for the ID, the e-mail addresses, the Western digits and Latin names;
+ * - the few other signs the app draws (the no-break space, the quote marks « », the cut mark …,
+ *   the dialog's ×, dashes and curly quotes that news may hold).
+ * The font's shaping rules are kept with every glyph they reach, so joined letters and ligatures
+ * stay as they were. What is dropped is what no screen draws: the font's Latin beyond basic
+ * (accented and Vietnamese letters), its Greek and mathematical signs, its superior digits.
+ * A character outside the set is drawn by the browser's fallback font, never left out.
+ *
+ * Run once with `npx tsx scripts/make_web_fonts.ts`; the outputs are committed (CI does not run it).
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { brotliCompressSync, constants } from 'node:zlib';
+import subsetFont from 'subset-font';
 
-// WOFF2's table tags in the order of their one-byte index (63 is "tag written out").
-const KNOWN_TAGS = (
-  'cmap head hhea hmtx maxp name OS/2 post cvt  fpgm glyf loca prep CFF  VORG EBDT EBLC gasp hdmx kern LTSH PCLT VDMX vhea vmtx BASE GDEF GPOS GSUB EBSC JSTF MATH CBDT ' +
-  'CBLC COLR CPAL SVG  sbix acnt avar bdat bloc bsln cvar fdsc feat fmtx fvar gvar hsty just lcar mort morx opbd prop trak Zapf Silf Glat Gloc Feat Sill'
-)
-  .match(/.{4}\s?/g)!
-  .map((t) => t.slice(0, 4));
-
-/** A number in WOFF2's UIntBase128: seven bits a byte, most significant first. */
-function base128(n: number): number[] {
-  const out = [n & 0x7f];
-  for (let rest = n >>> 7; rest > 0; rest >>>= 7) out.unshift((rest & 0x7f) | 0x80);
-  return out;
+function range(first: number, last: number): string {
+  return Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)).join('');
 }
 
-const pad4 = (n: number) => (n + 3) & ~3;
+const WEB_FONT_TEXT = [range(0x0020, 0x007e), range(0x0600, 0x06ff), range(0xfb50, 0xfdff), range(0xfe70, 0xfeff), '\u00a0«»×–—‘’“”…'].join('');
 
-export function woff2Of(ttf: Buffer): Buffer {
-  const flavor = ttf.readUInt32BE(0);
-  const count = ttf.readUInt16BE(4);
-  const tables = Array.from({ length: count }, (_, i) => {
-    const at = 12 + i * 16;
-    const tag = ttf.toString('latin1', at, at + 4);
-    const offset = ttf.readUInt32BE(at + 8);
-    const length = ttf.readUInt32BE(at + 12);
-    return { tag, data: ttf.subarray(offset, offset + length) };
-  });
-  const directory: number[] = [];
-  for (const { tag, data } of tables) {
-    const known = KNOWN_TAGS.indexOf(tag);
-    // glyf and loca: transform version 3 is their null transform; for the others it is 0.
-    const version = tag === 'glyf' || tag === 'loca' ? 3 : 0;
-    directory.push((version << 6) | (known >= 0 ? known : 63));
-    if (known < 0) directory.push(...Buffer.from(tag, 'latin1'));
-    directory.push(...base128(data.length));
-  }
-  const stream = Buffer.concat(tables.map((t) => t.data));
-  const compressed = brotliCompressSync(stream, {
-    params: {
-      [constants.BROTLI_PARAM_QUALITY]: 11,
-      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_FONT,
-      [constants.BROTLI_PARAM_SIZE_HINT]: stream.length,
-    },
-  });
-  const sfntSize = 12 + 16 * count + tables.reduce((n, t) => n + pad4(t.data.length), 0);
-  const headerSize = 48;
-  const total = pad4(headerSize + directory.length + compressed.length);
-  const out = Buffer.alloc(total);
-  out.write('wOF2', 0, 'latin1');
-  out.writeUInt32BE(flavor, 4);
-  out.writeUInt32BE(total, 8);
-  out.writeUInt16BE(count, 12);
-  out.writeUInt32BE(sfntSize, 16);
-  out.writeUInt32BE(compressed.length, 20);
-  out.writeUInt16BE(1, 24);
-  // Metadata and private data: none (their offsets and lengths stay 0).
-  Buffer.from(directory).copy(out, headerSize);
-  compressed.copy(out, headerSize + directory.length);
-  return out;
-}
+const FACES = [
+  ['400Regular', 'Cairo_400Regular'],
+  ['500Medium', 'Cairo_500Medium'],
+] as const;
 
-if (require.main === module) {
+async function main(): Promise<void> {
   const root = path.join(__dirname, '..');
-  for (const [folder, name] of [
-    ['400Regular', 'Cairo_400Regular'],
-    ['500Medium', 'Cairo_500Medium'],
-  ] as const) {
+  for (const [folder, name] of FACES) {
     const ttf = readFileSync(path.join(root, 'node_modules/@expo-google-fonts/cairo', folder, `${name}.ttf`));
-    const woff2 = woff2Of(ttf);
+    const woff2 = await subsetFont(ttf, WEB_FONT_TEXT, { targetFormat: 'woff2' });
     writeFileSync(path.join(root, 'assets/web', `${name}.woff2`), woff2);
-    console.log(`${name}.woff2 ${woff2.length} bytes (TTF ${ttf.length}, as brotli ${brotliCompressSync(ttf).length})`);
+    console.log(`${name}.woff2 ${woff2.length} bytes (TTF ${ttf.length})`);
   }
 }
+
+if (require.main === module) void main();

@@ -9,7 +9,6 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,7 +31,7 @@ import { textSize } from './core/platform/text_size';
 import { BehindDialogs, DialogHost } from './core/share/dialog_host';
 import { NoticeBarHost } from './core/share/notice_bar';
 import { useReducedMotion } from './core/share/reduced_motion';
-import { APP_FONTS } from './core/theme/app_fonts';
+import { useAppFonts } from './core/theme/app_fonts';
 import { Palette, setMoreContrast } from './core/theme/palette';
 import { ThemeService } from './core/theme/theme_service';
 import { AppPages, INITIAL } from './routes/pages';
@@ -98,7 +97,7 @@ function SettingsWarning({ warnings }: { warnings: string[] }) {
 
 function App({ Navigator, run, given }: { Navigator: ComponentType; run: AppRun; given: ServerSettings }) {
   const [storeReady, setStoreReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontsLoaded, fontError] = useAppFonts();
   // Checked once, at start: the settings are fixed when the app is built. A path as the base
   // names this page's origin, so in a browser the page itself is checked too.
   const [settings] = useState(() => checkServerSettings(given, { dev: __DEV__, platform: Platform.OS === 'web' ? 'web' : 'phone', pageOrigin: pageOrigin() }));
