@@ -1,14 +1,11 @@
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
-import { FontDisplay, useFonts, type FontSource } from 'expo-font';
+import { useFonts, type FontSource } from 'expo-font';
 
-/**
- * The app's two families. In a browser a text waiting for its face shows at once in the fallback
- * and takes Cairo when it arrives (`swap`): no text is ever invisible.
- */
-export const APP_FONTS: Record<'Regular' | 'Medium', FontSource> = {
-  Regular: { uri: Cairo_400Regular, display: FontDisplay.SWAP },
-  Medium: { uri: Cairo_500Medium, display: FontDisplay.SWAP },
+/** The app's two families, from the fonts bundled into the phone's app. */
+const APP_FONTS: Record<'Regular' | 'Medium', FontSource> = {
+  Regular: Cairo_400Regular,
+  Medium: Cairo_500Medium,
 };
 
 /** Loads the two families; the app's first frame waits for them (or for their failure). */

@@ -1,6 +1,4 @@
-import type { FontSource } from 'expo-font';
-
 export interface AppFontsSurface {
-  /** The font families "Regular" and "Medium". */
-  APP_FONTS: Record<'Regular' | 'Medium', FontSource>;
+  /** Makes the font families "Regular" and "Medium" usable; `loaded` says whether the first frame may draw. */
+  useAppFonts: () => readonly [loaded: boolean, error: Error | null];
 }
