@@ -46,7 +46,7 @@ function stylesFor(units: Units) {
 export const NewsCard = memo(function NewsCard({ title, subtitle }: NewsCardProps) {
   const sizes = stylesFor(useUnits());
   return (
-    <View style={styles.inset}>
+    <View style={styles.inset} testID="news-card">
       <View style={[cardLook, styles.row]}>
         <Image source={Assets.icons.poy} style={styles.picture} contentFit="contain" {...decorative} />
         <View style={[styles.column, sizes.column]}>
