@@ -1,6 +1,7 @@
 /**
- * Wheeling the dashboard with 50 news items on a phone's CPU (chromium slowed 4x): the mouse wheel
- * turned over the sections list down to its end and back up to its top, 2,000 px a second. Counted
+ * Wheeling the dashboard with 50 news items, and with 100,000, on a phone's CPU (chromium slowed
+ * 4x): the mouse wheel turned over the sections list down to its end (the long list: as far) and
+ * back up to its top, 2,000 px a second. Counted
  * meanwhile: the frames the page presented and those it dropped (from the gaps between its
  * animation frames, a frame being 1/60 s), and every long task (the browser's 'longtask' entries).
  * Run: npx tsx bench/wheel.bench.ts (after `npm run build:web:demo`)
@@ -9,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { missedGoal } from './goals';
 import { CPU_SLOWDOWN } from './start_up';
-import { passSplashToLogin, signIn, startApp, waitForHome } from '../e2e/harness';
+import { passSplashToLogin, signIn, startApp, waitForHome, type App } from '../e2e/harness';
 
 const NEWS_COUNT = 50;
 const NEWS = 'خبر ';
@@ -47,8 +48,11 @@ const scrollEnd = (page: Page) =>
 
 const scrollTop = (page: Page) => page.evaluate((list) => document.querySelector(list)!.scrollTop, LIST);
 
-/** Wheels the list from its top to its end and back, counting frames and long tasks meanwhile. */
-export async function wheelDashboard(page: Page): Promise<Wheeled> {
+/**
+ * Wheels the list from its top to its end (or `most` px down) and back, counting frames and long
+ * tasks meanwhile.
+ */
+export async function wheelDashboard(page: Page, most = Infinity): Promise<Wheeled> {
   const box = await page.locator(LIST).boundingBox();
   if (box === null) throw new Error('the dashboard has no sections list');
   const x = box.x + box.width / 2;
@@ -60,8 +64,10 @@ export async function wheelDashboard(page: Page): Promise<Wheeled> {
   let travelled = 0;
   try {
     // The end moves further as the rows are measured: down again while the gesture left some way.
-    for (let i = 0; i < 3 && (await scrollTop(page)) < (await scrollEnd(page)) - 1; i += 1) {
-      await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -(await scrollEnd(page)), speed: SPEED, gestureSourceType: 'mouse' });
+    const goal = async () => Math.min(most, await scrollEnd(page));
+    for (let i = 0; i < 3 && (await scrollTop(page)) < (await goal()) - 1; i += 1) {
+      const left = (await goal()) - (await scrollTop(page));
+      await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -left, speed: SPEED, gestureSourceType: 'mouse' });
     }
     travelled = await scrollTop(page);
     await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: travelled + 100, speed: SPEED, gestureSourceType: 'mouse' });
@@ -83,44 +89,55 @@ export async function wheelDashboard(page: Page): Promise<Wheeled> {
   return { frames: total, dropped, longestTaskMs: Math.max(0, ...tasks), longTasks: tasks.length, travelled };
 }
 
+/** The news lists wheeled: 50 to the end; 100,000 as far as the 50 go, so that only the list's length differs. */
+const CASES = [
+  { count: NEWS_COUNT, most: Infinity },
+  { count: 100_000, most: 6700 },
+];
+
+const taskText = (ms: number) => (ms === 0 ? `none over ${TASK_GOAL_MS} ms` : `longest ${Math.round(ms)} ms`);
+
+async function oneCase(app: App, count: number, most: number): Promise<void> {
+  app.server.setFault('student/news', { kind: 'list', count, item: { display_name: NEWS, date: '2025-01-01' }, numbered: 'display_name' });
+  const [student] = app.server.accounts;
+  const runs: Wheeled[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page, context } = await app.newStudentPage();
+    try {
+      await passSplashToLogin(page);
+      await signIn(page, student!.id, student!.password);
+      await waitForHome(page);
+      await page.getByText(`${NEWS}1`, { exact: true }).waitFor({ state: 'visible' });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      runs.push(await wheelDashboard(page, most));
+    } finally {
+      await context.close();
+    }
+  }
+  // The worst run decides: a goal is for every wheeling, not the average one.
+  const share = (r: Wheeled) => r.dropped / Math.max(1, r.frames);
+  const worst = runs.reduce((a, b) => (share(b) > share(a) ? b : a));
+  const longest = Math.max(...runs.map((r) => r.longestTaskMs));
+  const each = runs
+    .map((r) => `${r.dropped}/${r.frames} dropped, tasks ${taskText(r.longestTaskMs)} (${r.longTasks} long), ${Math.round(r.travelled)} px down and back`)
+    .join('; ');
+  const label = `${count.toLocaleString('en')} news`;
+  console.log(
+    `wheeling the dashboard with ${label} (CPU ${CPU_SLOWDOWN}x slower): worst of ${RUNS} runs ${(share(worst) * 100).toFixed(1)} % of frames dropped ` +
+      `(${worst.dropped} of ${worst.frames}; goal <= ${DROPPED_GOAL * 100} %), tasks ${taskText(longest)} (goal: none over ${TASK_GOAL_MS} ms) [${each}]`,
+  );
+  if (!(share(worst) <= DROPPED_GOAL)) {
+    missedGoal(`wheeling the dashboard with ${label} dropped ${(share(worst) * 100).toFixed(1)} % of frames (goal <= ${DROPPED_GOAL * 100} %)`);
+  }
+  if (!(longest <= TASK_GOAL_MS))
+    missedGoal(`a task of ${Math.round(longest)} ms while wheeling the dashboard with ${label} (goal: none over ${TASK_GOAL_MS} ms)`);
+}
+
 async function main(): Promise<void> {
   const app = await startApp();
   try {
-    app.server.setFault('student/news', { kind: 'list', count: NEWS_COUNT, item: { display_name: NEWS, date: '2025-01-01' }, numbered: 'display_name' });
-    const [student] = app.server.accounts;
-    const runs: Wheeled[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const { page, context } = await app.newStudentPage();
-      try {
-        await passSplashToLogin(page);
-        await signIn(page, student!.id, student!.password);
-        await waitForHome(page);
-        await page.getByText(`${NEWS}1`, { exact: true }).waitFor({ state: 'visible' });
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        runs.push(await wheelDashboard(page));
-      } finally {
-        await context.close();
-      }
-    }
-    // The worst run decides: a goal is for every wheeling, not the average one.
-    const share = (r: Wheeled) => r.dropped / Math.max(1, r.frames);
-    const worst = runs.reduce((a, b) => (share(b) > share(a) ? b : a));
-    const longest = Math.max(...runs.map((r) => r.longestTaskMs));
-    const each = runs
-      .map(
-        (r) =>
-          `${r.dropped}/${r.frames} dropped, longest ${Math.round(r.longestTaskMs)} ms, ${r.longTasks} long tasks, ${Math.round(r.travelled)} px down and back`,
-      )
-      .join('; ');
-    console.log(
-      `wheeling the dashboard with ${NEWS_COUNT} news (CPU ${CPU_SLOWDOWN}x slower): worst of ${RUNS} runs ${(share(worst) * 100).toFixed(1)} % of frames dropped ` +
-        `(${worst.dropped} of ${worst.frames}; goal <= ${DROPPED_GOAL * 100} %), longest task ${Math.round(longest)} ms (goal <= ${TASK_GOAL_MS} ms) [${each}]`,
-    );
-    if (!(share(worst) <= DROPPED_GOAL)) {
-      missedGoal(`wheeling the dashboard dropped ${(share(worst) * 100).toFixed(1)} % of frames (goal <= ${DROPPED_GOAL * 100} %)`);
-    }
-    if (!(longest <= TASK_GOAL_MS)) missedGoal(`a task of ${Math.round(longest)} ms while wheeling the dashboard (goal <= ${TASK_GOAL_MS} ms)`);
+    for (const { count, most } of CASES) await oneCase(app, count, most);
     app.guard.assertClean();
   } finally {
     await app.close();
