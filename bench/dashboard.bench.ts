@@ -1,10 +1,13 @@
 /**
- * The dashboard with a great many news items (and subjects) against a handful: how long after the
- * answer arrives the first card shows, the longest the page kept a script waiting meanwhile and
- * for two seconds after, and the largest JS heap seen.
+ * The dashboard with a great many news items (and subjects) against a handful, on a phone's CPU
+ * (chromium slowed 4x from the sign-in on): how long after the answer arrives the first card
+ * shows, the longest the page kept a script waiting meanwhile and for two seconds after, and the
+ * largest JS heap seen.
  *
  *   npm run build:web:demo && npx tsx bench/dashboard.bench.ts
  */
+import { missedGoal } from './goals';
+import { CPU_SLOWDOWN } from './start_up';
 import type { Fault } from '../demo-server/faults';
 import { passSplashToLogin, requestsTo, signIn, startApp, type App } from '../e2e/harness';
 import { watchPage } from '../e2e/transport_support';
@@ -28,6 +31,8 @@ async function oneCase(app: App, news: number, subjects: number) {
   const { page, context } = await app.newStudentPage();
   try {
     await passSplashToLogin(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     app.server.clearJournal();
     const [student] = app.server.accounts;
     if (!student) throw new Error('the demo server has no accounts');
@@ -59,9 +64,11 @@ async function main(): Promise<void> {
     for (const { label, news, subjects } of cases) {
       const { showMs, slowestMs, heapMb } = await oneCase(app, news, subjects);
       console.log(
-        `dashboard with ${label}: shown ${showMs} ms after the answers, slowest script answer ${slowestMs} ms ` +
+        `dashboard with ${label} (CPU ${CPU_SLOWDOWN}x slower): shown ${showMs} ms after the answers, slowest script answer ${slowestMs} ms ` +
           `(goal < ${RESPONSIVE_MS} ms), peak JS heap ${heapMb.toFixed(1)} MB (goal < ${HEAP_LIMIT_MB} MB)`,
       );
+      if (!(slowestMs < RESPONSIVE_MS)) missedGoal(`the dashboard with ${label} kept a script waiting ${slowestMs} ms (goal < ${RESPONSIVE_MS} ms)`);
+      if (!(heapMb < HEAP_LIMIT_MB)) missedGoal(`the dashboard with ${label} held ${heapMb.toFixed(1)} MB of JS heap (goal < ${HEAP_LIMIT_MB} MB)`);
     }
     app.guard.assertClean();
   } finally {

@@ -35,6 +35,8 @@ run('npx', ['jest', '--config', 'bench/jest.bench.config.js', '--silent=false'])
 run('npx', ['tsx', 'bench/home_round_trips.ts']);
 run('npx', ['tsx', 'bench/transport.bench.ts']);
 run('npx', ['tsx', 'bench/dashboard.bench.ts']);
+run('npx', ['tsx', 'bench/wheel.bench.ts']);
+run('npx', ['tsx', 'bench/lists_browser.bench.ts']);
 run('npx', ['tsx', 'bench/panel.bench.ts']);
 run('npx', ['tsx', 'bench/notice_bar.bench.ts']);
 

@@ -7,14 +7,16 @@
  * byte sent before the login form takes a key, the page's first paint, the app's own first render
  * (its splash mounted; the blank export's first element), the first keystroke that the login form
  * takes (the splash's six seconds included) and how far it comes after six seconds from the first
- * paint, and the longest task from the start until then.
+ * paint, and the longest task from the start until then. Besides them, the start of a student who
+ * stayed signed in: when the home screen takes its first key (the Tab that brings the keyboard's
+ * focus into it), the splash's six seconds included, each load taken in turn with the other two.
  */
 import path from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { missedGoal } from './goals';
 import { startDemoServer } from '../demo-server/server';
-import { launchBrowser } from '../e2e/harness';
+import { launchBrowser, passSplashToLogin, signIn, TABS, waitForHome } from '../e2e/harness';
 
 export const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1_000_000) / 8, uploadThroughput: (750 * 1000) / 8 };
 export const CPU_SLOWDOWN = 4;
@@ -114,11 +116,67 @@ async function firstKeystroke(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { typedAt: number }).typedAt);
 }
 
-async function loadOnce(browser: Browser, url: string, withLogin: boolean): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
+/**
+ * Presses Tab once the home screen's tab bar is there, again until the focus is in the app, and
+ * returns when the page took the first such key: the focus entering one of the app's controls.
+ */
+async function firstHomeKey(page: Page): Promise<number> {
+  await page.getByRole('tab', { name: TABS[0], exact: true }).waitFor({ state: 'visible', timeout: 120_000 });
+  const focused = () => page.evaluate(() => (window as unknown as { focusedAt?: number }).focusedAt !== undefined);
+  for (let presses = 0; presses < 20 && !(await focused()); presses += 1) {
+    await page.keyboard.press('Tab');
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  return page.evaluate(() => {
+    const at = (window as unknown as { focusedAt?: number }).focusedAt;
+    if (at === undefined) throw new Error('the home screen took no key');
+    return at;
+  });
+}
+
+/** Notes when the keyboard's focus first enters one of the app's controls. */
+const WATCH_FOCUS = `document.addEventListener('focusin', (event) => {
+  if (event.target instanceof Element && event.target.closest('#root') !== null && window.focusedAt === undefined) window.focusedAt = performance.now();
+}, { capture: true });`;
+
+const VIEWPORT = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 };
+
+async function watched(context: BrowserContext): Promise<void> {
+  await context.addInitScript(watchLongTasks);
+  await context.addInitScript(WATCH_FIRST_RENDER);
+}
+
+/** A browser context whose student signed in with the stay-signed-in box ticked, at full speed. */
+async function keptStudent(browser: Browser, url: string, student: { id: string; password: string }): Promise<BrowserContext> {
+  const context = await browser.newContext(VIEWPORT);
+  const page = await context.newPage();
+  await page.goto(url);
+  await passSplashToLogin(page);
+  await signIn(page, student.id, student.password, { staySignedIn: true });
+  await waitForHome(page);
+  await page.close();
+  await watched(context);
+  await context.addInitScript(WATCH_FOCUS);
+  return context;
+}
+
+/** One start of the kept student's app, in a new page of its context: when the home screen took a key. */
+async function keptHomeOnce(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
   try {
-    await context.addInitScript(watchLongTasks);
-    await context.addInitScript(WATCH_FIRST_RENDER);
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp);
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    return await firstHomeKey(page);
+  } finally {
+    await page.close();
+  }
+}
+
+async function loadOnce(browser: Browser, url: string, withLogin: boolean): Promise<Load> {
+  const context = await browser.newContext(VIEWPORT);
+  try {
+    await watched(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await throttle(cdp);
@@ -169,18 +227,29 @@ function medianLoad(loads: Load[]): Load {
 }
 
 /** The median of several loads of each export, each served by its own demo server, loaded in turn. */
-export async function measureStartUp(browser: Browser, appRoot: string, blankRoot: string): Promise<{ app: Load; blank: Load; keystrokes: number[] }> {
+export async function measureStartUp(
+  browser: Browser,
+  appRoot: string,
+  blankRoot: string,
+): Promise<{ app: Load; blank: Load; keystrokes: number[]; homeKeys: number[] }> {
   const appServer = await startDemoServer({ port: 0, webRoot: appRoot, quiet: true });
   const blankServer = await startDemoServer({ port: 0, webRoot: blankRoot, quiet: true });
+  let kept: BrowserContext | undefined;
   try {
+    const [student] = appServer.accounts;
+    if (student === undefined) throw new Error('the demo server has no accounts');
+    kept = await keptStudent(browser, `${appServer.url}/`, student);
     const app: Load[] = [];
     const blank: Load[] = [];
+    const homeKeys: number[] = [];
     for (let i = 0; i < LOADS; i += 1) {
       blank.push(await loadOnce(browser, `${blankServer.url}/`, false));
       app.push(await loadOnce(browser, `${appServer.url}/`, true));
+      homeKeys.push(await keptHomeOnce(kept, `${appServer.url}/`));
     }
-    return { app: medianLoad(app), blank: medianLoad(blank), keystrokes: app.map((l) => l.keystrokeMs ?? NaN) };
+    return { app: medianLoad(app), blank: medianLoad(blank), keystrokes: app.map((l) => l.keystrokeMs ?? NaN), homeKeys };
   } finally {
+    await kept?.close();
     await appServer.close();
     await blankServer.close();
   }
@@ -193,8 +262,9 @@ const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x blank`;
 export async function printStartUp(appRoot: string, blankRoot: string): Promise<void> {
   const browser = await launchBrowser();
   try {
-    const { app, blank, keystrokes } = await measureStartUp(browser, appRoot, blankRoot);
+    const { app, blank, keystrokes, homeKeys } = await measureStartUp(browser, appRoot, blankRoot);
     const keystroke = app.keystrokeMs ?? NaN;
+    const homeKey = median(homeKeys);
     console.log(
       `start-up, median of ${LOADS} loads each, the two exports in turn (CPU ${CPU_SLOWDOWN}x slower; ${NETWORK.latency} ms latency, 1.6 Mbit/s down; empty cache; demo server):`,
     );
@@ -208,9 +278,14 @@ export async function printStartUp(appRoot: string, blankRoot: string): Promise<
     console.log(`start-up first keystroke on the login form: ${s(keystroke)} (goal <= ${s(KEYSTROKE_GOAL_MS)}; each load: ${keystrokes.map(s).join(', ')})`);
     console.log(`start-up beyond the six seconds from the first paint: ${s(keystroke - app.firstPaintMs - SPLASH_MS)}`);
     console.log(
+      `start-up first key on the home screen, student who stayed signed in: ${s(homeKey)} (goal <= ${s(KEYSTROKE_GOAL_MS)}; each load: ${homeKeys.map(s).join(', ')})`,
+    );
+    console.log(
       `start-up longest task: ${app.longestTaskMs.toFixed(0)} ms (blank ${blank.longestTaskMs.toFixed(0)} ms, ${ratio(app.longestTaskMs, blank.longestTaskMs)}; goal < 500 ms)`,
     );
     if (!(keystroke <= KEYSTROKE_GOAL_MS)) missedGoal(`the login form took a key at ${s(keystroke)} (goal <= ${s(KEYSTROKE_GOAL_MS)})`);
+    if (!(homeKey <= KEYSTROKE_GOAL_MS))
+      missedGoal(`the home screen of a student who stayed signed in took a key at ${s(homeKey)} (goal <= ${s(KEYSTROKE_GOAL_MS)})`);
     if (!(app.bytesSent <= BYTES_GOAL)) missedGoal(`${kb(app.bytesSent)} crossed the network before the login (goal <= ${kb(BYTES_GOAL)})`);
     if (!(app.jsSent < JS_GOAL)) missedGoal(`the first load's JS came to ${kb(app.jsSent)} as sent (goal < ${kb(JS_GOAL)})`);
     if (!(app.longestTaskMs < 500)) missedGoal(`the longest start-up task took ${app.longestTaskMs.toFixed(0)} ms (goal < 500 ms)`);

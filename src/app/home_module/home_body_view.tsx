@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, VirtualizedList, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -280,7 +280,11 @@ export const HomeListView = observer(function HomeListView({ controller, header 
   );
 });
 
-function Section({ row, news, controller }: { row: Row; news: readonly NewsItem[] | undefined; controller: HomeController }) {
+/**
+ * One row of the sections list. The list renders every row it holds again each time its window
+ * moves while it scrolls; a row whose props are the same keeps what it drew.
+ */
+const Section = memo(function Section({ row, news, controller }: { row: Row; news: readonly NewsItem[] | undefined; controller: HomeController }) {
   if (typeof row === 'number') {
     const item = news?.[row];
     return item === undefined ? null : <NewsCard title={item.display_name ?? ''} subtitle={item.date ?? ''} />;
@@ -295,7 +299,7 @@ function Section({ row, news, controller }: { row: Row; news: readonly NewsItem[
     default:
       return null;
   }
-}
+});
 
 const EventsSection = observer(function EventsSection({ controller }: { controller: HomeController }) {
   const events = controller.eventController;

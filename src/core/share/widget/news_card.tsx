@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useUnits } from '../../platform/responsive';
+import { useUnits, type Units } from '../../platform/responsive';
 import { AppTheme } from '../../theme/app_theme';
 import { Palette } from '../../theme/palette';
 import { Assets } from '../assets';
@@ -20,26 +21,44 @@ export interface NewsCardProps {
   subtitle: string;
 }
 
+/**
+ * The card's sizes for one screen, made once: a list mounts its cards as it scrolls, and styles
+ * made once cost nothing to apply again, where a fresh style object is translated for every card.
+ */
+let sized: { key: string; styles: ReturnType<typeof sizedStyles> } | undefined;
+
+function sizedStyles({ font, wp, hp }: Units) {
+  return StyleSheet.create({
+    // The gaps of 4, 1 and 5 % of the height above, between and below the two lines.
+    column: { paddingHorizontal: wp(8), paddingTop: hp(4), paddingBottom: hp(5) },
+    title: { ...AppTheme.customBodyText2, fontSize: font(12), color: Palette.ink },
+    date: { ...AppTheme.customBodyText2, fontSize: font(9), color: Palette.grey, width: wp(30), marginTop: hp(1) },
+  });
+}
+
+function stylesFor(units: Units) {
+  const key = `${units.width}x${units.height}x${units.textScale}`;
+  if (sized?.key !== key) sized = { key, styles: sizedStyles(units) };
+  return sized.styles;
+}
+
 /** The compact news card of the dashboard; it has no tap action. */
-export function NewsCard({ title, subtitle }: NewsCardProps) {
-  const { font, wp, hp } = useUnits();
+export const NewsCard = memo(function NewsCard({ title, subtitle }: NewsCardProps) {
+  const sizes = stylesFor(useUnits());
   return (
-    <View style={styles.inset}>
+    <View style={styles.inset} testID="news-card">
       <View style={[cardLook, styles.row]}>
         <Image source={Assets.icons.poy} style={styles.picture} contentFit="contain" {...decorative} />
-        <View style={[styles.column, { paddingHorizontal: wp(8) }]}>
-          <View style={{ height: hp(4) }} />
-          <CardText style={{ ...AppTheme.customBodyText2, fontSize: font(12), color: Palette.ink }}>{title}</CardText>
-          <View style={{ height: hp(1) }} />
-          <CardText numberOfLines={3} ellipsizeMode="tail" style={{ ...AppTheme.customBodyText2, fontSize: font(9), color: Palette.grey, width: wp(30) }}>
+        <View style={[styles.column, sizes.column]}>
+          <CardText style={sizes.title}>{title}</CardText>
+          <CardText numberOfLines={3} ellipsizeMode="tail" style={sizes.date}>
             {subtitle}
           </CardText>
-          <View style={{ height: hp(5) }} />
         </View>
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   inset: { paddingHorizontal: 15, paddingBottom: 15 },
