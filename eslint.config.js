@@ -41,6 +41,19 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // A page declares its later-loaded view: an `import()` where a browser's bundle splits, a
+    // `require` for a phone's one bundle (each platform's build keeps its own branch).
+    files: ['src/app/**/*_page.ts', 'src/app/**/*_tab.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The route table sits above the screen modules: a module declares its own screens.
+    files: ['src/app/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/routes/*', '**/routes/*'], message: 'A screen module does not import the route table.' }] }],
+    },
+  },
+  {
     files: ['jest/**'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

@@ -34,6 +34,7 @@ module.exports = {
         '^@react-native-async-storage/async-storage$': shared.moduleNameMapper['^@react-native-async-storage/async-storage$'],
         '^expo-secure-store$': shared.moduleNameMapper['^expo-secure-store$'],
         '^expo/virtual/env$': '<rootDir>/jest/expo_env.js',
+        '^expo-image$': '<rootDir>/jest/expo_image_node.js',
         // Requests here travel as on an Android phone: the client applies that platform's rule
         // for header texts, and the transport refuses what OkHttp's header builder refuses.
         '(^|/)sendable_text$': '<rootDir>/src/core/platform/sendable_text.android.ts',

@@ -4,7 +4,7 @@
  * A virtualised list draws only what fits on the screen, so the ratio should stay near 1.
  * Run: npx jest --config bench/jest.bench.config.js
  */
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
@@ -14,12 +14,14 @@ import { StudentFeesController } from '../src/app/profile_page/student_Fees_modu
 import { StudentFeesView } from '../src/app/profile_page/student_Fees_module/student_fees_view';
 import { StudentSubjectController } from '../src/app/profile_page/student_subject_module/student_subject_controller';
 import { StudentSubjectView } from '../src/app/profile_page/student_subject_module/student_subjects_view';
-import { Get, startAppRun } from '../src/core/app_run';
+import type { AppRun } from '../src/core/app_run';
 import type { GetxController } from '../src/core/contracts/controller';
 import type { Data as Result } from '../src/data/student_exam_result';
 import type { Data as Fee } from '../src/data/student_fee';
 import type { Data as Subject } from '../src/data/student_subject';
 import type { FeedHolder } from '../src/services/feed_fetch';
+import { renderIn } from '../src/test_support/run_render';
+import { testRun } from '../src/test_support/test_run';
 
 const GOAL = 2;
 const SMALL = 50;
@@ -66,7 +68,7 @@ const subject = (i: number): Subject => ({
 
 interface Screen<T> {
   name: string;
-  make: () => GetxController & FeedHolder<{ success?: boolean; data?: T[] }>;
+  make: (run: AppRun) => GetxController & FeedHolder<{ success?: boolean; data?: T[] }>;
   fetch: string;
   type: { prototype: object };
   view: ComponentType;
@@ -74,10 +76,17 @@ interface Screen<T> {
 }
 
 const screens: Screen<unknown>[] = [
-  { name: 'fees', make: () => new StudentFeesController(), type: StudentFeesController, fetch: 'fetchStudentFees', view: StudentFeesView, item: fee },
+  {
+    name: 'fees',
+    make: (run: AppRun) => new StudentFeesController(run),
+    type: StudentFeesController,
+    fetch: 'fetchStudentFees',
+    view: StudentFeesView,
+    item: fee,
+  },
   {
     name: 'results',
-    make: () => new StudentExamResultController(),
+    make: (run: AppRun) => new StudentExamResultController(run),
     type: StudentExamResultController,
     fetch: 'fetchStudentExam',
     view: StudentExamResultView,
@@ -85,7 +94,7 @@ const screens: Screen<unknown>[] = [
   },
   {
     name: 'subjects',
-    make: () => new StudentSubjectController(),
+    make: (run: AppRun) => new StudentSubjectController(run),
     type: StudentSubjectController,
     fetch: 'fetchStudentSubject',
     view: StudentSubjectView,
@@ -101,17 +110,18 @@ const median = (xs: number[]): number => {
 
 /** Milliseconds from the start of the render until the work scheduled by the first frame is done. */
 async function renderOnce<T>(screen: Screen<T>, data: T[]): Promise<number> {
-  startAppRun();
-  const controller = Get.put(screen.make());
+  const run = testRun();
+  const controller = run.registry.put(screen.make(run));
   runInAction(() => {
     controller.status = 'success';
     controller.state = { success: true, data };
   });
   const start = performance.now();
-  const view = render(<screen.view />);
+  const view = renderIn(run, <screen.view />);
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   const took = performance.now() - start;
   view.unmount();
+  run.end();
   return took;
 }
 
@@ -133,10 +143,7 @@ async function measure<T>(screen: Screen<T>): Promise<{ small: number; large: nu
 }
 
 describe('record lists', () => {
-  afterEach(() => {
-    startAppRun();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it.each(screens.map((s) => [s.name, s] as const))('measures the %s screen', async (_, screen) => {
     jest.spyOn(screen.type.prototype as never, screen.fetch as never).mockResolvedValue(undefined as never);

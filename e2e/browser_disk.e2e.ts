@@ -40,7 +40,7 @@ const SEALED_STORE = 'app-protected-store';
 /** Written by the test itself, to show that the search finds a text that the page stored. */
 const PROBE = 'مسبار الفحص 5550123';
 
-/** What the README says a tab that stays signed in may leave in the profile's files after the sign-out. */
+/** What docs/security.md says a tab that stays signed in may leave in the profile's files after the sign-out. */
 const KEPT_AFTER_SIGN_OUT = ['name', 'phone', 'registration code', 'university ID', 'sealed store', 'sealed password'];
 
 interface Needle {
@@ -68,7 +68,7 @@ function filesUnder(dir: string): string[] {
 /**
  * The browser's own password manager: when a sign-in form goes away it offers to save the
  * credential, and a refused (or unanswered) offer is remembered with the ID typed. That is the
- * browser's record, kept as its settings say; the README tells students on a shared computer.
+ * browser's record, kept as its settings say; docs/security.md tells students on a shared computer.
  */
 const PASSWORD_MANAGER = /(^|\/)Login Data( For Account)?(-journal)?$/;
 
@@ -205,7 +205,7 @@ describe("a browser's disk after the sign-out", () => {
     },
   );
 
-  it('with the box ticked, leaves after the sign-out no more than the README names, and never the password in the clear', { timeout: 180_000 }, async (t) => {
+  it('with the box ticked, leaves after the sign-out no more than the docs name, and never the password in the clear', { timeout: 180_000 }, async (t) => {
     const { folder, ciphertext } = await visit(true);
     assert.ok(ciphertext.length > 16, 'the password was sealed while the student stayed signed in');
     const hits = searchFolder(folder, [...STUDENT_NEEDLES, { label: 'sealed password', bytes: [Buffer.from(ciphertext)] }, needle('probe', PROBE)]);
@@ -213,7 +213,7 @@ describe("a browser's disk after the sign-out", () => {
     hits.delete('probe');
     assert.ok(!hits.has('password'), 'the password never reaches the disk in the clear');
     const unnamed = [...hits.keys()].filter((label) => !KEPT_AFTER_SIGN_OUT.includes(label));
-    assert.deepEqual(unnamed, [], `found beyond what the README names: ${JSON.stringify(Object.fromEntries(hits))}`);
+    assert.deepEqual(unnamed, [], `found beyond what the docs name: ${JSON.stringify(Object.fromEntries(hits))}`);
     // What was found this time: the browser may have compacted some of it away.
     t.diagnostic(`left in the profile after the sign-out: ${[...hits.keys()].sort().join(', ') || 'nothing'}`);
   });

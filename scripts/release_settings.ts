@@ -112,7 +112,7 @@ export function otherOriginWarning(origin: string): string {
     `Warning: the web build calls the server at ${origin}, on another origin than the page unless the page is served from there.`,
     "The hosting recipe's policy lets the page call its own origin only (connect-src 'self'), and the browser then blocks every",
     "request: the sign-in says that the site's policy does not allow the server's address. Serve smart_api/ on the",
-    "portal's own origin, through the recipe's proxy, and build with EXPO_PUBLIC_SERVER_BASE_URL=/smart_api/ (see Hosting in the README).",
+    "portal's own origin, through the recipe's proxy, and build with EXPO_PUBLIC_SERVER_BASE_URL=/smart_api/ (see docs/hosting/README.md).",
   ].join('\n');
 }
 

@@ -14,7 +14,9 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav, appStore, startAppRun } from '@/core/app_run';
+import { AppRun, type AppRunOptions } from '@/core/app_run';
+import type { ServerSettings } from '@/core/contracts/server_settings';
+import { RunContext } from '@/core/run_context';
 
 import { AppColumn } from './core/platform/app_column';
 import { backRequest } from './core/platform/back_request';
@@ -35,7 +37,7 @@ import { Palette, setMoreContrast } from './core/theme/palette';
 import { ThemeService } from './core/theme/theme_service';
 import { AppPages, INITIAL } from './routes/pages';
 import { routeFrame } from './routes/route_frame';
-import { GivenServerSettings, pageOrigin } from './services/server_config';
+import { GivenServerSettings, pageOrigin, resolveBaseUrl } from './services/server_config';
 import { checkServerSettings, type SettingsProblem } from './services/settings_check';
 
 export const TRANSITION_MS = 200;
@@ -94,20 +96,18 @@ function SettingsWarning({ warnings }: { warnings: string[] }) {
   );
 }
 
-function App({ Navigator }: { Navigator: ComponentType }) {
+function App({ Navigator, run, given }: { Navigator: ComponentType; run: AppRun; given: ServerSettings }) {
   const [storeReady, setStoreReady] = useState(false);
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   // Checked once, at start: the settings are fixed when the app is built. A path as the base
   // names this page's origin, so in a browser the page itself is checked too.
-  const [settings] = useState(() =>
-    checkServerSettings(GivenServerSettings, { dev: __DEV__, platform: Platform.OS === 'web' ? 'web' : 'phone', pageOrigin: pageOrigin() }),
-  );
+  const [settings] = useState(() => checkServerSettings(given, { dev: __DEV__, platform: Platform.OS === 'web' ? 'web' : 'phone', pageOrigin: pageOrigin() }));
 
   useEffect(() => {
     // The first frame waits for the saved entries and the contrast setting, so the theme, the
     // colours and the stored record are right at once.
-    void Promise.all([appStore.load(), readContrastSetting().then(setMoreContrast)]).then(() => setStoreReady(true));
-  }, []);
+    void Promise.all([run.store.load(), readContrastSetting().then(setMoreContrast)]).then(() => setStoreReady(true));
+  }, [run]);
 
   // The app's first frame evaluates most of its code and lays out the first route. As a transition
   // React renders it in slices, with the browser free in between, instead of in one long task.
@@ -137,14 +137,24 @@ function App({ Navigator }: { Navigator: ComponentType }) {
   );
 }
 
+/** A started app: its run and the root component that shows it. */
+export interface StartedApp {
+  readonly run: AppRun;
+  readonly Root: ComponentType;
+}
+
 /**
- * The composition root. Starts the app's run (its registry, navigation, key-value store and notice
- * queue), joins that navigation to the navigator on screen, the browser's back button to the back
- * request and the page's text direction, and hands back the root component. The route table is
- * read, and the first route opened, when the navigator first renders.
+ * The composition root. Starts a run of the app (see AppRun) with the build's server settings
+ * unless given others (checked as given, before anything opens), joins its navigation to the
+ * navigator on screen, the browser's back button to the back request and the page's text
+ * direction, and hands back the run and the root component, which gives the run to every screen.
+ * The route table is read, and the first route opened, when the navigator first renders.
  */
-export function createApp(): ComponentType {
-  startAppRun();
+export function createApp(options: Partial<AppRunOptions> = {}): StartedApp {
+  const given = options.server ?? GivenServerSettings;
+  // A base address given as a path names this page's own origin.
+  const run = new AppRun({ ...options, server: { ...given, server_base_url: resolveBaseUrl(given.server_base_url) } });
+  const navigation = run.navigation;
   clearSharedCalendarFiles();
   const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
   let initialState: PartialState<NavigationState> | undefined;
@@ -152,9 +162,9 @@ export function createApp(): ComponentType {
   /** Builds the route table on its first read and opens the first route, once per run. */
   function startNavigation() {
     if (initialState === undefined) {
-      const pages = AppPages.pages;
-      Nav.setRoutes((name) => pages.find((p) => p.name === name));
-      initialState = Nav.start(INITIAL) as PartialState<NavigationState>;
+      const pages = AppPages.pages(run);
+      navigation.setRoutes((name) => pages.find((p) => p.name === name));
+      initialState = navigation.start(INITIAL) as PartialState<NavigationState>;
     }
     return initialState;
   }
@@ -163,18 +173,18 @@ export function createApp(): ComponentType {
     // Rebuilt on every size or orientation change: the theme mode is read again, nothing else is made.
     useWindowDimensions();
     const reduceMotion = useReducedMotion();
-    const mode = new ThemeService().theme;
+    const mode = new ThemeService(run.store).theme;
     const state = startNavigation();
     return (
       <NavigationContainer
         ref={navigationRef}
         theme={mode === 'dark' ? DarkTheme : DefaultTheme}
         initialState={state}
-        onStateChange={(s) => Nav.onStateChange(s)}
+        onStateChange={(s) => navigation.onStateChange(s)}
         documentTitle={{ enabled: false }}
       >
         <Stack.Navigator screenOptions={reduceMotion ? reducedMotionOptions : screenOptions}>
-          {AppPages.pages.map((page) => (
+          {AppPages.pages(run).map((page) => (
             <Stack.Screen key={page.name} name={page.name} component={routeFrame(page.name, page.view)} />
           ))}
         </Stack.Navigator>
@@ -182,7 +192,7 @@ export function createApp(): ComponentType {
     );
   }
 
-  Nav.attach({
+  navigation.attach({
     isReady: () => navigationRef.isReady(),
     push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
     reset: (name, params) => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
@@ -193,18 +203,23 @@ export function createApp(): ComponentType {
   // (an open dialog, the home screen's exit confirmation) come first, else the top route closes.
   // Whenever the app stays where it is, the history entry is put back.
   browserBack.connect(() => {
-    if (backRequest.dispatch() || !Nav.backFromBrowser()) browserBack.recordForward();
+    if (backRequest.dispatch() || !navigation.backFromBrowser()) browserBack.recordForward();
   });
   rightToLeftText();
   watchReducedMotion();
-  return function Root() {
-    return <App Navigator={Application} />;
-  };
+  function Root() {
+    return (
+      <RunContext.Provider value={run}>
+        <App Navigator={Application} run={run} given={given} />
+      </RunContext.Provider>
+    );
+  }
+  return { run, Root };
 }
 
-/** The app entry: the root component of the app. */
+/** The app entry: the root component of the app's one run. */
 export function main(): ComponentType {
-  return createApp();
+  return createApp().Root;
 }
 
 const styles = StyleSheet.create({

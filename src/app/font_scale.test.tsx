@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { PixelRatio, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { Get, Nav, startAppRun } from '@/core/app_run';
-import { LoadStatus } from '@/services/load_status';
+import type { AppRun } from '@/core/app_run';
+import { LoadStatus } from '@/core/contracts/load_status';
 import { freshAuthRun } from '@/test_support/auth_fixture';
 
 import { StudentEvent } from '../data/student_event';
@@ -32,6 +32,10 @@ import { StudentProfileController } from './profile_page/student_profile_module/
 import { StudentSubjectController } from './profile_page/student_subject_module/student_subject_controller';
 import { StudentSubjectView } from './profile_page/student_subject_module/student_subjects_view';
 import { examsRecord, feesRecord, resultsRecord, subjectsRecord } from '../test_support/fixtures/feed_records.fixture';
+import { renderIn } from '../test_support/run_render';
+import { testRun } from '../test_support/test_run';
+
+let run: AppRun;
 
 // The shared mock of the safe-area package has only a default export; give the hooks here.
 jest.mock('react-native-safe-area-context', () => {
@@ -48,7 +52,7 @@ function showDashboard() {
   jest.spyOn(StudentSubjectController.prototype, 'fetchStudentSubject').mockResolvedValue();
   jest.spyOn(StudentProfileController.prototype, 'fetchStudent').mockResolvedValue();
   jest.spyOn(NewsController.prototype, 'fetchStudentNews').mockResolvedValue();
-  const users = new UserContorller();
+  const users = new UserContorller(run);
   users.setUser(
     UserData.fromJson({
       data: {
@@ -63,8 +67,8 @@ function showDashboard() {
       },
     }),
   );
-  Get.put(users);
-  const home = Get.put(new HomeController());
+  run.registry.put(users);
+  const home = run.registry.put(new HomeController(run));
   runInAction(() => {
     home.eventController.status = LoadStatus.success;
     home.eventController.state = StudentEvent.fromJson({ success: true, data: [{ display_name: 'الأسبوع العلمي', description: 'تعلن عمادة الكلية' }] });
@@ -76,7 +80,7 @@ function showDashboard() {
     home.newsController.status = LoadStatus.success;
     home.newsController.state = StudentNews.fromJson({ success: true, data: [{ display_name: 'عطلة رسمية', date: '2026-05-01' }] });
   });
-  render(<HomeBodyView />);
+  renderIn(run, <HomeBodyView />);
 }
 
 interface Line {
@@ -122,25 +126,35 @@ const screens: [name: string, show: () => Promise<void> | void][] = [
   [
     'login',
     async () => {
-      await freshAuthRun();
-      Nav.offAllNamed('/LoginPage');
-      render(<LoginView />);
+      run = await freshAuthRun();
+      run.navigation.offAllNamed('/LoginPage');
+      renderIn(run, <LoginView />);
     },
   ],
-  ['fees', () => void showFeedScreen(StudentFeesController, 'fetchStudentFees', StudentFeesView, 'success', StudentFee.fromJson(feesRecord.answer))],
-  ['exams', () => void showFeedScreen(StudentExamController, 'fetchStudentExam', StudentExamView, 'success', StudentExam.fromJson(examsRecord.answer))],
+  ['fees', () => void showFeedScreen(run, StudentFeesController, 'fetchStudentFees', StudentFeesView, 'success', StudentFee.fromJson(feesRecord.answer))],
+  ['exams', () => void showFeedScreen(run, StudentExamController, 'fetchStudentExam', StudentExamView, 'success', StudentExam.fromJson(examsRecord.answer))],
   [
     'exam results',
     () =>
-      void showFeedScreen(StudentExamResultController, 'fetchStudentExam', StudentExamResultView, 'success', StudentExamResults.fromJson(resultsRecord.answer)),
+      void showFeedScreen(
+        run,
+        StudentExamResultController,
+        'fetchStudentExam',
+        StudentExamResultView,
+        'success',
+        StudentExamResults.fromJson(resultsRecord.answer),
+      ),
   ],
   [
     'subjects',
-    () => void showFeedScreen(StudentSubjectController, 'fetchStudentSubject', StudentSubjectView, 'success', StudentSubject.fromJson(subjectsRecord.answer)),
+    () =>
+      void showFeedScreen(run, StudentSubjectController, 'fetchStudentSubject', StudentSubjectView, 'success', StudentSubject.fromJson(subjectsRecord.answer)),
   ],
 ];
 
-beforeEach(() => startAppRun());
+beforeEach(() => {
+  run = testRun();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(screens)('the %s screen on a phone', (_name, show) => {

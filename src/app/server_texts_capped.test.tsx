@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { Get, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { UserData } from '../data/user_data';
 import { UserContorller } from '../services/user_contorller';
@@ -8,13 +8,17 @@ import { DrawerScreen } from './home_module/drawer_screen';
 import { ReminderItem } from './message_module/message_view';
 import { NewsItem } from './news_module/news_view';
 import { ProfileView } from './profile_module/profile_view';
+import { renderIn } from '../test_support/run_render';
+import { testRun } from '../test_support/test_run';
+
+let run: AppRun;
 
 /** 200,000 letters without a space: laid out whole, such a text froze the circulars page for seconds. */
 const LONG = 'ب'.repeat(200_000);
 const MAX = 4000;
 
 function userWith(student: Record<string, unknown>): UserContorller {
-  const users = Get.put(new UserContorller());
+  const users = run.registry.put(new UserContorller(run));
   users.setUser(UserData.fromJson({ data: { name: 'ليلى', student } }));
   return users;
 }
@@ -26,32 +30,34 @@ function shownRun(): { longest: number; cut: boolean } {
   return { longest: Math.max(0, ...runs.map((r) => r.length)), cut: text.includes('ب'.repeat(MAX) + '…') };
 }
 
-beforeEach(() => startAppRun());
+beforeEach(() => {
+  run = testRun();
+});
 
 describe('every server text is cut at 4,000 characters with "…"', () => {
   it.each<[string, () => void]>([
-    ['a reminder title', () => render(<ReminderItem item={{ display_name: LONG }} photo={undefined} />)],
-    ['a reminder date', () => render(<ReminderItem item={{ date: LONG }} photo={undefined} />)],
-    ['a reminder student name', () => render(<ReminderItem item={{ stu_id: { id: 1, name: LONG } }} photo={undefined} />)],
-    ['a reminder description', () => render(<ReminderItem item={{ description: LONG }} photo={undefined} />)],
-    ['a news title', () => render(<NewsItem item={{ display_name: LONG }} />)],
-    ['a news subject', () => render(<NewsItem item={{ subject: LONG }} />)],
-    ['a news date', () => render(<NewsItem item={{ date: LONG }} />)],
-    ['a news description', () => render(<NewsItem item={{ description: LONG }} />)],
-    ['the drawer name', () => render(<DrawerScreen userController={userWith({ display_name: LONG })} />)],
-    ['the drawer academic year', () => render(<DrawerScreen userController={userWith({ Acadamic_year: LONG })} />)],
+    ['a reminder title', () => renderIn(run, <ReminderItem item={{ display_name: LONG }} photo={undefined} />)],
+    ['a reminder date', () => renderIn(run, <ReminderItem item={{ date: LONG }} photo={undefined} />)],
+    ['a reminder student name', () => renderIn(run, <ReminderItem item={{ stu_id: { id: 1, name: LONG } }} photo={undefined} />)],
+    ['a reminder description', () => renderIn(run, <ReminderItem item={{ description: LONG }} photo={undefined} />)],
+    ['a news title', () => renderIn(run, <NewsItem item={{ display_name: LONG }} />)],
+    ['a news subject', () => renderIn(run, <NewsItem item={{ subject: LONG }} />)],
+    ['a news date', () => renderIn(run, <NewsItem item={{ date: LONG }} />)],
+    ['a news description', () => renderIn(run, <NewsItem item={{ description: LONG }} />)],
+    ['the drawer name', () => renderIn(run, <DrawerScreen userController={userWith({ display_name: LONG })} />)],
+    ['the drawer academic year', () => renderIn(run, <DrawerScreen userController={userWith({ Acadamic_year: LONG })} />)],
     [
       'the profile header name',
       () => {
         userWith({ display_name: LONG });
-        render(<ProfileView />);
+        renderIn(run, <ProfileView />);
       },
     ],
     [
       'the profile header phone',
       () => {
         userWith({ contact_phone: LONG });
-        render(<ProfileView />);
+        renderIn(run, <ProfileView />);
       },
     ],
   ])('%s', (_label, show) => {

@@ -2,7 +2,7 @@
  * The engine behind the record tables: each table precomputed once, then read and written in
  * tight loops. `record_table.ts` declares the records; nothing else needs this file.
  */
-import type { FieldInfo, KindName, RecordDef, RecordReader } from './record_table';
+import type { FieldInfo, KindName, RecordDef, RecordReader } from './record_engine_types';
 
 export class RecordReadError extends Error {
   /** Where the reading failed, e.g. `data[2].installments[0].amount`; empty for the top level. */

@@ -9,8 +9,9 @@
  */
 
 import { engineRecord } from './record_engine';
+import type { FieldInfo, KindName, RecordDef, RecordReader } from './record_engine_types';
 
-export type KindName = 'int' | 'double' | 'bool' | 'text' | 'anyText' | 'obj' | 'list' | 'listNotRead' | 'presence';
+export type { FieldInfo, KindName, RecordDef, RecordReader };
 
 /** A field kind. `V` is the field's value type; `Always` marks a kind whose field is never absent. */
 export interface Kind<V, Always extends boolean = false> {
@@ -31,29 +32,6 @@ export type RecordValue<F extends Fields> = Simplify<
     -readonly [K in keyof F as F[K] extends Kind<any, true> ? never : K]?: ValueOf<F[K]>;
   }
 >;
-
-export interface FieldInfo {
-  readonly key: string;
-  readonly kind: KindName;
-  readonly record: RecordReader<unknown> | undefined;
-  /** False when the writer leaves this key out. */
-  readonly written: boolean;
-}
-
-export interface RecordReader<T> {
-  readonly name: string;
-  /** The JSON keys in table order. */
-  readonly keys: readonly string[];
-  readonly fields: readonly FieldInfo[];
-  readonly hasWriter: boolean;
-  fromJson(json: unknown): T;
-  /** A record with every field absent. */
-  empty(): T;
-}
-
-export interface RecordDef<T> extends RecordReader<T> {
-  toJson(record: T): Record<string, unknown>;
-}
 
 export type RecordOf<D> = D extends RecordReader<infer T> ? T : never;
 

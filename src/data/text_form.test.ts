@@ -1,4 +1,4 @@
-import { doubleText, intText, textOrEmpty, textOrNull } from './text_form';
+import { doubleText, intText, textOrNull } from './text_form';
 
 describe('text forms of record values', () => {
   it.each([
@@ -25,11 +25,9 @@ describe('text forms of record values', () => {
     expect(doubleText(v)).toBe(text);
   });
 
-  it('keeps a text as it came and shows an absent one as "null" or nothing', () => {
+  it('keeps a text as it came and shows an absent one as "null"', () => {
     expect(textOrNull(' كلية ')).toBe(' كلية ');
     expect(textOrNull('')).toBe('');
     expect(textOrNull(undefined)).toBe('null');
-    expect(textOrEmpty('a')).toBe('a');
-    expect(textOrEmpty(undefined)).toBe('');
   });
 });

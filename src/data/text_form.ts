@@ -19,7 +19,3 @@ export function doubleText(v?: number): string {
 export function textOrNull(v?: string): string {
   return v ?? 'null';
 }
-
-export function textOrEmpty(v?: string): string {
-  return v ?? '';
-}

@@ -1,4 +1,4 @@
-import { Get, Nav } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { AppPages } from './pages';
 import { LoginController } from '../app/auth/login_module/login_controller';
@@ -20,13 +20,15 @@ import { UserContorller } from '../services/user_contorller';
 import { blockRequests } from '../test_support/no_requests';
 import { flush, freshRun } from '../test_support/spine';
 
+let run: AppRun;
+
 const homeControllers = [HomeController, EventController, StudentSubjectController, StudentProfileController, MessageController] as const;
 const longLived = [UserContorller, LoginController, NewPasswordController, ProfileController, NewsController] as const;
 
 let requests: jest.SpyInstance[];
 beforeEach(async () => {
   requests = blockRequests();
-  await freshRun();
+  run = await freshRun();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -34,7 +36,7 @@ const sent = () => requests.reduce((n, spy) => n + spy.mock.calls.length, 0);
 
 describe('route table', () => {
   it('holds exactly the twelve routes, in order', () => {
-    expect(AppPages.pages.map((p) => p.name)).toEqual([
+    expect(AppPages.pages(run).map((p) => p.name)).toEqual([
       '/spaslhPage',
       '/LoginPage',
       '/NewPasswordPage',
@@ -51,13 +53,16 @@ describe('route table', () => {
   });
 
   it('opens a route only by its exact name', () => {
-    expect(() => Nav.toNamed('/loginpage')).toThrow('No route named /loginpage');
-    expect(AppPages.find('/homePage')).toBeUndefined();
+    // @ts-expect-error a name outside the route table fails the type check as well
+    expect(() => run.navigation.toNamed('/loginpage')).toThrow('No route named /loginpage');
+    // @ts-expect-error so does a misspelt name handed to the reset of the stack
+    expect(() => run.navigation.offAllNamed('/HomPage')).toThrow('No route named /HomPage');
+    expect(AppPages.find(run, '/homePage')).toBeUndefined();
   });
 
   it('registers the long-lived controllers when it is built, and sends no request', () => {
-    for (const type of longLived) expect(Get.isRegistered(type)).toBe(true);
-    for (const type of [...homeControllers, SpalshController]) expect(Get.isRegistered(type)).toBe(false);
+    for (const type of longLived) expect(run.registry.isRegistered(type)).toBe(true);
+    for (const type of [...homeControllers, SpalshController]) expect(run.registry.isRegistered(type)).toBe(false);
     expect(sent()).toBe(0);
   });
 });
@@ -90,10 +95,10 @@ describe('controller lifetimes', () => {
     // The splash's six-second wait must not outlive the test.
     jest.useFakeTimers();
     try {
-      Nav.start('/spaslhPage');
-      expect(Get.isRegistered(SpalshController)).toBe(true);
-      Nav.offAllNamed('/LoginPage');
-      expect(Get.isRegistered(SpalshController)).toBe(false);
+      run.navigation.start('/spaslhPage');
+      expect(run.registry.isRegistered(SpalshController)).toBe(true);
+      run.navigation.offAllNamed('/LoginPage');
+      expect(run.registry.isRegistered(SpalshController)).toBe(false);
     } finally {
       jest.clearAllTimers();
       jest.useRealTimers();
@@ -101,46 +106,46 @@ describe('controller lifetimes', () => {
   });
 
   it('gives the home route new controllers after sign-out and sign-in, and keeps the long-lived ones', async () => {
-    const before = longLived.map((t) => Get.find(t as never));
-    Nav.start('/HomePage');
-    const firstHome = homeControllers.map((t) => Get.find(t as never));
+    const before = longLived.map((t) => run.registry.find(t as never));
+    run.navigation.start('/HomePage');
+    const firstHome = homeControllers.map((t) => run.registry.find(t as never));
     await flush();
     const firstFeeds = sent();
     expect(firstFeeds).toBe(4); // profile, subjects, events and reminders at once
 
-    await Get.find(UserContorller).logut();
-    for (const type of homeControllers) expect(Get.isRegistered(type)).toBe(false);
+    await run.registry.find(UserContorller).logut();
+    for (const type of homeControllers) expect(run.registry.isRegistered(type)).toBe(false);
 
-    Nav.offAllNamed('/HomePage');
-    const secondHome = homeControllers.map((t) => Get.find(t as never));
+    run.navigation.offAllNamed('/HomePage');
+    const secondHome = homeControllers.map((t) => run.registry.find(t as never));
     await flush();
     secondHome.forEach((c, i) => expect(c).not.toBe(firstHome[i]));
     expect(sent()).toBe(firstFeeds * 2);
-    expect(longLived.map((t) => Get.find(t as never))).toEqual(before);
-    longLived.forEach((t, i) => expect(Get.find(t as never)).toBe(before[i]));
+    expect(longLived.map((t) => run.registry.find(t as never))).toEqual(before);
+    longLived.forEach((t, i) => expect(run.registry.find(t as never)).toBe(before[i]));
   });
 
   it('makes a new fees controller each time its route opens and releases it on back', () => {
-    Nav.start('/HomePage');
-    Nav.toNamed('/StudentFeesView');
-    const first = Get.find(StudentFeesController);
-    Nav.back();
-    expect(Get.isRegistered(StudentFeesController)).toBe(false);
-    Nav.toNamed('/StudentFeesView');
-    expect(Get.find(StudentFeesController)).not.toBe(first);
+    run.navigation.start('/HomePage');
+    run.navigation.toNamed('/StudentFeesView');
+    const first = run.registry.find(StudentFeesController);
+    run.navigation.back();
+    expect(run.registry.isRegistered(StudentFeesController)).toBe(false);
+    run.navigation.toNamed('/StudentFeesView');
+    expect(run.registry.find(StudentFeesController)).not.toBe(first);
   });
 
   it('lets the profile and subjects routes reuse the home controllers without a request', async () => {
-    Nav.start('/HomePage');
-    const profile = Get.find(StudentProfileController);
+    run.navigation.start('/HomePage');
+    const profile = run.registry.find(StudentProfileController);
     await flush();
     const count = sent();
     expect(count).toBe(4);
-    Nav.toNamed('/StudentProfileView');
-    Nav.back();
-    Nav.toNamed('/StudentSubjectView');
+    run.navigation.toNamed('/StudentProfileView');
+    run.navigation.back();
+    run.navigation.toNamed('/StudentSubjectView');
     await flush();
-    expect(Get.find(StudentProfileController)).toBe(profile);
+    expect(run.registry.find(StudentProfileController)).toBe(profile);
     expect(sent()).toBe(count);
     expect(HttpClient.prototype.get).toHaveBeenCalledTimes(count);
   });

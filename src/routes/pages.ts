@@ -1,4 +1,4 @@
-import { Get } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { LoginController } from '../app/auth/login_module/login_controller';
 import { LoginPage } from '../app/auth/login_module/login_page';
@@ -17,9 +17,9 @@ import { StudentProfilePage } from '../app/profile_page/student_profile_module/s
 import { StudentSubjectPage } from '../app/profile_page/student_subject_module/student_subject_page';
 import { SplashPage } from '../app/splash_module/splash_page';
 import type { Page } from '../core/contracts/page';
-import type { Registry } from '../core/platform/registry';
+import type { RouteName } from '../core/contracts/route_names';
 
-export const INITIAL = '/spaslhPage';
+export const INITIAL: RouteName = '/spaslhPage';
 
 /**
  * The screens that keep one controller for the whole run register it as the table is built:
@@ -27,24 +27,24 @@ export const INITIAL = '/spaslhPage';
  * of the home screen and of its own route (the second keeps the first), and the news list.
  * No request is sent here.
  */
-function registerLongLivedControllers(): void {
-  Get.put(new LoginController());
-  Get.put(new NewPasswordController());
-  Get.put(new ProfileController());
-  Get.put(new ProfileController());
-  Get.put(new NewsController());
+function registerLongLivedControllers(run: AppRun): void {
+  run.registry.put(new LoginController(run));
+  run.registry.put(new NewPasswordController(run));
+  run.registry.put(new ProfileController(run));
+  run.registry.put(new ProfileController(run));
+  run.registry.put(new NewsController(run));
 }
 
 /**
- * The table once built, kept for the run whose registry holds its long-lived controllers: a new
- * run of the app builds it again.
+ * The table once built, kept for the run that holds its long-lived controllers: a new run of the
+ * app builds it again.
  */
-const tables = new WeakMap<Registry, readonly Page[]>();
+const tables = new WeakMap<AppRun, readonly Page[]>();
 
 export class AppPages {
-  /** The twelve routes, built on first read and kept for the run. */
-  static get pages(): readonly Page[] {
-    let table = tables.get(Get);
+  /** The twelve routes, built on the run's first read and kept for it. */
+  static pages(run: AppRun): readonly Page[] {
+    let table = tables.get(run);
     if (table === undefined) {
       const entries: Page[] = [];
       const build = [
@@ -61,16 +61,16 @@ export class AppPages {
         () => new StudentExamResultPage(),
         () => new StudentFeesPage(),
       ];
-      registerLongLivedControllers();
+      registerLongLivedControllers(run);
       for (const make of build) entries.push(make());
       table = Object.freeze(entries);
-      tables.set(Get, table);
+      tables.set(run, table);
     }
     return table;
   }
 
   /** The route of that exact name, letter case included. */
-  static find(name: string): Page | undefined {
-    return AppPages.pages.find((p) => p.name === name);
+  static find(run: AppRun, name: string): Page | undefined {
+    return AppPages.pages(run).find((p) => p.name === name);
   }
 }

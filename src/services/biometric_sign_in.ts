@@ -1,5 +1,5 @@
 import { confirmTextStyle } from '@/app/home_module/close_app';
-import { appStore } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 import { biometricCopy } from '@/core/platform/biometric_copy';
 import { showConfirmDialog } from '@/core/share/dialogs';
 import { showSnakBarErorr } from '@/core/share/erorr';
@@ -23,24 +23,27 @@ export interface SignInCopy {
  * in with the password last), so a copy is only ever the signed-in student's, and a "no" leaves
  * none. Returns once the question is on screen.
  */
-export async function offerBiometricCopy(universityId: string, password: string): Promise<void> {
-  await forgetBiometricCopy();
+export async function offerBiometricCopy(run: AppRun, universityId: string, password: string): Promise<void> {
+  await forgetBiometricCopy(run);
   if ((await biometricCopy.biometrics()) !== 'enrolled') return;
-  showConfirmDialog({
-    kind: 'warning',
-    text: BIOMETRIC_OFFER_TEXT,
-    // It shows over the home screen, as that screen's own questions do.
-    textStyle: confirmTextStyle(),
-    okText: 'نعم',
-    okColor: Palette.lavender,
-    cancelText: 'لا',
-    cancelColor: Palette.navy,
-    onOk: () => void keepCopy({ universityId, password }),
-  });
+  showConfirmDialog(
+    {
+      kind: 'warning',
+      text: BIOMETRIC_OFFER_TEXT,
+      // It shows over the home screen, as that screen's own questions do.
+      textStyle: confirmTextStyle(),
+      okText: 'نعم',
+      okColor: Palette.lavender,
+      cancelText: 'لا',
+      cancelColor: Palette.navy,
+      onOk: () => void keepCopy(run, { universityId, password }),
+    },
+    run.dialogs,
+  );
 }
 
-async function keepCopy(copy: SignInCopy): Promise<void> {
-  if ((await biometricCopy.write(JSON.stringify(copy))) === 'written') await appStore.write(COPY_MARK, true);
+async function keepCopy(run: AppRun, copy: SignInCopy): Promise<void> {
+  if ((await biometricCopy.write(JSON.stringify(copy))) === 'written') await run.store.write(COPY_MARK, true);
 }
 
 /**
@@ -49,10 +52,10 @@ async function keepCopy(copy: SignInCopy): Promise<void> {
  * works; a copy that cannot be used (none enrolled, none kept, or unreadable since the biometrics
  * changed) is removed and the student is sent to the password.
  */
-export async function readBiometricCopy(): Promise<SignInCopy | undefined> {
+export async function readBiometricCopy(run: AppRun): Promise<SignInCopy | undefined> {
   const biometrics = await biometricCopy.biometrics();
   if (biometrics === 'none') {
-    showSnakBarErorr(FAILURE_RED, NO_BIOMETRICS_TEXT);
+    showSnakBarErorr(FAILURE_RED, NO_BIOMETRICS_TEXT, run.notices);
     return undefined;
   }
   const reading = biometrics === 'enrolled' ? await biometricCopy.read() : ({ kind: 'absent' } as const);
@@ -60,21 +63,21 @@ export async function readBiometricCopy(): Promise<SignInCopy | undefined> {
   const copy = reading.kind === 'read' ? parseCopy(reading.text) : undefined;
   if (copy !== undefined) return copy;
   // A lock-out or another failure of the prompt leaves the copy for a later try.
-  if (reading.kind !== 'failed') await forgetBiometricCopy();
-  showSnakBarErorr(FAILURE_RED, USE_PASSWORD_TEXT);
+  if (reading.kind !== 'failed') await forgetBiometricCopy(run);
+  showSnakBarErorr(FAILURE_RED, USE_PASSWORD_TEXT, run.notices);
   return undefined;
 }
 
 /** A change of password for the signed-in student rewrites the copy; if that fails, the copy goes rather than keep the old password. */
-export async function followNewPassword(universityId: string, newPassword: string): Promise<void> {
-  if (appStore.peek(COPY_MARK) !== true) return;
-  if ((await biometricCopy.write(JSON.stringify({ universityId, password: newPassword }))) !== 'written') await forgetBiometricCopy();
+export async function followNewPassword(run: AppRun, universityId: string, newPassword: string): Promise<void> {
+  if (run.store.peek(COPY_MARK) !== true) return;
+  if ((await biometricCopy.write(JSON.stringify({ universityId, password: newPassword }))) !== 'written') await forgetBiometricCopy(run);
 }
 
 /** Removes the copy: its password was refused, or the student answered no. */
-export async function forgetBiometricCopy(): Promise<void> {
+export async function forgetBiometricCopy(run: AppRun): Promise<void> {
   await biometricCopy.remove();
-  if (appStore.peek(COPY_MARK) !== undefined) await appStore.remove(COPY_MARK);
+  if (run.store.peek(COPY_MARK) !== undefined) await run.store.remove(COPY_MARK);
 }
 
 function parseCopy(text: string): SignInCopy | undefined {

@@ -1,8 +1,7 @@
-import { Get, appStore, noticeBarQueue, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
+import { LoadStatus } from '@/core/contracts/load_status';
 
 import { AuthApi } from './auth_api';
-import { LoadStatus } from './load_status';
-import { ServerConfig } from './server_config';
 import type { Fault } from '../../demo-server/faults';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
 import { EventController } from '../app/event_module/event_controller';
@@ -13,8 +12,10 @@ import { StudentExamResultController } from '../app/profile_page/student_exam_re
 import { StudentFeesController } from '../app/profile_page/student_Fees_module/student_fees_controller';
 import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
-import { HttpClient, httpSettings } from '../core/platform/http_client';
 import { flush } from '../test_support/flush';
+import { testRun } from '../test_support/test_run';
+
+let run: AppRun;
 
 /**
  * Every request of the app against every way a server can fail. A feed stays at `loading` with
@@ -28,14 +29,14 @@ interface FeedHolder {
 }
 
 const feeds: [string, () => FeedHolder, (c: never) => Promise<void>][] = [
-  ['student', () => new StudentProfileController(), (c: StudentProfileController) => c.fetchStudent()],
-  ['student/fees', () => new StudentFeesController(), (c: StudentFeesController) => c.fetchStudentFees()],
-  ['student/exam', () => new StudentExamController(), (c: StudentExamController) => c.fetchStudentExam()],
-  ['student/exam_results', () => new StudentExamResultController(), (c: StudentExamResultController) => c.fetchStudentExam()],
-  ['student/subjects', () => new StudentSubjectController(), (c: StudentSubjectController) => c.fetchStudentSubject()],
-  ['student/events', () => new EventController(), (c: EventController) => c.fetchStudentEvent()],
-  ['student/news', () => new NewsController(), (c: NewsController) => c.fetchStudentNews()],
-  ['student/reminder', () => new MessageController(), (c: MessageController) => c.fetchStudentReminder()],
+  ['student', () => new StudentProfileController(run), (c: StudentProfileController) => c.fetchStudent()],
+  ['student/fees', () => new StudentFeesController(run), (c: StudentFeesController) => c.fetchStudentFees()],
+  ['student/exam', () => new StudentExamController(run), (c: StudentExamController) => c.fetchStudentExam()],
+  ['student/exam_results', () => new StudentExamResultController(run), (c: StudentExamResultController) => c.fetchStudentExam()],
+  ['student/subjects', () => new StudentSubjectController(run), (c: StudentSubjectController) => c.fetchStudentSubject()],
+  ['student/events', () => new EventController(run), (c: EventController) => c.fetchStudentEvent()],
+  ['student/news', () => new NewsController(run), (c: NewsController) => c.fetchStudentNews()],
+  ['student/reminder', () => new MessageController(run), (c: MessageController) => c.fetchStudentReminder()],
 ] as never;
 
 let elsewhere: DemoServer;
@@ -71,36 +72,30 @@ const faultFor = (fault: Fault | ((path: string) => Fault), path: string): Fault
 let server: DemoServer;
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
-const savedTimeout = httpSettings.timeoutMs;
-const savedBase = ServerConfig.server_base_url;
 
 beforeAll(async () => {
   process.on('unhandledRejection', onUnhandled);
   server = await startDemoServer({ port: 0, quiet: true, webRoot: __dirname });
   elsewhere = await startDemoServer({ port: 0, quiet: true, webRoot: __dirname });
-  ServerConfig.server_base_url = `${server.url}/smart_api/`;
-  httpSettings.timeoutMs = 500;
 });
 
 afterAll(async () => {
   process.off('unhandledRejection', onUnhandled);
-  httpSettings.timeoutMs = savedTimeout;
-  ServerConfig.server_base_url = savedBase;
   await server.close();
   await elsewhere.close();
 });
 
 beforeEach(async () => {
-  startAppRun();
+  run = testRun({ server: { server_base_url: `${server.url}/smart_api/` }, timeoutMs: 500 });
   server.clearFaults();
   elsewhere.clearJournal();
   const [account] = server.accounts;
-  await appStore.write('email', account!.id);
-  await appStore.write('password', account!.password);
-  Get.put(new NewsController());
+  await run.store.write('email', account!.id);
+  await run.store.write('password', account!.password);
+  run.registry.put(new NewsController(run));
 });
 
-const barTexts = () => [noticeBarQueue.current, ...noticeBarQueue.pending].filter(Boolean).map((b) => b!.text);
+const barTexts = () => [run.notices.current, ...run.notices.pending].filter(Boolean).map((b) => b!.text);
 
 describe.each(feeds)('the %s feed', (path, make, fetch) => {
   it.each(faults)('answered with %s stays loading, shows nothing, and works again after', async (_label, fault) => {
@@ -130,7 +125,7 @@ describe.each(credentialRequests)('the %s request', (_name, path, otherSuccessTe
   it.each(faults)('answered with %s ends as the app expects', async (label, fault) => {
     const [account] = server.accounts;
     server.setFault(path, faultFor(fault, path));
-    const attempt = send(new AuthApi(new HttpClient()), account!.id, account!.password);
+    const attempt = send(new AuthApi(run, run.httpClient()), account!.id, account!.password);
     if (label === '204') {
       await expect(attempt).resolves.toBeUndefined();
       expect(barTexts()).toEqual([otherSuccessText]);
@@ -145,7 +140,7 @@ describe.each(credentialRequests)('the %s request', (_name, path, otherSuccessTe
     expect(elsewhere.journal()).toEqual([]);
 
     server.clearFaults();
-    const answer = (await send(new AuthApi(new HttpClient()), account!.id, account!.password)) as { success?: unknown };
+    const answer = (await send(new AuthApi(run, run.httpClient()), account!.id, account!.password)) as { success?: unknown };
     expect(answer.success).toBe(true);
     await flush();
     expect(unhandled).toEqual([]);
@@ -167,7 +162,7 @@ describe.each(['max-age', 'last-modified'] as const)('a server that marks every 
     }
 
     const accounts = server.accounts;
-    const api = () => new AuthApi(new HttpClient());
+    const api = () => new AuthApi(run, run.httpClient());
     const signedIn = (await api().loginFun(accounts[first]!.password, accounts[first]!.id)) as { success?: unknown };
     const wrong = (await api().loginFun('not-' + accounts[first]!.password, accounts[first]!.id)) as { success?: unknown };
     const other = (await api().loginFun(accounts[second]!.password, accounts[second]!.id)) as { data?: { student?: { display_name?: unknown } } };

@@ -1,7 +1,6 @@
-import { Get, appStore, noticeBarQueue, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
+import { LoadStatus } from '@/core/contracts/load_status';
 
-import { LoadStatus } from './load_status';
-import { ServerConfig } from './server_config';
 import { EventController } from '../app/event_module/event_controller';
 import { MessageController } from '../app/message_module/message_controller';
 import { NewsController } from '../app/news_module/news_controller';
@@ -12,7 +11,6 @@ import { StudentProfileController } from '../app/profile_page/student_profile_mo
 import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
 import type { GetxController } from '../core/contracts/controller';
 import { HttpClient } from '../core/platform/http_client';
-import { requestSession } from '../core/platform/request_session';
 import { Student } from '../data/student_datat';
 import { StudentEvent } from '../data/student_event';
 import { StudentExam } from '../data/student_exam';
@@ -22,6 +20,9 @@ import { StudentNews } from '../data/student_news';
 import { StudentReminder } from '../data/student_reminder';
 import { StudentSubject } from '../data/student_subject';
 import { ok, startLoopbackServer, type LoopbackServer } from '../test_support/loopback_server.fixture';
+import { testRun } from '../test_support/test_run';
+
+let run: AppRun;
 
 interface Feed {
   status: LoadStatus;
@@ -36,7 +37,7 @@ const feeds = [
     path: 'student',
     data: { id: 3, display_name: 'سارة' },
     empty: Student.empty(),
-    make: () => new StudentProfileController(),
+    make: () => new StudentProfileController(run),
     fetch: (c: any) => c.fetchStudent(),
   },
   {
@@ -44,7 +45,7 @@ const feeds = [
     path: 'student/fees',
     data: one,
     empty: StudentFee.empty(),
-    make: () => new StudentFeesController(),
+    make: () => new StudentFeesController(run),
     fetch: (c: any) => c.fetchStudentFees(),
   },
   {
@@ -52,7 +53,7 @@ const feeds = [
     path: 'student/exam',
     data: one,
     empty: StudentExam.empty(),
-    make: () => new StudentExamController(),
+    make: () => new StudentExamController(run),
     fetch: (c: any) => c.fetchStudentExam(),
   },
   {
@@ -60,7 +61,7 @@ const feeds = [
     path: 'student/exam_results',
     data: one,
     empty: StudentExamResults.empty(),
-    make: () => new StudentExamResultController(),
+    make: () => new StudentExamResultController(run),
     fetch: (c: any) => c.fetchStudentExam(),
   },
   {
@@ -68,7 +69,7 @@ const feeds = [
     path: 'student/subjects',
     data: one,
     empty: StudentSubject.empty(),
-    make: () => new StudentSubjectController(),
+    make: () => new StudentSubjectController(run),
     fetch: (c: any) => c.fetchStudentSubject(),
   },
   {
@@ -76,43 +77,39 @@ const feeds = [
     path: 'student/events',
     data: one,
     empty: StudentEvent.empty(),
-    make: () => new EventController(),
+    make: () => new EventController(run),
     fetch: (c: any) => c.fetchStudentEvent(),
   },
-  { name: 'news', path: 'student/news', data: one, empty: StudentNews.empty(), make: () => new NewsController(), fetch: (c: any) => c.fetchStudentNews() },
+  { name: 'news', path: 'student/news', data: one, empty: StudentNews.empty(), make: () => new NewsController(run), fetch: (c: any) => c.fetchStudentNews() },
   {
     name: 'reminders',
     path: 'student/reminder',
     data: one,
     empty: StudentReminder.empty(),
-    make: () => new MessageController(),
+    make: () => new MessageController(run),
     fetch: (c: any) => c.fetchStudentReminder(),
   },
 ];
 
 let server: LoopbackServer;
-const savedUrl = ServerConfig.server_base_url;
-
 beforeEach(async () => {
-  startAppRun();
   server = await startLoopbackServer();
-  ServerConfig.server_base_url = server.baseUrl;
-  await appStore.write('email', '20201234');
-  await appStore.write('password', 'pw');
+  run = testRun({ server: { server_base_url: server.baseUrl } });
+  await run.store.write('email', '20201234');
+  await run.store.write('password', 'pw');
   server.answer('student/news', ok());
   // The messages controller takes the news controller from the registry.
-  Get.put(new NewsController());
+  run.registry.put(new NewsController(run));
 });
 
 afterEach(async () => {
-  ServerConfig.server_base_url = savedUrl;
   await server.close();
 });
 
 /** Registers a controller and gives how its initialisation ended (undefined when it never ran). */
 function put(controller: GetxController): Promise<'resolved' | 'rejected' | undefined> {
   const init = jest.spyOn(controller, 'onInit');
-  Get.put(controller);
+  run.registry.put(controller);
   const started = init.mock.results[0]?.value as Promise<void> | undefined;
   return started
     ? started.then(
@@ -177,18 +174,18 @@ describe('feed controllers', () => {
       // Registered as a binding does it: nothing here handles what onInit ends with; the spy only
       // lets the test see when it has ended.
       const init = jest.spyOn(controller, 'onInit');
-      Get.put(controller);
+      run.registry.put(controller);
       await (init.mock.results[0]?.value as Promise<void>).catch(() => undefined);
     }
     // Jest fails a test in which an unhandled rejection surfaces; Node reports one on the next turn.
     await nextTurn();
     expect([controller.status, controller.state]).toEqual([LoadStatus.loading, undefined]);
     expect(controller.record).toEqual(feed.empty);
-    expect(noticeBarQueue.current).toBeUndefined();
+    expect(run.notices.current).toBeUndefined();
   });
 
   it('keeps the held record when a later fetch fails', async () => {
-    const news = Get.find(NewsController);
+    const news = run.registry.find(NewsController);
     server.answer('student/news', ok(one));
     await news.fetchStudentNews();
     const first = news.record;
@@ -199,13 +196,13 @@ describe('feed controllers', () => {
   });
 
   it('the news, which live for the whole run, are forgotten at the sign-out: loading, no record', async () => {
-    const news = Get.find(NewsController);
+    const news = run.registry.find(NewsController);
     server.answer('student/news', ok(one));
     await news.fetchStudentNews();
     expect(news.status).toBe(LoadStatus.success);
 
     // The sign-out's first step: the session the news were read under ends.
-    requestSession.end();
+    run.session.end();
 
     expect([news.status, news.state]).toEqual([LoadStatus.loading, undefined]);
     expect(news.record).toEqual(StudentNews.empty());
@@ -217,25 +214,25 @@ describe('feed controllers', () => {
     await put(first);
     const count = server.received.length;
     const second = feed.make();
-    expect(Get.put(second)).toBe(first);
+    expect(run.registry.put(second)).toBe(first);
     expect(await put(feed.make())).toBeUndefined();
     // Dropped before its initialisation, it can send nothing later.
     expect(server.received).toHaveLength(count);
   });
 
   it('registering the news controller fetches nothing', async () => {
-    startAppRun();
+    run = testRun();
     const get = jest.spyOn(HttpClient.prototype, 'get');
-    const news = new NewsController();
+    const news = new NewsController(run);
     const init = jest.spyOn(news, 'onInit');
-    Get.put(news);
+    run.registry.put(news);
     // Initialised at once, and its initialisation has nothing to wait for: no fetch was started.
     expect(init).toHaveBeenCalledTimes(1);
     expect(init.mock.results[0]?.value).toBeUndefined();
     expect(get).not.toHaveBeenCalled();
     get.mockRestore();
     expect(server.received).toEqual([]);
-    expect(Get.find(NewsController).status).toBe(LoadStatus.loading);
+    expect(run.registry.find(NewsController).status).toBe(LoadStatus.loading);
   });
 });
 
@@ -244,7 +241,7 @@ describe('messages controller', () => {
     let release!: () => void;
     server.answer('student/reminder', { ...ok(one), until: new Promise<void>((r) => (release = r)) });
     let remindersAtNewsRequest: LoadStatus | undefined;
-    const messages = new MessageController();
+    const messages = new MessageController(run);
     server.answer('student/news', () => {
       remindersAtNewsRequest = messages.status;
       return ok(one);
@@ -256,8 +253,8 @@ describe('messages controller', () => {
     expect(await done).toBe('resolved');
     expect(server.received.map((r) => r.path)).toEqual(['student/reminder', 'student/news']);
     expect(remindersAtNewsRequest).toBe(LoadStatus.success);
-    expect(messages.newsController).toBe(Get.find(NewsController));
-    expect(Get.find(NewsController).status).toBe(LoadStatus.success);
+    expect(messages.newsController).toBe(run.registry.find(NewsController));
+    expect(run.registry.find(NewsController).status).toBe(LoadStatus.success);
   });
 
   it.each([
@@ -267,24 +264,24 @@ describe('messages controller', () => {
     server.answer('student/reminder', reply);
     server.answer('student/news', ok(one));
     // The news would be awaited inside onInit, so its ending rejected means the news was never asked for.
-    expect(await put(new MessageController())).toBe('rejected');
+    expect(await put(new MessageController(run))).toBe('rejected');
     expect(server.received.map((r) => r.path)).toEqual(['student/reminder']);
-    expect(Get.find(NewsController).status).toBe(LoadStatus.loading);
+    expect(run.registry.find(NewsController).status).toBe(LoadStatus.loading);
   });
 
   it('asks for the news after a refusal of the reminders, which shows the red bar', async () => {
     server.answer('student/reminder', { body: { success: false, messages: 'لا يوجد' } });
     server.answer('student/news', ok(one));
-    expect(await put(new MessageController())).toBe('resolved');
+    expect(await put(new MessageController(run))).toBe('resolved');
     expect(server.received.map((r) => r.path)).toEqual(['student/reminder', 'student/news']);
-    expect(noticeBarQueue.current?.text).toBe('لا يوجد');
+    expect(run.notices.current?.text).toBe('لا يوجد');
   });
 });
 
 describe('events controller', () => {
   it('keeps the search text apart from the status and the events', async () => {
     server.answer('student/events', ok(one));
-    const events = new EventController();
+    const events = new EventController(run);
     expect(events.searchController).toBe('');
     await put(events);
     const shown = events.state;

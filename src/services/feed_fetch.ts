@@ -1,7 +1,8 @@
 import { action, observable } from 'mobx';
 
-import { LoadStatus } from './load_status';
-import { HttpClient } from '../core/platform/http_client';
+import { LoadStatus } from '@/core/contracts/load_status';
+
+import type { HttpClient } from '../core/platform/http_client';
 
 /** A feed controller: the record it holds and the status and record it publishes. */
 export interface FeedHolder<R> {
@@ -19,13 +20,18 @@ const publish = action(<R>(holder: FeedHolder<R>, status: LoadStatus, state: R |
 });
 
 /**
- * The fetch shared by every feed controller: publish `loading`, send the request on a new client,
+ * The fetch shared by every feed controller: publish `loading`, send the request on the new client it is given,
  * then `empty` with the held record when the server refused, or `success` with the record read
  * from the answer. A failed request or reading rejects and leaves `loading` and the record alone.
  */
-export async function feedFetch<R>(holder: FeedHolder<R>, request: (client: HttpClient) => Promise<unknown>, read: (json: unknown) => R): Promise<void> {
+export async function feedFetch<R>(
+  holder: FeedHolder<R>,
+  client: HttpClient,
+  request: (client: HttpClient) => Promise<unknown>,
+  read: (json: unknown) => R,
+): Promise<void> {
   publish(holder, LoadStatus.loading, undefined);
-  const answer = await request(new HttpClient());
+  const answer = await request(client);
   if (answer === undefined || answer === null) {
     publish(holder, LoadStatus.empty, holder.record);
     return;

@@ -1,11 +1,14 @@
-import { appStore } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
-import { ServerConfig } from './server_config';
+import type { ServerSettings } from '../core/contracts/server_settings';
 import { HttpFailure, type HttpClient, type HttpHeaders, type HttpResponse } from '../core/platform/http_client';
 import { showSnakBarErorr } from '../core/share/erorr';
 import { FAILURE_RED } from '../core/theme/palette';
 import { FailureTexts } from '../core/utils/helper/failure_texts';
 import { HandlerExptionsHepler } from '../core/utils/helper/handler_helper';
+
+/** What a request reaches of its run: the server it talks to, the stored credentials and the notice bars. */
+export type RequestRun = Pick<AppRun, 'server' | 'store' | 'notices'>;
 
 /** The query of every feed but the fees: the server sorts the records, newest first. */
 export const ORDER_BY_DATE = '?order=date desc';
@@ -22,8 +25,8 @@ export class RequestFailure extends Error {
   }
 }
 
-export function requestAddress(path: string, query = ''): string {
-  return ServerConfig.server_base_url + path + encodeURI(query);
+export function requestAddress(server: ServerSettings, path: string, query = ''): string {
+  return server.server_base_url + path + encodeURI(query);
 }
 
 /** The "Login" header: the ID and password exactly as given, a missing one as the word null. */
@@ -35,12 +38,12 @@ function credentialText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
-export function commonHeaders(login: string, options: { noCache?: boolean } = {}): HttpHeaders {
+export function commonHeaders(server: ServerSettings, login: string, options: { noCache?: boolean } = {}): HttpHeaders {
   return {
-    Authorization: 'Basic ' + ServerConfig.client_credential,
+    Authorization: 'Basic ' + server.client_credential,
     Accept: '*/*',
     ...(options.noCache ? { 'Cache-Control': 'no-cache' } : {}),
-    db_name: ServerConfig.server_db_name,
+    db_name: server.server_db_name,
     Login: login,
   };
 }
@@ -66,11 +69,11 @@ async function guarded<T>(steps: () => Promise<T>): Promise<T> {
  * A sign-in or change-password request: status 200 hands back the answer whatever it holds;
  * another success status shows the red bar with `otherSuccessText` and gives nothing.
  */
-export function credentialRequest(send: () => Promise<HttpResponse>, otherSuccessText: string): Promise<unknown> {
+export function credentialRequest(run: Pick<AppRun, 'notices'>, send: () => Promise<HttpResponse>, otherSuccessText: string): Promise<unknown> {
   return guarded(async () => {
     const response = await send();
     if (response.status === 200) return response.data;
-    showSnakBarErorr(FAILURE_RED, otherSuccessText);
+    showSnakBarErorr(FAILURE_RED, otherSuccessText, run.notices);
     return undefined;
   });
 }
@@ -87,19 +90,19 @@ export interface FeedRequest {
  * A feed's GET with the stored credentials. Gives the whole answer, or nothing when the server
  * refused; an answer that is not a JSON object is a failure.
  */
-export function feedRequest(client: HttpClient, request: FeedRequest): Promise<Record<string, unknown> | undefined> {
+export function feedRequest(run: RequestRun, client: HttpClient, request: FeedRequest): Promise<Record<string, unknown> | undefined> {
   return guarded(async () => {
-    const login = loginText(await appStore.read('email'), await appStore.read('password'));
+    const login = loginText(await run.store.read('email'), await run.store.read('password'));
     // Another tab may have signed out while the credentials were read: then nothing is sent.
-    if (!appStore.sessionCurrent) throw new HttpFailure('ended', FailureTexts.cutOff);
-    const headers = commonHeaders(login, { noCache: request.noCache });
-    const { data } = await client.get(requestAddress(request.path, request.query), headers);
+    if (!run.store.sessionCurrent) throw new HttpFailure('ended', FailureTexts.cutOff);
+    const headers = commonHeaders(run.server, login, { noCache: request.noCache });
+    const { data } = await client.get(requestAddress(run.server, request.path, request.query), headers);
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw new HttpFailure('decode', FailureTexts.notObject);
     }
     const answer = data as Record<string, unknown>;
     if (answer.success === false) {
-      if (request.showRefusal) showSnakBarErorr(FAILURE_RED, textForm(answer.messages));
+      if (request.showRefusal) showSnakBarErorr(FAILURE_RED, textForm(answer.messages), run.notices);
       return undefined;
     }
     return answer;

@@ -1,8 +1,7 @@
-import { appStore, noticeBarQueue, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { AuthApi } from './auth_api';
 import { RequestFailure } from './request_frame';
-import { ServerConfig } from './server_config';
 import { StudentApi } from './student_api';
 import { StudentEventApi } from './student_event_api';
 import { StudentExamApi } from './student_exam_api';
@@ -11,60 +10,56 @@ import { StudentFeeApi } from './student_fee_api';
 import { StudentNewsApi } from './student_news_api';
 import { StudentReminderApi } from './student_reminder_api';
 import { StudentSubjectApi } from './student_subject_api';
-import { HttpClient, httpSettings } from '../core/platform/http_client';
 import { FAILURE_RED } from '../core/theme/palette';
 import { ok, refusedBaseUrl, startLoopbackServer, type LoopbackServer, type Received, type Reply } from '../test_support/loopback_server.fixture';
+import { testRun } from '../test_support/test_run';
+
+let run: AppRun;
 
 const feeds = [
-  { name: 'profile', path: 'student', query: '?order=date%20desc', bar: true, send: () => new StudentApi(new HttpClient()).getStudent() },
-  { name: 'fees', path: 'student/fees', query: '', bar: false, send: () => new StudentFeeApi(new HttpClient()).getStudentFee() },
-  { name: 'exams', path: 'student/exam', query: '?order=date%20desc', bar: true, send: () => new StudentExamApi(new HttpClient()).getStudentExam() },
+  { name: 'profile', path: 'student', query: '?order=date%20desc', bar: true, send: () => new StudentApi(run, run.httpClient()).getStudent() },
+  { name: 'fees', path: 'student/fees', query: '', bar: false, send: () => new StudentFeeApi(run, run.httpClient()).getStudentFee() },
+  { name: 'exams', path: 'student/exam', query: '?order=date%20desc', bar: true, send: () => new StudentExamApi(run, run.httpClient()).getStudentExam() },
   {
     name: 'exam results',
     path: 'student/exam_results',
     query: '?order=date%20desc',
     bar: true,
-    send: () => new StudentExamResultsApi(new HttpClient()).getStudentExamResults(),
+    send: () => new StudentExamResultsApi(run, run.httpClient()).getStudentExamResults(),
   },
   {
     name: 'subjects',
     path: 'student/subjects',
     query: '?order=date%20desc',
     bar: true,
-    send: () => new StudentSubjectApi(new HttpClient()).getStudenSubject(),
+    send: () => new StudentSubjectApi(run, run.httpClient()).getStudenSubject(),
   },
-  { name: 'events', path: 'student/events', query: '?order=date%20desc', bar: false, send: () => new StudentEventApi(new HttpClient()).getStudentEvent() },
-  { name: 'news', path: 'student/news', query: '?order=date%20desc', bar: false, send: () => new StudentNewsApi(new HttpClient()).getStudentNews() },
+  { name: 'events', path: 'student/events', query: '?order=date%20desc', bar: false, send: () => new StudentEventApi(run, run.httpClient()).getStudentEvent() },
+  { name: 'news', path: 'student/news', query: '?order=date%20desc', bar: false, send: () => new StudentNewsApi(run, run.httpClient()).getStudentNews() },
   {
     name: 'reminders',
     path: 'student/reminder',
     query: '?order=date%20desc',
     bar: true,
-    send: () => new StudentReminderApi(new HttpClient()).getStudentReminder(),
+    send: () => new StudentReminderApi(run, run.httpClient()).getStudentReminder(),
   },
 ];
 
 const OUR_HEADERS = ['Authorization', 'Accept', 'Cache-Control', 'db_name', 'Login', 'Content-Type'];
 const ours = (req: Received) => req.headers.filter(([name]) => OUR_HEADERS.includes(name));
-const bars = () => [noticeBarQueue.current, ...noticeBarQueue.pending].filter((b) => b !== undefined).map((b) => [b.colour, b.text]);
+const bars = () => [run.notices.current, ...run.notices.pending].filter((b) => b !== undefined).map((b) => [b.colour, b.text]);
 
 let server: LoopbackServer;
-const saved = { ...ServerConfig };
-const defaultTimeout = httpSettings.timeoutMs;
+const college = { server_db_name: 'college_db', client_credential: 'Y2xpZW50OnNlY3JldA==' };
 
 beforeEach(async () => {
-  startAppRun();
   server = await startLoopbackServer();
-  ServerConfig.server_base_url = server.baseUrl;
-  ServerConfig.server_db_name = 'college_db';
-  ServerConfig.client_credential = 'Y2xpZW50OnNlY3JldA==';
-  await appStore.write('email', '20201234');
-  await appStore.write('password', "p@ss 'w0rd' ~");
+  run = testRun({ server: { ...college, server_base_url: server.baseUrl } });
+  await run.store.write('email', '20201234');
+  await run.store.write('password', "p@ss 'w0rd' ~");
 });
 
 afterEach(async () => {
-  Object.assign(ServerConfig, saved);
-  httpSettings.timeoutMs = defaultTimeout;
   await server.close();
 });
 
@@ -97,10 +92,10 @@ describe('feed requests', () => {
   });
 
   it('writes the word null for credentials the store does not hold', async () => {
-    await appStore.remove('email');
-    await appStore.remove('password');
+    await run.store.remove('email');
+    await run.store.remove('password');
     server.answer('student', ok());
-    await new StudentApi(new HttpClient()).getStudent();
+    await new StudentApi(run, run.httpClient()).getStudent();
     expect(ours(server.received[0]!)).toContainEqual(['Login', "{'email':'null','password':'null'}"]);
   });
 
@@ -119,7 +114,7 @@ describe('feed requests', () => {
     ['a list', ['a', 1], '["a",1]'],
   ])('shows "messages" %s as its text form', async (_name, messages, shown) => {
     server.answer('student', { body: { success: false, messages } });
-    await new StudentApi(new HttpClient()).getStudent();
+    await new StudentApi(run, run.httpClient()).getStudent();
     expect(bars()).toEqual([[FAILURE_RED, shown]]);
   });
 
@@ -129,20 +124,20 @@ describe('feed requests', () => {
     ['null', { success: null }],
   ])('counts a "success" that is %s as success', async (_name, body) => {
     server.answer('student/news', { body });
-    await expect(new StudentNewsApi(new HttpClient()).getStudentNews()).resolves.toEqual(body);
+    await expect(new StudentNewsApi(run, run.httpClient()).getStudentNews()).resolves.toEqual(body);
     expect(bars()).toEqual([]);
   });
 
   it('queues one bar for each of two refusals arriving together', async () => {
     server.answer('student/exam', { body: { success: false, messages: 'first' } });
     server.answer('student/reminder', { body: { success: false, messages: 'second' } });
-    await Promise.all([new StudentExamApi(new HttpClient()).getStudentExam(), new StudentReminderApi(new HttpClient()).getStudentReminder()]);
+    await Promise.all([new StudentExamApi(run, run.httpClient()).getStudentExam(), new StudentReminderApi(run, run.httpClient()).getStudentReminder()]);
     expect(
       bars()
         .map(([, text]) => text)
         .sort(),
     ).toEqual(['first', 'second']);
-    expect(noticeBarQueue.pending).toHaveLength(1);
+    expect(run.notices.pending).toHaveLength(1);
   });
 
   it.each<[string, Reply, RegExp]>([
@@ -155,26 +150,26 @@ describe('feed requests', () => {
     ['a truncated JSON body', { body: '{"success":true,"data":[{"id":', contentType: 'application/json' }, /JSON/],
   ])('raises a message text and shows no bar on %s', async (_name, reply, text) => {
     server.answer('student/subjects', reply);
-    expect(await raisedText(new StudentSubjectApi(new HttpClient()).getStudenSubject())).toMatch(text);
+    expect(await raisedText(new StudentSubjectApi(run, run.httpClient()).getStudenSubject())).toMatch(text);
     expect(bars()).toEqual([]);
   });
 
   it('raises a message text when the server cannot be reached', async () => {
-    ServerConfig.server_base_url = await refusedBaseUrl();
-    expect(await raisedText(new StudentApi(new HttpClient()).getStudent())).toMatch(/تعذر الاتصال بالخادم/);
+    run = testRun({ server: { ...college, server_base_url: await refusedBaseUrl() } });
+    expect(await raisedText(new StudentApi(run, run.httpClient()).getStudent())).toMatch(/تعذر الاتصال بالخادم/);
     expect(bars()).toEqual([]);
   });
 
   it('raises a message text when the server does not answer in time', async () => {
-    httpSettings.timeoutMs = 100;
+    run = testRun({ server: { ...college, server_base_url: server.baseUrl }, timeoutMs: 100 });
     server.answer('student/events', { hang: true });
-    expect(await raisedText(new StudentEventApi(new HttpClient()).getStudentEvent())).toMatch(/انتهت مهلة الاتصال/);
+    expect(await raisedText(new StudentEventApi(run, run.httpClient()).getStudentEvent())).toMatch(/انتهت مهلة الاتصال/);
   });
 
   it('fails cleanly when the stored password cannot travel in a header', async () => {
     // A Latin-1 password set in a browser, read on a phone that sends only printable ASCII.
-    await appStore.write('password', 'Café2026');
-    expect(await raisedText(new StudentFeeApi(new HttpClient()).getStudentFee())).toBe(
+    await run.store.write('password', 'Café2026');
+    expect(await raisedText(new StudentFeeApi(run, run.httpClient()).getStudentFee())).toBe(
       'الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط',
     );
     expect(server.received).toHaveLength(0);
@@ -182,8 +177,8 @@ describe('feed requests', () => {
 });
 
 describe('sign-in and change-password requests', () => {
-  const login = () => new AuthApi(new HttpClient()).loginFun('typed pw', '2019-77');
-  const change = () => new AuthApi(new HttpClient()).newPassFun('new pw', 'old pw', '2019-77');
+  const login = () => new AuthApi(run, run.httpClient()).loginFun('typed pw', '2019-77');
+  const change = () => new AuthApi(run, run.httpClient()).newPassFun('new pw', 'old pw', '2019-77');
 
   it('signs in with the typed credentials, not the stored ones', async () => {
     server.answer('user/login', { body: { success: true } });
@@ -245,7 +240,7 @@ describe('sign-in and change-password requests', () => {
   });
 
   it('fails cleanly on a typed password that cannot travel in a header', async () => {
-    const text = await raisedText(new AuthApi(new HttpClient()).loginFun('密码', '2019-77'));
+    const text = await raisedText(new AuthApi(run, run.httpClient()).loginFun('密码', '2019-77'));
     expect(text).toBe('الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط');
     expect(server.received).toHaveLength(0);
   });

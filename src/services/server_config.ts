@@ -3,8 +3,9 @@
  * are no defaults: a build made without them says so on its start screen (settings_check).
  */
 import type { GivenSettings } from './settings_check';
+import type { ServerSettings } from '../core/contracts/server_settings';
 
-export type ServerSettings = GivenSettings;
+export type { ServerSettings };
 
 /** The page's origin in a browser; undefined on a phone. */
 export function pageOrigin(): string | undefined {
@@ -21,13 +22,14 @@ export function resolveBaseUrl(given: string, origin: string | undefined = pageO
 }
 
 /** The values as the build was given them (each read by its full name: the bundler inlines them). */
-export const GivenServerSettings: GivenSettings = {
+export const GivenServerSettings: GivenSettings = Object.freeze({
   server_base_url: (process.env.EXPO_PUBLIC_SERVER_BASE_URL ?? '').trim(),
   server_db_name: (process.env.EXPO_PUBLIC_SERVER_DB_NAME ?? '').trim(),
   client_credential: (process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL ?? '').trim(),
-};
+});
 
-export const ServerConfig: ServerSettings = {
+/** The build's settings, as a run of the app is given them unless told others; nothing changes them. */
+export const ServerConfig: ServerSettings = Object.freeze({
   ...GivenServerSettings,
   server_base_url: resolveBaseUrl(GivenServerSettings.server_base_url),
-};
+});

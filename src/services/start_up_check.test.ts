@@ -1,10 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { Get, Nav, appStore } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { UserContorller } from './user_contorller';
 import { blockRequests } from '../test_support/no_requests';
 import { freshRun } from '../test_support/spine';
+
+let run: AppRun;
 
 const protectedItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const signedIn = {
@@ -18,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 /** A restart of a signed-in phone whose keychain holds the password. */
 async function restart(): Promise<void> {
   protectedItems.set('password', 'pw-7731');
-  await freshRun(signedIn, { keepProtectedStore: true });
+  run = await freshRun(signedIn, { keepProtectedStore: true });
 }
 
 describe('the start-up check on a phone', () => {
@@ -26,35 +28,35 @@ describe('the start-up check on a phone', () => {
     await restart();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('User interaction is not allowed.'));
-    await Get.find(UserContorller).checkIsLogined();
+    await run.registry.find(UserContorller).checkIsLogined();
 
-    expect(Nav.routeNames()).toEqual(['/LoginPage']);
+    expect(run.navigation.routeNames()).toEqual(['/LoginPage']);
     expect(warn).toHaveBeenCalledWith('protected store could not be read');
     expect(protectedItems.get('password')).toBe('pw-7731');
-    expect(await appStore.read('email')).toBe('2024001');
+    expect(await run.store.read('email')).toBe('2024001');
 
-    await freshRun(signedIn, { keepProtectedStore: true });
-    await Get.find(UserContorller).checkIsLogined();
-    expect(Nav.routeNames()).toEqual(['/HomePage']);
+    run = await freshRun(signedIn, { keepProtectedStore: true });
+    await run.registry.find(UserContorller).checkIsLogined();
+    expect(run.navigation.routeNames()).toEqual(['/HomePage']);
   });
 
   it('clears the ID when the keychain answers that it holds no password', async () => {
     await restart();
     protectedItems.delete('password');
-    await Get.find(UserContorller).checkIsLogined();
-    expect(Nav.routeNames()).toEqual(['/LoginPage']);
-    expect(await appStore.read('email')).toBeNull();
+    await run.registry.find(UserContorller).checkIsLogined();
+    expect(run.navigation.routeNames()).toEqual(['/LoginPage']);
+    expect(await run.store.read('email')).toBeNull();
   });
 
   it('clears a password kept after a read error when the next start finds no student', async () => {
     await restart();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked'));
-    await Get.find(UserContorller).checkIsLogined();
+    await run.registry.find(UserContorller).checkIsLogined();
     // The next start finds no student record: nobody is signed in, so nothing is kept.
-    await freshRun({ email: signedIn.email }, { keepProtectedStore: true });
-    await Get.find(UserContorller).checkIsLogined();
-    expect(Nav.routeNames()).toEqual(['/LoginPage']);
+    run = await freshRun({ email: signedIn.email }, { keepProtectedStore: true });
+    await run.registry.find(UserContorller).checkIsLogined();
+    expect(run.navigation.routeNames()).toEqual(['/LoginPage']);
     expect(protectedItems.has('password')).toBe(false);
   });
 });

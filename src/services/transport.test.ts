@@ -1,9 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { appStore, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import config from '../../app.config';
 import { secureStoreOptions } from '../core/platform/secure_store';
+import { testRun } from '../test_support/test_run';
+
+let run: AppRun;
 
 describe('platform transport and storage settings', () => {
   it('forbids cleartext traffic on Android and keeps the iOS transport defaults', () => {
@@ -14,15 +17,15 @@ describe('platform transport and storage settings', () => {
   });
 
   it('keeps the password readable only on this device while it is unlocked', async () => {
-    startAppRun();
+    run = testRun();
     expect(secureStoreOptions.keychainAccessible).toBe(SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY);
     const onlyHereWhileUnlocked = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
-    await appStore.write('password', 'secret-2');
+    await run.store.write('password', 'secret-2');
     expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith('password', 'secret-2', onlyHereWhileUnlocked);
     // A later run reads it back from the protected store with the same options.
-    startAppRun();
-    await appStore.load();
-    expect(await appStore.read('password')).toBe('secret-2');
+    run = testRun();
+    await run.store.load();
+    expect(await run.store.read('password')).toBe('secret-2');
     expect(SecureStore.getItemAsync).toHaveBeenLastCalledWith('password', onlyHereWhileUnlocked);
   });
 });

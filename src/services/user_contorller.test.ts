@@ -1,13 +1,15 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { Get, Nav, appStore } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
+import type { RouteName } from '@/core/contracts/route_names';
 
 import { UserContorller } from './user_contorller';
-import { requestSession } from '../core/platform/request_session';
 import type { SessionKeeping } from '../core/platform/session_keeping_kind';
 import { UserData } from '../data/user_data';
 import { blockRequests } from '../test_support/no_requests';
 import { flush, freshRun, savedPlainValues } from '../test_support/spine';
+
+let run: AppRun;
 
 const SENTINEL = 'Sentinel-Pässword-7731';
 const protectedItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -15,12 +17,12 @@ const student = { success: true, data: { id: 7, name: 's1', student: { display_n
 
 beforeEach(async () => {
   blockRequests();
-  await freshRun();
+  run = await freshRun();
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('user controller', () => {
-  it.each([
+  it.each<[string, RouteName, string[]]>([
     ['the home screen', '/HomePage', ['/LoginPage']],
     ['the splash, which opens the login screen itself', '/spaslhPage', ['/spaslhPage']],
   ])('signed out in another tab while on %s: aborts, forgets the student in memory only', async (_label, route, after) => {
@@ -33,66 +35,67 @@ describe('user controller', () => {
       end: () => undefined,
       isCurrent: () => kept,
       onEndedElsewhere: () => () => undefined,
+      close: () => undefined,
     };
-    Object.defineProperty(appStore, 'keeping', { value: keeping });
-    const users = Get.find(UserContorller);
-    await appStore.write('email', '2024001');
-    await appStore.write('password', SENTINEL);
+    Object.defineProperty(run.store, 'keeping', { value: keeping });
+    const users = run.registry.find(UserContorller);
+    await run.store.write('email', '2024001');
+    await run.store.write('password', SENTINEL);
     users.setUser(UserData.fromJson(student));
-    Nav.offAllNamed(route);
+    run.navigation.offAllNamed(route);
     const saved = protectedItems.get('password');
     expect(saved).toBe(SENTINEL);
-    const underWay = requestSession.signal;
+    const underWay = run.session.signal;
 
     kept = false;
     users.signedOutElsewhere();
 
     expect(underWay.aborted).toBe(true);
-    expect(Nav.routeNames()).toEqual(after);
+    expect(run.navigation.routeNames()).toEqual(after);
     expect(users.user.data?.student).toBeUndefined();
-    expect([await appStore.read('email'), await appStore.read('password')]).toEqual([null, null]);
+    expect([await run.store.read('email'), await run.store.read('password')]).toEqual([null, null]);
     // The tab that signed out cleared the device; this one writes nothing there.
     expect(protectedItems.get('password')).toBe(saved);
   });
 
   it('writes every new user record under "USER_INFO" as soon as it is set', async () => {
-    const users = Get.find(UserContorller);
+    const users = run.registry.find(UserContorller);
     users.setUser(UserData.fromJson(student));
-    expect(await appStore.read('USER_INFO')).toEqual(UserData.toJson(UserData.fromJson(student)));
+    expect(await run.store.read('USER_INFO')).toEqual(UserData.toJson(UserData.fromJson(student)));
   });
 
   it('signs out to the login route, removing the credentials and leaving an empty record', async () => {
-    const users = Get.find(UserContorller);
-    await appStore.write('email', '2024001');
-    await appStore.write('password', SENTINEL);
+    const users = run.registry.find(UserContorller);
+    await run.store.write('email', '2024001');
+    await run.store.write('password', SENTINEL);
     users.setUser(UserData.fromJson(student));
-    Nav.offAllNamed('/HomePage');
+    run.navigation.offAllNamed('/HomePage');
 
     for (let i = 0; i < 2; i++) {
       await users.logut();
-      expect(Nav.routeNames()).toEqual(['/LoginPage']);
-      expect(await appStore.read('USER_INFO')).toEqual({ success: null, responseCode: null, message: null });
-      expect(await appStore.read('email')).toBeNull();
-      expect(await appStore.read('password')).toBeNull();
+      expect(run.navigation.routeNames()).toEqual(['/LoginPage']);
+      expect(await run.store.read('USER_INFO')).toEqual({ success: null, responseCode: null, message: null });
+      expect(await run.store.read('email')).toBeNull();
+      expect(await run.store.read('password')).toBeNull();
       expect(protectedItems.has('password')).toBe(false);
       expect((await savedPlainValues()).join('\n')).not.toContain('2024001');
       expect(users.user).toEqual(UserData.empty());
     }
     // A new run finds nothing either.
-    await freshRun();
-    expect(await appStore.read('password')).toBeNull();
+    run = await freshRun();
+    expect(await run.store.read('password')).toBeNull();
   });
 
   it('never puts the password in the plain device store', async () => {
-    await appStore.write('email', '2024001');
-    await appStore.write('password', SENTINEL);
-    Get.find(UserContorller).setUser(UserData.fromJson(student));
+    await run.store.write('email', '2024001');
+    await run.store.write('password', SENTINEL);
+    run.registry.find(UserContorller).setUser(UserData.fromJson(student));
     await flush();
     const saved = await savedPlainValues();
     expect(saved.length).toBeGreaterThan(0);
     expect(saved.join('\n')).not.toContain(SENTINEL);
     // The protected store has it, and a new run reads it back from there.
-    await freshRun({}, { keepProtectedStore: true });
-    expect(await appStore.read('password')).toBe(SENTINEL);
+    run = await freshRun({}, { keepProtectedStore: true });
+    expect(await run.store.read('password')).toBe(SENTINEL);
   });
 });

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
-import { Nav, appStore } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
+import type { RouteName } from '@/core/contracts/route_names';
 
 import { UserServiceGetStorage } from './user_service';
 import { Contorller } from '../core/contracts/controller';
 import { protectedRead } from '../core/platform/protected_read';
-import { requestSession } from '../core/platform/request_session';
 import { UserData } from '../data/user_data';
 
 /** Holds the signed-in user's record and keeps the stored copy in step with it. */
@@ -14,7 +14,7 @@ export class UserContorller extends Contorller {
   private stopWatch: IReactionDisposer | undefined;
   private stopListening: (() => void) | undefined;
 
-  constructor() {
+  constructor(private readonly run: AppRun) {
     super();
     makeObservable(this, { user: observable.ref, setUser: action });
   }
@@ -30,7 +30,7 @@ export class UserContorller extends Contorller {
         void this.saveToGetStore();
       },
     );
-    this.stopListening = appStore.keeping.onEndedElsewhere(() => this.signedOutElsewhere());
+    this.stopListening = this.run.store.keeping.onEndedElsewhere(() => this.signedOutElsewhere());
     super.onInit();
   }
 
@@ -40,7 +40,7 @@ export class UserContorller extends Contorller {
   }
 
   async saveToGetStore(): Promise<void> {
-    await new UserServiceGetStorage().saveUser(UserData.toJson(this.user));
+    await new UserServiceGetStorage(this.run.store).saveUser(UserData.toJson(this.user));
   }
 
   /**
@@ -49,9 +49,9 @@ export class UserContorller extends Contorller {
    * by a refused sign-in) signs nobody in; and with nobody signed in no credential is kept.
    */
   async checkIsLogined(): Promise<void> {
-    let target = '/LoginPage';
+    let target: RouteName = '/LoginPage';
     let keepCredentials = false;
-    const users = new UserServiceGetStorage();
+    const users = new UserServiceGetStorage(this.run.store);
     try {
       const stored = await users.getUser();
       if (stored !== undefined) {
@@ -66,10 +66,10 @@ export class UserContorller extends Contorller {
       // A damaged stored record reads as no record: the student signs in again.
     }
     if (target === '/LoginPage') {
-      await appStore.leaveKeptSession();
+      await this.run.store.leaveKeptSession();
       if (!keepCredentials) await users.forgetCredentials();
     }
-    Nav.offAllNamed(target);
+    this.run.navigation.offAllNamed(target);
   }
 
   logOut(): Promise<void> {
@@ -83,15 +83,15 @@ export class UserContorller extends Contorller {
    * its own field for this run.
    */
   async logut(): Promise<void> {
-    requestSession.end();
+    this.run.session.end();
     // The other tabs of a kept session hear of it before anything else is done here.
-    await appStore.endStudentSession();
-    const users = new UserServiceGetStorage();
+    await this.run.store.endStudentSession();
+    const users = new UserServiceGetStorage(this.run.store);
     await users.logout();
     await users.forgetCredentials();
     this.setUser(UserData.empty());
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    Nav.offAllNamed('/LoginPage');
+    this.run.navigation.offAllNamed('/LoginPage');
   }
 
   /**
@@ -99,12 +99,12 @@ export class UserContorller extends Contorller {
    * tab aborts what it has under way, forgets the student and opens the login screen.
    */
   signedOutElsewhere(): void {
-    requestSession.end();
-    appStore.forgetStudent();
+    this.run.session.end();
+    this.run.store.forgetStudent();
     this.setUser(UserData.empty());
     // On the splash (the first route), its own check opens the login screen when its time is up.
-    const shown = Nav.routeNames();
+    const shown = this.run.navigation.routeNames();
     const onSplash = shown.length === 1 && shown[0] === '/spaslhPage';
-    if (!onSplash && Nav.currentRouteName() !== '/LoginPage') Nav.offAllNamed('/LoginPage');
+    if (!onSplash && this.run.navigation.currentRouteName() !== '/LoginPage') this.run.navigation.offAllNamed('/LoginPage');
   }
 }

@@ -1,12 +1,13 @@
-import { appStore } from '@/core/app_run';
-
 import { BaseUserServiceGetStorage } from '../core/contracts/user_service';
+import type { KeyValueStore } from '../core/platform/key_value_store';
 import { UserData } from '../data/user_data';
 
 export const USER_INFO = 'USER_INFO';
 
 export class UserServiceGetStorage extends BaseUserServiceGetStorage<UserData> {
-  private readonly box = appStore;
+  constructor(private readonly box: KeyValueStore) {
+    super();
+  }
 
   saveUser(record: Record<string, unknown>): Promise<void> {
     return this.box.write(USER_INFO, record);

@@ -1,4 +1,4 @@
-import { Get, noticeBarQueue } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { blockRequests } from './no_requests';
 import { freshRun } from './spine';
@@ -12,16 +12,17 @@ import { NewPasswordPage } from '../app/auth/newPassword_module/newPassword_page
  * written through the store, the two long-lived controllers registered as at start, and a route
  * table of the two screens plus a home route whose binding starts nothing.
  */
-export async function freshAuthRun(written: Record<string, unknown> = {}): Promise<void> {
+export async function freshAuthRun(written: Record<string, unknown> = {}): Promise<AppRun> {
   blockRequests();
-  await freshRun({}, { written, routes: [new LoginPage(), new NewPasswordPage(), { name: '/HomePage', binding: { dependencies() {} } }] });
-  Get.put(new LoginController());
-  Get.put(new NewPasswordController());
+  const run = await freshRun({}, { written, routes: [new LoginPage(), new NewPasswordPage(), { name: '/HomePage', binding: { dependencies() {} } }] });
+  run.registry.put(new LoginController(run));
+  run.registry.put(new NewPasswordController(run));
+  return run;
 }
 
-/** Every bar shown or waiting, in order, as [colour, text]. */
-export function noticeBars(): [number, string][] {
-  const all = [noticeBarQueue.current, ...noticeBarQueue.pending].filter((b) => b !== undefined);
+/** Every bar of the run shown or waiting, in order, as [colour, text]. */
+export function noticeBars(run: AppRun): [number, string][] {
+  const all = [run.notices.current, ...run.notices.pending].filter((b) => b !== undefined);
   return all.map((b) => [b.colour, b.text]);
 }
 

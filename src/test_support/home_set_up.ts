@@ -4,6 +4,7 @@ import { MessageController } from '../app/message_module/message_controller';
 import { NewsController } from '../app/news_module/news_controller';
 import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
+import type { AppRun } from '../core/app_run';
 import { UserData } from '../data/user_data';
 import { UserContorller } from '../services/user_contorller';
 
@@ -17,9 +18,9 @@ export function stubHomeFeeds(): void {
   jest.spyOn(NewsController.prototype, 'fetchStudentNews').mockResolvedValue();
 }
 
-/** A user controller (not registered) holding the user record read from `record`. */
-export function usersWith(record: unknown): UserContorller {
-  const users = new UserContorller();
+/** A user controller of `run` (not registered) holding the user record read from `record`. */
+export function usersWith(run: AppRun, record: unknown): UserContorller {
+  const users = new UserContorller(run);
   users.setUser(UserData.fromJson(record));
   return users;
 }

@@ -1,9 +1,9 @@
-import { render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
-import { Get } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
+import { renderIn } from './run_render';
 import type { GetxController } from '../core/contracts/controller';
 import type { LoadStatus } from '../core/contracts/load_status';
 
@@ -13,22 +13,23 @@ interface FeedScreenController<R> extends GetxController {
 }
 
 /**
- * Renders a record screen over a registered controller that publishes `status` with `state`; the
+ * Renders a record screen of `run` over a registered controller that publishes `status` with `state`; the
  * controller's own fetch is stubbed, so nothing is sent.
  */
 export function showFeedScreen<R, C extends FeedScreenController<R>>(
-  Controller: new () => C,
+  run: AppRun,
+  Controller: new (run: AppRun) => C,
   fetchMethod: keyof C & string,
   View: ComponentType,
   status: LoadStatus,
   state?: R,
 ): C {
   jest.spyOn(Controller.prototype as Record<string, () => Promise<void>>, fetchMethod).mockResolvedValue();
-  const controller = Get.put(new Controller());
+  const controller = run.registry.put(new Controller(run));
   runInAction(() => {
     controller.status = status;
     controller.state = state;
   });
-  render(<View />);
+  renderIn(run, <View />);
   return controller;
 }

@@ -1,4 +1,4 @@
-import { requestSession } from '../../core/platform/request_session';
+import type { AppRun } from '../../core/app_run';
 import { isSendable, UNSENDABLE_TEXT } from '../../core/platform/sendable_text';
 import { showSnakBarErorr } from '../../core/share/erorr';
 import { FAILURE_RED } from '../../core/theme/palette';
@@ -56,9 +56,9 @@ export function credentialRefusal(universityId: string, password: string, newPas
 }
 
 /** Refuses, before anything is sent, what `credentialRefusal` refuses: shows the red bar and gives false. */
-export function credentialsSendable(universityId: string, password: string, newPassword?: string): boolean {
+export function credentialsSendable(run: AppRun, universityId: string, password: string, newPassword?: string): boolean {
   const refusal = credentialRefusal(universityId, password, newPassword);
-  if (refusal !== undefined) showSnakBarErorr(FAILURE_RED, refusal);
+  if (refusal !== undefined) showSnakBarErorr(FAILURE_RED, refusal, run.notices);
   return refusal === undefined;
 }
 
@@ -74,20 +74,20 @@ export interface CredentialReply {
  * An answer that comes after a sign-out gives nothing either, and shows nothing: it belongs to
  * a student who has left.
  */
-export async function sendCredentials(send: () => Promise<unknown>): Promise<CredentialReply | undefined> {
-  const epoch = requestSession.epoch;
+export async function sendCredentials(run: AppRun, send: () => Promise<unknown>): Promise<CredentialReply | undefined> {
+  const epoch = run.session.epoch;
   let answer: unknown;
   try {
     answer = await send();
   } catch (failure) {
-    if (requestSession.epoch === epoch) showSnakBarErorr(FAILURE_RED, raisedText(failure));
+    if (run.session.epoch === epoch) showSnakBarErorr(FAILURE_RED, raisedText(failure), run.notices);
     return undefined;
   }
-  if (answer === undefined || requestSession.epoch !== epoch) return undefined;
+  if (answer === undefined || run.session.epoch !== epoch) return undefined;
   try {
     return { answer, record: UserData.fromJson(answer) };
   } catch {
-    showSnakBarErorr(FAILURE_RED, FailureTexts.notRecord);
+    showSnakBarErorr(FAILURE_RED, FailureTexts.notRecord, run.notices);
     return undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { Get, Nav, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { LoginController } from './login_module/login_controller';
 import { NewPasswordController } from './newPassword_module/newPassword_controller';
@@ -6,6 +6,9 @@ import { UserData } from '../../data/user_data';
 import { AuthApi } from '../../services/auth_api';
 import { UserContorller } from '../../services/user_contorller';
 import { deferred, freshAuthRun, student } from '../../test_support/auth_fixture';
+import { testRun } from '../../test_support/test_run';
+
+let run: AppRun;
 
 // The sign-in and the change of password alike: one attempt at a time, and password fields that
 // are emptied and hidden each time their route opens, on the one long-lived controller.
@@ -16,25 +19,25 @@ const forms = [
   {
     name: 'sign-in',
     async open(): Promise<Credentials> {
-      await freshAuthRun({ email: 'earlier-id', password: 'earlier-pw' });
-      Nav.offAllNamed('/LoginPage');
-      return Get.find(LoginController);
+      run = await freshAuthRun({ email: 'earlier-id', password: 'earlier-pw' });
+      run.navigation.offAllNamed('/LoginPage');
+      return run.registry.find(LoginController);
     },
     request: 'loginFun' as const,
     attempt: (c: Credentials) => (c as LoginController).login('2024001', 'pw'),
     fillPasswords: (c: Credentials) => c.setPasswordTextController('secret'),
     passwords: (c: Credentials) => [c.passwordTextController],
-    reopen: () => Nav.offAllNamed('/LoginPage'),
+    reopen: () => run.navigation.offAllNamed('/LoginPage'),
     type: LoginController as new () => Credentials,
   },
   {
     name: 'change of password',
     async open(): Promise<Credentials> {
-      await freshAuthRun({ email: '2024001', password: 'old-pw' });
-      Get.find(UserContorller).setUser(UserData.fromJson(student()));
-      Nav.offAllNamed('/HomePage');
-      Nav.toNamed('/NewPasswordPage');
-      return Get.find(NewPasswordController);
+      run = await freshAuthRun({ email: '2024001', password: 'old-pw' });
+      run.registry.find(UserContorller).setUser(UserData.fromJson(student()));
+      run.navigation.offAllNamed('/HomePage');
+      run.navigation.toNamed('/NewPasswordPage');
+      return run.registry.find(NewPasswordController);
     },
     request: 'newPassFun' as const,
     attempt: (c: Credentials) => (c as NewPasswordController).newPassword('2024001', 'a', 'b'),
@@ -44,14 +47,16 @@ const forms = [
     },
     passwords: (c: Credentials) => [c.passwordTextController, (c as NewPasswordController).newpasswordTextController],
     reopen: () => {
-      Nav.back();
-      Nav.toNamed('/NewPasswordPage');
+      run.navigation.back();
+      run.navigation.toNamed('/NewPasswordPage');
     },
     type: NewPasswordController as new () => Credentials,
   },
 ];
 
-beforeEach(() => startAppRun());
+beforeEach(() => {
+  run = testRun();
+});
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -83,7 +88,7 @@ describe.each(forms)('$name', (form) => {
 
     form.reopen();
 
-    expect(Get.find(form.type)).toBe(controller);
+    expect(run.registry.find(form.type)).toBe(controller);
     for (const password of form.passwords(controller)) expect(password).toBe('');
     expect(controller.hidePassword).toBe(true);
     expect(controller.userphoneTextController).toBe('2024001');

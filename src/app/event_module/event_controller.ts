@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import type { AppRun } from '@/core/app_run';
+
 import type { StudentEvent } from '../../data/student_event';
 import { ContorllerFeed } from '../../services/feed_controller';
 import { Feeds } from '../../services/feeds';
@@ -9,8 +11,8 @@ export class EventController extends ContorllerFeed<StudentEvent> {
   /** The text of the events screen's search field; the events are not filtered by it. */
   searchController = '';
 
-  constructor() {
-    super(Feeds.events, (client) => new StudentEventApi(client).getStudentEvent());
+  constructor(run: AppRun) {
+    super(run, Feeds.events, (client) => new StudentEventApi(run, client).getStudentEvent());
     makeObservable(this, { searchController: observable, setSearchController: action });
   }
 

@@ -1,6 +1,12 @@
 import { EventBinding } from './event_binding';
 import { Page } from '../../core/contracts/page';
-import { EventView } from '../../routes/later_views';
+import { laterView } from '../../core/share/later_view';
+
+/** The events screen, a route of its own and a tab of the home screen; in a browser a bundle of its own. */
+export const EventView = laterView(
+  process.env.EXPO_OS === 'web' ? () => import('./event_view') : () => require('./event_view') as typeof import('./event_view'),
+  (m) => m.EventView,
+);
 
 export class EventPage extends Page {
   constructor() {

@@ -1,12 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { Get, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
+import type { LoadStatus } from '@/core/contracts/load_status';
 
 import { EventController } from './event_controller';
 import { EventView } from './event_view';
 import type { Data, StudentEvent } from '../../data/student_event';
-import type { LoadStatus } from '../../services/load_status';
+import { renderIn } from '../../test_support/run_render';
+import { testRun } from '../../test_support/test_run';
+
+let run: AppRun;
 
 const fakeEvent = (over: Partial<Data> = {}): Data => ({
   id: 1,
@@ -17,7 +21,7 @@ const fakeEvent = (over: Partial<Data> = {}): Data => ({
 
 function registerEvents(status: LoadStatus, data?: Data[]): EventController {
   jest.spyOn(EventController.prototype, 'fetchStudentEvent').mockResolvedValue();
-  const controller = Get.put(new EventController());
+  const controller = run.registry.put(new EventController(run));
   const record: StudentEvent = { success: true, data };
   runInAction(() => {
     controller.status = status;
@@ -28,7 +32,9 @@ function registerEvents(status: LoadStatus, data?: Data[]): EventController {
 
 // The list draws its later cells on a timer of its own; on a loaded machine it could fire between a
 // test's end and the unmount, outside act. Fake timers keep it from firing at all.
-beforeEach(() => startAppRun());
+beforeEach(() => {
+  run = testRun();
+});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.restoreAllMocks();
@@ -38,7 +44,7 @@ afterEach(() => {
 describe('events page', () => {
   it('shows the title, the search bar and one card per event in order', () => {
     registerEvents('success', [fakeEvent(), fakeEvent({ id: 2, display_name: 'حفل التخرج', description: undefined })]);
-    render(<EventView />);
+    renderIn(run, <EventView />);
     expect(screen.getByText('الفعاليات')).toBeTruthy();
     expect(screen.getByPlaceholderText('البحث عن فعلية')).toBeTruthy();
     // The filter box is shown but offers no tap.
@@ -54,7 +60,7 @@ describe('events page', () => {
     ['an empty list', 'success', [], 'لايوجد بيانات'],
   ])('keeps the title and search bar above the placeholder for %s', (_, status, data, placeholder) => {
     registerEvents(status, data);
-    render(<EventView />);
+    renderIn(run, <EventView />);
     expect(screen.getByText('الفعاليات')).toBeTruthy();
     expect(screen.getByPlaceholderText('البحث عن فعلية')).toBeTruthy();
     expect(screen.queryByText(placeholder) ?? screen.queryByLabelText(placeholder)).toBeTruthy();
@@ -68,7 +74,7 @@ describe('events page', () => {
     ];
     const controller = registerEvents('success', events);
     const record = controller.state;
-    render(<EventView />);
+    renderIn(run, <EventView />);
     const field = screen.getByPlaceholderText('البحث عن فعلية');
 
     fireEvent.changeText(field, 'الى المتحف');
@@ -94,7 +100,7 @@ describe('events page', () => {
   it('shows the search text the controller holds when the page comes back', () => {
     const controller = registerEvents('success', [fakeEvent()]);
     controller.setSearchController('حفل');
-    render(<EventView />);
+    renderIn(run, <EventView />);
     expect(screen.getByDisplayValue('حفل')).toBeTruthy();
     expect(screen.getByText('لايوجد بيانات')).toBeTruthy();
   });

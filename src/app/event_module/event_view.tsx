@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { EventController } from './event_controller';
+import { LoadStatus } from '../../core/contracts/load_status';
 import { useController } from '../../core/contracts/view';
 import { useUnits } from '../../core/platform/responsive';
 import { filterBySearch } from '../../core/share/arabic_search';
@@ -14,7 +15,6 @@ import { EventWidget } from '../../core/share/widget/event_widget';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Palette } from '../../core/theme/palette';
 import type { Data } from '../../data/student_event';
-import { LoadStatus } from '../../services/load_status';
 
 /** The gap, the title row and the search bar above the cards. */
 const EventsHeader = observer(function EventsHeader({ controller }: { controller: EventController }) {

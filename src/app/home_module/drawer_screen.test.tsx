@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Get, Nav, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { DrawerScreen, SIGN_OUT_QUESTION } from './drawer_screen';
 import { HomeController } from './home_controller';
@@ -9,7 +9,9 @@ import { DialogHost } from '../../core/share/dialog_host';
 import { UserData } from '../../data/user_data';
 import { UserContorller } from '../../services/user_contorller';
 import { stubHomeFeeds, usersWith } from '../../test_support/home_set_up';
+import { renderIn } from '../../test_support/run_render';
 import { freshRun } from '../../test_support/spine';
+import { testRun } from '../../test_support/test_run';
 import { LoginController } from '../auth/login_module/login_controller';
 import { EventController } from '../event_module/event_controller';
 import { MessageController } from '../message_module/message_controller';
@@ -17,6 +19,8 @@ import { NewsController } from '../news_module/news_controller';
 import { ProfileController } from '../profile_module/profile_controller';
 import { StudentProfileController } from '../profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../profile_page/student_subject_module/student_subject_controller';
+
+let run: AppRun;
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('../../test_support/safe_area_mock'));
 
@@ -27,7 +31,7 @@ const student = {
 const hidden = { includeHiddenElements: true };
 
 beforeEach(() => {
-  startAppRun();
+  run = testRun();
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -37,7 +41,7 @@ afterEach(() => {
 
 describe('drawer content', () => {
   it("shows the student's photo, name and academic year", () => {
-    render(<DrawerScreen userController={usersWith(student)} />);
+    renderIn(run, <DrawerScreen userController={usersWith(run, student)} />);
     expect(screen.getByText('ليلى أحمد')).toBeTruthy();
     // The years sit between isolation marks (FSI, PDI): after the Arabic words they keep their order.
     expect(screen.getByText(' السنة الدراسية  \u20682024-2025\u2069')).toBeTruthy();
@@ -50,23 +54,24 @@ describe('drawer content', () => {
     ['data without a student', { data: { id: 3 } }],
     ['a student without name, year or photo', { data: { student: { id: 4 } } }],
   ])('with %s shows empty texts and no photo', (_label, record) => {
-    render(<DrawerScreen userController={usersWith(record)} />);
+    renderIn(run, <DrawerScreen userController={usersWith(run, record)} />);
     expect(screen.getByText(' السنة الدراسية  ')).toBeTruthy();
     expect(screen.getAllByText('')).toHaveLength(1);
     expect(screen.queryByLabelText('صورة الطالب')).toBeNull();
   });
 
   it('opens the change of password on top', () => {
-    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
-    render(<DrawerScreen userController={usersWith(student)} />);
+    const toNamed = jest.spyOn(run.navigation, 'toNamed').mockImplementation(() => undefined);
+    renderIn(run, <DrawerScreen userController={usersWith(run, student)} />);
     fireEvent.press(screen.getByRole('button', { name: 'تغيير كلمة المرور' }));
     expect(toNamed).toHaveBeenCalledWith('/NewPasswordPage');
   });
 
   it('asks before signing out, and "No" only closes the question', () => {
-    const users = usersWith(student);
+    const users = usersWith(run, student);
     const logOut = jest.spyOn(users, 'logOut');
-    render(
+    renderIn(
+      run,
       <>
         <DrawerScreen userController={users} />
         <DialogHost />
@@ -83,14 +88,15 @@ describe('drawer content', () => {
 
 describe('signing out from the drawer', () => {
   it('"yes" shows the login route, releases the home controllers, and a new sign-in starts afresh on tab 0', async () => {
-    await freshRun();
+    run = await freshRun();
     stubHomeFeeds();
-    const kept = { login: Get.find(LoginController), news: Get.find(NewsController), profile: Get.find(ProfileController) };
-    Get.find(UserContorller).setUser(UserData.fromJson(student));
-    Nav.offAllNamed('/HomePage');
-    const first = { home: Get.find(HomeController), events: Get.find(EventController), messages: Get.find(MessageController) };
+    const kept = { login: run.registry.find(LoginController), news: run.registry.find(NewsController), profile: run.registry.find(ProfileController) };
+    run.registry.find(UserContorller).setUser(UserData.fromJson(student));
+    run.navigation.offAllNamed('/HomePage');
+    const first = { home: run.registry.find(HomeController), events: run.registry.find(EventController), messages: run.registry.find(MessageController) };
 
-    const view = render(
+    const view = renderIn(
+      run,
       <>
         <HomeView />
         <DialogHost />
@@ -102,25 +108,25 @@ describe('signing out from the drawer', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'التعميمات' }));
     fireEvent.press(screen.getByRole('button', { name: 'yes' }));
 
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['/LoginPage']));
+    await waitFor(() => expect(run.navigation.routeNames()).toEqual(['/LoginPage']));
     expect(screen.queryByText(SIGN_OUT_QUESTION)).toBeNull();
     for (const type of [HomeController, EventController, MessageController, StudentSubjectController, StudentProfileController]) {
-      expect(Get.isRegistered(type)).toBe(false);
+      expect(run.registry.isRegistered(type)).toBe(false);
     }
-    expect(Get.find(UserContorller).user).toEqual(UserData.empty());
-    expect(Get.find(LoginController)).toBe(kept.login);
-    expect(Get.find(NewsController)).toBe(kept.news);
-    expect(Get.find(ProfileController)).toBe(kept.profile);
+    expect(run.registry.find(UserContorller).user).toEqual(UserData.empty());
+    expect(run.registry.find(LoginController)).toBe(kept.login);
+    expect(run.registry.find(NewsController)).toBe(kept.news);
+    expect(run.registry.find(ProfileController)).toBe(kept.profile);
     view.unmount();
 
-    Get.find(UserContorller).setUser(UserData.fromJson(student));
-    Nav.offAllNamed('/HomePage');
-    const second = Get.find(HomeController);
+    run.registry.find(UserContorller).setUser(UserData.fromJson(student));
+    run.navigation.offAllNamed('/HomePage');
+    const second = run.registry.find(HomeController);
     expect(second).not.toBe(first.home);
-    expect(Get.find(EventController)).not.toBe(first.events);
-    expect(Get.find(MessageController)).not.toBe(first.messages);
+    expect(run.registry.find(EventController)).not.toBe(first.events);
+    expect(run.registry.find(MessageController)).not.toBe(first.messages);
     expect(second.newsController).toBe(kept.news);
-    render(<HomeView />);
+    renderIn(run, <HomeView />);
     expect(screen.getByRole('tab', { name: 'الرئيسية' }).props.accessibilityState.selected).toBe(true);
     expect(screen.getByRole('button', { name: 'القائمة' })).toBeTruthy();
   });

@@ -3,10 +3,9 @@ import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Nav } from '@/core/app_run';
-
 import { confirmTextStyle } from './close_app';
 import { useUnits } from '../../core/platform/responsive';
+import { useRun } from '../../core/run_context';
 import { Assets } from '../../core/share/assets';
 import { showConfirmDialog } from '../../core/share/dialogs';
 import { decorative, pictureText, STUDENT_PHOTO } from '../../core/share/picture_text';
@@ -20,21 +19,25 @@ export const SIGN_OUT_QUESTION = 'Do you went to exit app?';
 /** The drawer's panel: the student's photo, name and year, and the password and sign-out entries. */
 export const DrawerScreen = observer(function DrawerScreen({ userController }: { userController: UserContorller }) {
   const { hp } = useUnits();
+  const run = useRun();
   // Read when the panel is built, like the rest of the home screen.
   const student = untracked(() => userController.user.data?.student);
   const photo = student?.photo ?? '';
 
   const confirmSignOut = () =>
-    showConfirmDialog({
-      kind: 'warning',
-      text: SIGN_OUT_QUESTION,
-      textStyle: confirmTextStyle(),
-      okText: 'yes',
-      okColor: Palette.lavender,
-      cancelText: 'No',
-      cancelColor: Palette.navy,
-      onOk: () => void userController.logOut(),
-    });
+    showConfirmDialog(
+      {
+        kind: 'warning',
+        text: SIGN_OUT_QUESTION,
+        textStyle: confirmTextStyle(),
+        okText: 'yes',
+        okColor: Palette.lavender,
+        cancelText: 'No',
+        cancelColor: Palette.navy,
+        onOk: () => void userController.logOut(),
+      },
+      run.dialogs,
+    );
 
   return (
     <View style={styles.panel} testID="drawer-screen">
@@ -48,7 +51,7 @@ export const DrawerScreen = observer(function DrawerScreen({ userController }: {
         {student?.Acadamic_year ?? ''}
       </CardText>
       <View style={{ height: hp(2) }} />
-      <DrawerEntry icon={Assets.icons.lock_open} label="تغيير كلمة المرور" onPress={() => Nav.toNamed('/NewPasswordPage')} />
+      <DrawerEntry icon={Assets.icons.lock_open} label="تغيير كلمة المرور" onPress={() => run.navigation.toNamed('/NewPasswordPage')} />
       <View style={{ height: hp(2) }} />
       <DrawerEntry icon={Assets.icons.sign_out} label="تسجيل الخروج" onPress={confirmSignOut} />
     </View>

@@ -1,4 +1,4 @@
-import { Get } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { HomeController } from './home_controller';
 import type { Bindings } from '../../core/contracts/page';
@@ -6,9 +6,9 @@ import { EventController } from '../event_module/event_controller';
 import { MessageController } from '../message_module/message_controller';
 
 export class HomeBinding implements Bindings {
-  dependencies(): void {
-    Get.put(new HomeController());
-    Get.put(new EventController());
-    Get.put(new MessageController());
+  dependencies(run: AppRun): void {
+    run.registry.put(new HomeController(run));
+    run.registry.put(new EventController(run));
+    run.registry.put(new MessageController(run));
   }
 }

@@ -1,21 +1,25 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { Get, Nav, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { HomeBodyView, sectionsTop } from './home_body_view';
 import { HomeController } from './home_controller';
+import type { LoadStatus } from '../../core/contracts/load_status';
 import { StudentEvent } from '../../data/student_event';
 import { StudentNews } from '../../data/student_news';
 import { StudentSubject } from '../../data/student_subject';
 import { UserData } from '../../data/user_data';
-import type { LoadStatus } from '../../services/load_status';
 import { UserContorller } from '../../services/user_contorller';
 import { blockRequests } from '../../test_support/no_requests';
+import { renderIn } from '../../test_support/run_render';
+import { testRun } from '../../test_support/test_run';
 import { EventController } from '../event_module/event_controller';
 import { NewsController } from '../news_module/news_controller';
 import { StudentProfileController } from '../profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from '../profile_page/student_subject_module/student_subject_controller';
+
+let run: AppRun;
 
 // The shared mock of the safe-area package has only a default export; give the hooks here.
 jest.mock('react-native-safe-area-context', () => {
@@ -40,16 +44,16 @@ const fullUser = {
 };
 
 function homeWith(user: unknown = fullUser): HomeController {
-  startAppRun();
+  run = testRun();
   blockRequests();
   jest.spyOn(EventController.prototype, 'fetchStudentEvent').mockResolvedValue();
   jest.spyOn(StudentSubjectController.prototype, 'fetchStudentSubject').mockResolvedValue();
   jest.spyOn(StudentProfileController.prototype, 'fetchStudent').mockResolvedValue();
   jest.spyOn(NewsController.prototype, 'fetchStudentNews').mockResolvedValue();
-  const users = new UserContorller();
+  const users = new UserContorller(run);
   users.setUser(UserData.fromJson(user));
-  Get.put(users);
-  return Get.put(new HomeController());
+  run.registry.put(users);
+  return run.registry.put(new HomeController(run));
 }
 
 type Section = 'events' | 'subjects' | 'news';
@@ -89,7 +93,7 @@ describe('dashboard feed sections', () => {
       const home = homeWith();
       for (const other of SECTIONS) publish(home, other, 'loading', undefined);
       publish(home, section, status, titles);
-      render(<HomeBodyView />);
+      renderIn(run, <HomeBodyView />);
       const box = within(screen.getByTestId(`home-${section}`));
       expect(box.queryByLabelText('جار التحميل') !== null).toBe(shows === 'progress');
       expect(box.queryByText('لايوجد بيانات') !== null).toBe(shows === 'empty');
@@ -111,7 +115,7 @@ describe('dashboard feed sections', () => {
       home.newsController.status = 'success';
       home.newsController.state = StudentNews.fromJson({ data: [{ display_name: 'خبر بلا تاريخ' }] });
     });
-    render(<HomeBodyView />);
+    renderIn(run, <HomeBodyView />);
     expect(within(screen.getByTestId('home-events')).getByRole('button', { name: 'لنبدا' })).toBeTruthy();
     const subjects = within(screen.getByTestId('home-subjects'));
     expect(subjects.getByText('الفيزياء')).toBeTruthy();
@@ -131,7 +135,7 @@ describe('dashboard feed sections', () => {
       home.newsController.status = 'success';
       home.newsController.state = StudentNews.fromJson({ data: many('خبر ') });
     });
-    render(<HomeBodyView />);
+    renderIn(run, <HomeBodyView />);
     for (const title of ['مادة ', 'خبر ']) {
       const shown = screen.getAllByText(new RegExp(`^${title}\\d+$`)).map((t) => t.props.children);
       expect(shown.length).toBeGreaterThan(0);
@@ -143,7 +147,7 @@ describe('dashboard feed sections', () => {
 
   it('redraws a section when its controller publishes', () => {
     const home = homeWith();
-    render(<HomeBodyView />);
+    renderIn(run, <HomeBodyView />);
     expect(within(screen.getByTestId('home-news')).getByLabelText('جار التحميل')).toBeTruthy();
     act(() => publish(home, 'news', 'success', ['خبر جديد']));
     expect(within(screen.getByTestId('home-news')).queryByLabelText('جار التحميل')).toBeNull();
@@ -154,7 +158,7 @@ describe('dashboard feed sections', () => {
 describe('dashboard header and student card', () => {
   it('shows the welcome, the name and the student card from the user record', () => {
     homeWith();
-    render(<HomeBodyView />);
+    renderIn(run, <HomeBodyView />);
     // Each value sits between isolation marks (FSI, PDI), so that it keeps its own order.
     const texts = [
       'مرحبا بك في  \u2068كلية العلوم\u2069 ',
@@ -169,7 +173,7 @@ describe('dashboard header and student card', () => {
 
   it('names the student card by its texts, title first, so that the ID and the year are read with it', () => {
     homeWith();
-    render(<HomeBodyView />);
+    renderIn(run, <HomeBodyView />);
     const card = screen.getByRole('button', { name: /^بيانات الطالب/ });
     // A label of its own would be all a screen reader says of the card.
     expect(card.props.accessibilityLabel).toBeUndefined();
@@ -178,7 +182,7 @@ describe('dashboard header and student card', () => {
 
   it('names the student photo, and leaves the menu, band and arrow pictures out of the accessibility tree', () => {
     homeWith();
-    render(<HomeBodyView />);
+    renderIn(run, <HomeBodyView />);
     expect(screen.getAllByRole('image').map((picture) => picture.props.accessibilityLabel)).toEqual(['صورة الطالب']);
   });
 
@@ -188,7 +192,7 @@ describe('dashboard header and student card', () => {
     ['a student without school, division, year or photo', { data: { student: { display_name: 'س' } } }],
   ])('with %s shows empty values and no photo', (_label, user) => {
     homeWith(user);
-    render(<HomeBodyView />);
+    renderIn(run, <HomeBodyView />);
     for (const text of ['مرحبا بك في   ', ' # ', '  السنة الدراسية   ', '/ ']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryAllByLabelText('صورة الطالب')).toHaveLength(0);
   });
@@ -203,7 +207,7 @@ describe('dashboard texts from the server', () => {
     ['the division on the card', { division_id: { id: 2, name: LONG } }, undefined],
   ])('cuts %s at 4,000 characters with "…"', (_label, student, name) => {
     homeWith({ data: { id: 7, name: name ?? 'ليلى', student } });
-    render(<HomeBodyView />);
+    renderIn(run, <HomeBodyView />);
     const text = JSON.stringify(screen.toJSON());
     expect(Math.max(...(text.match(/ب+/g) ?? []).map((run) => run.length))).toBe(4000);
     expect(text).toContain('ب'.repeat(4000) + '…');
@@ -213,7 +217,7 @@ describe('dashboard texts from the server', () => {
 describe('dashboard links', () => {
   it('opens the drawer from the menu picture', () => {
     const home = homeWith();
-    render(<HomeBodyView />);
+    renderIn(run, <HomeBodyView />);
     fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
     expect(home.drawerOpen).toBe(true);
   });
@@ -223,16 +227,16 @@ describe('dashboard links', () => {
     ['the subjects link', 'link', 'الكل المواد الدراسية', '/StudentSubjectView'],
   ] as const)('%s opens %s', (_label, role, name, route) => {
     homeWith();
-    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
-    render(<HomeBodyView />);
+    const toNamed = jest.spyOn(run.navigation, 'toNamed').mockImplementation(() => undefined);
+    renderIn(run, <HomeBodyView />);
     fireEvent.press(screen.getByRole(role, { name }));
     expect(toNamed).toHaveBeenCalledWith(route);
   });
 
   it('the news link selects the circulars tab', () => {
     const home = homeWith();
-    const toNamed = jest.spyOn(Nav, 'toNamed');
-    render(<HomeBodyView />);
+    const toNamed = jest.spyOn(run.navigation, 'toNamed');
+    renderIn(run, <HomeBodyView />);
     fireEvent.press(screen.getByRole('link', { name: 'الكل اخر الاخبار' }));
     expect(home.currentIndex).toBe(3);
     expect(toNamed).not.toHaveBeenCalled();

@@ -5,8 +5,6 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, VirtualizedList, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '@/core/app_run';
-
 import { DrawerScreen } from './drawer_screen';
 import { HomeController } from './home_controller';
 import { useController } from '../../core/contracts/view';
@@ -14,6 +12,7 @@ import { useKeyboardScroll } from '../../core/platform/keyboard_scroll';
 import { OwnListBox } from '../../core/platform/own_list_box';
 import { useUnits } from '../../core/platform/responsive';
 import { SideDrawer } from '../../core/platform/side_drawer';
+import { useRun } from '../../core/run_context';
 import { Assets } from '../../core/share/assets';
 import { feedRule } from '../../core/share/feed_rule';
 import { Isolated } from '../../core/share/isolated';
@@ -161,6 +160,7 @@ function StudentCard({
   onLayout?: (e: LayoutChangeEvent) => void;
 }) {
   const { font, hp, width, height } = useUnits();
+  const { navigation } = useRun();
   const data = untracked(() => controller.userController.user.data);
   const student = data?.student;
   const id = data?.id;
@@ -169,7 +169,7 @@ function StudentCard({
     // division too, which a name would hide inside the button.
     <Pressable
       accessibilityRole="button"
-      onPress={() => Nav.toNamed('/StudentProfileView')}
+      onPress={() => navigation.toNamed('/StudentProfileView')}
       android_ripple={null}
       onLayout={onLayout}
       style={({ pressed }) => [styles.card, inFlow ? styles.cardInFlow : { top }, { minHeight: height / 8, width: width - 40 }, pressed && styles.pressed]}
@@ -335,11 +335,12 @@ function SubjectLine({ item }: { item: SubjectItem }) {
 
 const SubjectsSection = observer(function SubjectsSection({ controller }: { controller: HomeController }) {
   const { sp, hp, textScale } = useUnits();
+  const { navigation } = useRun();
   const subjects = controller.subjectController;
   const scroll = useKeyboardScroll('المواد الدراسية');
   return (
     <View testID="home-subjects">
-      {buildHomeCard('المواد الدراسية', () => Nav.toNamed('/StudentSubjectView'))}
+      {buildHomeCard('المواد الدراسية', () => navigation.toNamed('/StudentSubjectView'))}
       <View style={styles.margins}>
         {feedRule(subjects.status, subjects.state?.data, (items) => (
           <View style={styles.subjectsBox}>

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Get } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { GetxController } from '../../core/contracts/controller';
 import { UserContorller } from '../../services/user_contorller';
@@ -38,15 +38,15 @@ export class HomeController extends GetxController {
   readonly subjectController: StudentSubjectController;
   currentIndex = DASHBOARD_TAB;
 
-  constructor() {
+  constructor(private readonly run: AppRun) {
     super();
     // Registering starts the events, subjects and profile requests at once; where a type is
     // registered already (the news, the user), the registered instance is kept.
-    this.userController = Get.put(new UserContorller());
-    this.newsController = Get.put(new NewsController());
-    this.eventController = Get.put(new EventController());
-    this.subjectController = Get.put(new StudentSubjectController());
-    Get.put(new StudentProfileController());
+    this.userController = this.run.registry.put(new UserContorller(this.run));
+    this.newsController = this.run.registry.put(new NewsController(this.run));
+    this.eventController = this.run.registry.put(new EventController(this.run));
+    this.subjectController = this.run.registry.put(new StudentSubjectController(this.run));
+    this.run.registry.put(new StudentProfileController(this.run));
     makeObservable(this, {
       currentIndex: observable,
       openDrawer: action.bound,

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { Get, Nav, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
+import type { Bindings } from '@/core/contracts/page';
 
 import { EXIT_QUESTION } from './close_app';
 import { HomeBinding } from './home_binding';
@@ -11,7 +12,11 @@ import { DialogHost } from '../../core/share/dialog_host';
 import { isDialogOpen } from '../../core/share/dialogs';
 import { Palette } from '../../core/theme/palette';
 import { stubHomeFeeds, usersWith } from '../../test_support/home_set_up';
+import { renderIn } from '../../test_support/run_render';
+import { testRun } from '../../test_support/test_run';
 import { NewsController } from '../news_module/news_controller';
+
+let run: AppRun;
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('../../test_support/safe_area_mock'));
 
@@ -19,28 +24,29 @@ let exitApp: jest.SpyInstance;
 
 /** The home route opened by its own binding, under a two-route table, with the dialog host above. */
 function openHome(): HomeController {
-  startAppRun();
+  run = testRun();
   stubHomeFeeds();
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  Get.put(usersWith({ data: { id: 7, student: { display_name: 'ليلى' } } }));
-  Get.put(new NewsController());
-  const routes: Record<string, { dependencies(): void }> = { '/HomePage': new HomeBinding(), '/NewPasswordPage': { dependencies() {} } };
-  Nav.setRoutes((name) => (routes[name] ? { name, binding: routes[name] } : undefined));
-  Nav.start('/HomePage');
-  render(
+  run.registry.put(usersWith(run, { data: { id: 7, student: { display_name: 'ليلى' } } }));
+  run.registry.put(new NewsController(run));
+  const routes: Record<string, Bindings> = { '/HomePage': new HomeBinding(), '/NewPasswordPage': { dependencies() {} } };
+  run.navigation.setRoutes((name) => (routes[name] ? { name, binding: routes[name] } : undefined));
+  run.navigation.start('/HomePage');
+  renderIn(
+    run,
     <>
       <HomeView />
       <DialogHost />
     </>,
   );
-  return Get.find(HomeController);
+  return run.registry.find(HomeController);
 }
 
 const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  startAppRun();
+  run = testRun();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -58,7 +64,7 @@ describe('back request on the home screen', () => {
     expect(StyleSheet.flatten(screen.getByRole('button', { name: 'موافق' }).props.style).backgroundColor).toBe(Palette.lavender);
     expect(StyleSheet.flatten(screen.getByRole('button', { name: 'الغاء' }).props.style).backgroundColor).toBe(Palette.navy);
     expect(home.currentIndex).toBe(3);
-    expect(Nav.routeNames()).toEqual(['/HomePage']);
+    expect(run.navigation.routeNames()).toEqual(['/HomePage']);
     expect(exitApp).not.toHaveBeenCalled();
   });
 
@@ -70,7 +76,7 @@ describe('back request on the home screen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'الفعاليات' }));
     back();
     leave();
-    expect(isDialogOpen()).toBe(false);
+    expect(isDialogOpen(run.dialogs)).toBe(false);
     expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
     expect(home.currentIndex).toBe(1);
     expect(exitApp).not.toHaveBeenCalled();
@@ -83,7 +89,7 @@ describe('back request on the home screen', () => {
     openHome();
     back();
     fireEvent.press(screen.getByRole('button', { name: 'موافق' }));
-    expect(isDialogOpen()).toBe(false);
+    expect(isDialogOpen(run.dialogs)).toBe(false);
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
@@ -94,14 +100,14 @@ describe('back request on the home screen', () => {
     expect(screen.getByText(EXIT_QUESTION)).toBeTruthy();
     expect(home.drawerOpen).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'الغاء' }));
-    expect(isDialogOpen()).toBe(false);
+    expect(isDialogOpen(run.dialogs)).toBe(false);
     expect(home.drawerOpen).toBe(true);
   });
 
   it('leaves a back request on a route above home to the navigator', () => {
     openHome();
-    Nav.toNamed('/NewPasswordPage');
+    run.navigation.toNamed('/NewPasswordPage');
     back();
-    expect(isDialogOpen()).toBe(false);
+    expect(isDialogOpen(run.dialogs)).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { Get, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { HomeController } from './home_controller';
 import { HomeView, TAB_LABELS } from './home_view';
@@ -9,23 +9,27 @@ import { Palette } from '../../core/theme/palette';
 import { college_intro_text } from '../../services/college_settings';
 import { clearFocusCalls, focusAndPress, wasFocused } from '../../test_support/focus';
 import { stubHomeFeeds, usersWith } from '../../test_support/home_set_up';
+import { renderIn } from '../../test_support/run_render';
+import { testRun } from '../../test_support/test_run';
 import { EventController } from '../event_module/event_controller';
 import { MessageController } from '../message_module/message_controller';
 import { NewsController } from '../news_module/news_controller';
+
+let run: AppRun;
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('../../test_support/safe_area_mock'));
 
 const WIDTH = 750; // the test window
 
 function openHome(): HomeController {
-  startAppRun();
+  run = testRun();
   stubHomeFeeds();
-  Get.put(usersWith({ data: { id: 7, name: 'ليلى', student: { display_name: 'ليلى أحمد' } } }));
-  Get.put(new NewsController());
-  const home = Get.put(new HomeController());
-  Get.put(new EventController());
-  Get.put(new MessageController());
-  render(<HomeView />);
+  run.registry.put(usersWith(run, { data: { id: 7, name: 'ليلى', student: { display_name: 'ليلى أحمد' } } }));
+  run.registry.put(new NewsController(run));
+  const home = run.registry.put(new HomeController(run));
+  run.registry.put(new EventController(run));
+  run.registry.put(new MessageController(run));
+  renderIn(run, <HomeView />);
   return home;
 }
 

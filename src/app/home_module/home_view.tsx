@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '@/core/app_run';
+import type { RouteName } from '@/core/contracts/route_names';
 
 import { CloseApp } from './close_app';
 import { CollegePage } from './college_page';
@@ -14,6 +14,7 @@ import { useController } from '../../core/contracts/view';
 import { backRequest } from '../../core/platform/back_request';
 import { useDocumentTitle } from '../../core/platform/document_title';
 import { useUnits } from '../../core/platform/responsive';
+import { useRun } from '../../core/run_context';
 import { Assets } from '../../core/share/assets';
 import { isDialogOpen } from '../../core/share/dialogs';
 import { decorative } from '../../core/share/picture_text';
@@ -21,9 +22,12 @@ import { motionMs, useReducedMotion } from '../../core/share/reduced_motion';
 import { ScreenHeading } from '../../core/share/screen_heading';
 import { useTabList, type TabKeys } from '../../core/share/tab_list';
 import { colorOf, Palette } from '../../core/theme/palette';
-import { EventView, MessageView, preloadHomeTabs, ProfileView } from '../../routes/later_views';
+import { EventView } from '../event_module/event_page';
+import { MessageView } from '../message_module/message_tab';
+import { NewsView } from '../news_module/news_page';
+import { ProfileView } from '../profile_module/profile_page';
 
-export const HOME_ROUTE = '/HomePage';
+export const HOME_ROUTE: RouteName = '/HomePage';
 export const COLLEGE_TAB = 2;
 export const MARKER_MS = 1500;
 /** Fast and nearly linear at first, easing in slowly at the end. */
@@ -38,6 +42,14 @@ const icons: (ImageProps['source'] | undefined)[] = [
   Assets.icons.message,
   Assets.icons.profile,
 ];
+
+/** Fetches the other tabs' code once the home screen shows, so that a tab opens drawn. */
+function preloadHomeTabs(): void {
+  EventView.preload();
+  MessageView.preload();
+  NewsView.preload();
+  ProfileView.preload();
+}
 
 function page(index: number, focusKey: number): ReactNode {
   switch (index) {
@@ -85,16 +97,17 @@ export const HomeView = observer(function HomeView() {
 
 /** A back request on the home route (the phone's or the browser's back button) asks before leaving the app. */
 function useExitConfirmation(): void {
+  const { dialogs, navigation } = useRun();
   useEffect(() => {
     const sub = backRequest.listen(() => {
       // An open dialog is closed by the dialog host; a route above home goes back as usual.
-      if (isDialogOpen() || Nav.currentRouteName() !== HOME_ROUTE) return false;
+      if (isDialogOpen(dialogs) || navigation.currentRouteName() !== HOME_ROUTE) return false;
       // The question comes first, an open drawer included: it stays open under the dialog.
-      void new CloseApp().onWillPop();
+      void new CloseApp(dialogs).onWillPop();
       return true;
     });
     return () => sub.remove();
-  }, []);
+  }, [dialogs, navigation]);
 }
 
 /** The tab bar: five items, each a fifth of the width; the centre one is the college's logo. */

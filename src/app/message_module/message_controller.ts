@@ -1,4 +1,4 @@
-import { Get } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import type { StudentReminder } from '../../data/student_reminder';
 import { GetxControllerFeed } from '../../services/feed_controller';
@@ -8,10 +8,10 @@ import { NewsController } from '../news_module/news_controller';
 
 export class MessageController extends GetxControllerFeed<StudentReminder> {
   /** Registered while the route table is built, so it is always there to be found. */
-  readonly newsController: NewsController = Get.find(NewsController);
+  readonly newsController: NewsController = this.run.registry.find(NewsController);
 
-  constructor() {
-    super(Feeds.reminders, (client) => new StudentReminderApi(client).getStudentReminder());
+  constructor(run: AppRun) {
+    super(run, Feeds.reminders, (client) => new StudentReminderApi(run, client).getStudentReminder());
   }
 
   override async onInit(): Promise<void> {

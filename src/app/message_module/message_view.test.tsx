@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { FlatList, processColor } from 'react-native';
 
-import { Get, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { MessageController } from './message_controller';
 import { isZeroColor, MessageView } from './message_view';
@@ -12,7 +12,11 @@ import type { Data as Reminder } from '../../data/student_reminder';
 import { UserData } from '../../data/user_data';
 import { UserContorller } from '../../services/user_contorller';
 import { clearFocusCalls, focusAndPress, wasFocused } from '../../test_support/focus';
+import { renderIn } from '../../test_support/run_render';
+import { testRun } from '../../test_support/test_run';
 import { NewsController } from '../news_module/news_controller';
+
+let run: AppRun;
 
 // The jest window is 750 wide: the news page sits at the right at offset 750, the reminders page at 0.
 const WIDTH = 750;
@@ -31,8 +35,8 @@ const fakeNews = (over: Partial<NewsItem> = {}): NewsItem => ({ id: 1, display_n
 function circulars(reminders: Reminder[] | undefined, news: NewsItem[] = [fakeNews()]): MessageController {
   jest.spyOn(MessageController.prototype, 'fetchStudentReminder').mockResolvedValue();
   jest.spyOn(NewsController.prototype, 'fetchStudentNews').mockResolvedValue();
-  const newsController = Get.put(new NewsController());
-  const controller = Get.put(new MessageController());
+  const newsController = run.registry.put(new NewsController(run));
+  const controller = run.registry.put(new MessageController(run));
   runInAction(() => {
     newsController.status = 'success';
     newsController.state = { success: true, data: news };
@@ -49,13 +53,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-beforeEach(() => startAppRun());
+beforeEach(() => {
+  run = testRun();
+});
 
 describe('circulars page', () => {
   it('opens on the news tab and goes back to it each time it comes into view', () => {
     circulars([fakeReminder()]);
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    const { rerender } = render(<MessageView focusKey={1} />);
+    const { rerender } = renderIn(run, <MessageView focusKey={1} />);
     expect(screen.getByText('التعميمات ')).toBeTruthy();
     expect(selectedTab()?.props.accessibilityLabel).toBe('الاخبار');
 
@@ -74,7 +80,7 @@ describe('circulars page', () => {
   it('takes the keyboard as tabs do: one Tab stop, the left arrow to the reminders, Space to show them', () => {
     circulars([fakeReminder()]);
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    render(<MessageView />);
+    renderIn(run, <MessageView />);
     const stops = () => ['الاخبار', 'التذكيرات'].filter((name) => tab(name).props.tabIndex === 0);
     expect(stops()).toEqual(['الاخبار']);
 
@@ -93,17 +99,17 @@ describe('circulars page', () => {
   });
 
   it("names the reminder's picture by its title", () => {
-    const user = Get.put(new UserContorller());
+    const user = run.registry.put(new UserContorller(run));
     user.setUser(UserData.fromJson({ data: { student: { photo: 'https://college.example/me.png' } } }));
     circulars([fakeReminder()]);
-    render(<MessageView />);
+    renderIn(run, <MessageView />);
     expect(screen.getByRole('image', { name: 'موعد التسجيل' })).toBeOnTheScreen();
     expect(screen.getAllByRole('image')).toHaveLength(1);
   });
 
   it('follows a swipe of the pages with the tab bar', () => {
     circulars([fakeReminder()]);
-    render(<MessageView />);
+    renderIn(run, <MessageView />);
     const pager = screen.getByTestId('circulars-pager');
     const swipeTo = (x: number) =>
       fireEvent.scroll(pager, {
@@ -117,16 +123,16 @@ describe('circulars page', () => {
 
   it('shows the empty piece for no reminders while the news tab still lists the news', () => {
     circulars([]);
-    render(<MessageView />);
+    renderIn(run, <MessageView />);
     expect(screen.getByText('لايوجد بيانات')).toBeTruthy();
     expect(screen.getByText('افتتاح المكتبة')).toBeTruthy();
   });
 
   it('shows a reminder with its student name and the signed-in student photo', () => {
-    const user = Get.put(new UserContorller());
+    const user = run.registry.put(new UserContorller(run));
     user.setUser(UserData.fromJson({ data: { student: { photo: 'https://college.example/me.png' } } }));
     circulars([fakeReminder(), fakeReminder({ id: 2, display_name: 'بلا طالب', stu_id: undefined, date: undefined, description: 'تنبيه' })]);
-    render(<MessageView />);
+    renderIn(run, <MessageView />);
     for (const text of ['موعد التسجيل', '2024-02-01', 'أحمد علي', 'آخر موعد للتسجيل', 'بلا طالب', 'تنبيه']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -135,7 +141,7 @@ describe('circulars page', () => {
 
   it('leaves the photo circles empty when the user record has no student', () => {
     circulars([fakeReminder()]);
-    render(<MessageView />);
+    renderIn(run, <MessageView />);
     expect(screen.getByTestId('student-photo').children).toHaveLength(0);
   });
 
@@ -162,7 +168,7 @@ describe('circulars page', () => {
     [undefined, Palette.navy],
   ])('tints the reminder icon of colour %s', (color, tint) => {
     circulars([fakeReminder({ color })]);
-    render(<MessageView />);
+    renderIn(run, <MessageView />);
     expect(screen.getByTestId('reminder-icon', { includeHiddenElements: true }).props.tintColor).toBe(processColor(tint));
   });
 });

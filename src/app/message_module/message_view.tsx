@@ -16,7 +16,7 @@ import { CardText } from '../../core/share/widget/card_text';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Palette } from '../../core/theme/palette';
 import type { Data } from '../../data/student_reminder';
-import { NewsView } from '../../routes/news_screen';
+import { NewsView } from '../news_module/news_page';
 
 const TABS = ['الاخبار', 'التذكيرات'] as const;
 const NEWS_TAB = 0;

@@ -1,10 +1,10 @@
-import { Get } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { NewsController } from './news_controller';
 import type { Bindings } from '../../core/contracts/page';
 
 export class NewsBinding implements Bindings {
-  dependencies(): void {
-    Get.put(new NewsController());
+  dependencies(run: AppRun): void {
+    run.registry.put(new NewsController(run));
   }
 }

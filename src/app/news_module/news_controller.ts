@@ -1,4 +1,4 @@
-import { requestSession } from '../../core/platform/request_session';
+import type { AppRun } from '../../core/app_run';
 import type { StudentNews } from '../../data/student_news';
 import { GetxControllerFeed } from '../../services/feed_controller';
 import { forgetFeed } from '../../services/feed_fetch';
@@ -6,10 +6,10 @@ import { Feeds } from '../../services/feeds';
 import { StudentNewsApi } from '../../services/student_news_api';
 
 export class NewsController extends GetxControllerFeed<StudentNews> {
-  constructor() {
-    super(Feeds.news, (client) => new StudentNewsApi(client).getStudentNews());
+  constructor(run: AppRun) {
+    super(run, Feeds.news, (client) => new StudentNewsApi(run, client).getStudentNews());
     // It lives for the whole run: what one student's session read must not show in the next one's.
-    requestSession.onEnd(() => forgetFeed(this, Feeds.news.record.empty()));
+    run.session.onEnd(() => forgetFeed(this, Feeds.news.record.empty()));
   }
 
   /** Sent only by `MessageController`, once the reminders are read. */

@@ -1,12 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { Get, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
+import type { LoadStatus } from '@/core/contracts/load_status';
 
 import { NewsController } from './news_controller';
 import { NewsView } from './news_view';
 import type { Data } from '../../data/student_news';
-import type { LoadStatus } from '../../services/load_status';
+import { renderIn } from '../../test_support/run_render';
+import { testRun } from '../../test_support/test_run';
+
+let run: AppRun;
 
 const LONG_SUBJECT = 'موضوع طويل جدا '.repeat(30);
 const LONG_DESCRIPTION = 'تفاصيل الخبر كاملة '.repeat(50);
@@ -22,7 +26,7 @@ const fakeNews = (over: Partial<Data> = {}): Data => ({
 });
 
 function newsFeed(status: LoadStatus, data?: Data[]): NewsController {
-  const controller = Get.put(new NewsController());
+  const controller = run.registry.put(new NewsController(run));
   runInAction(() => {
     controller.status = status;
     controller.state = { success: true, data };
@@ -30,12 +34,14 @@ function newsFeed(status: LoadStatus, data?: Data[]): NewsController {
   return controller;
 }
 
-beforeEach(() => startAppRun());
+beforeEach(() => {
+  run = testRun();
+});
 
 describe('news list', () => {
   it('cuts a long subject at three lines and shows the description in full', () => {
     newsFeed('success', [fakeNews({ subject: LONG_SUBJECT, description: LONG_DESCRIPTION })]);
-    render(<NewsView />);
+    renderIn(run, <NewsView />);
     expect(screen.getByText(LONG_SUBJECT).props.numberOfLines).toBe(3);
     expect(screen.getByText(LONG_SUBJECT).props.ellipsizeMode).toBe('tail');
     expect(screen.getByText(LONG_DESCRIPTION).props.numberOfLines).toBeUndefined();
@@ -44,7 +50,7 @@ describe('news list', () => {
 
   it('shows the picture of an item that has one and an empty circle for one that has not', () => {
     newsFeed('success', [fakeNews(), fakeNews({ id: 2, display_name: 'بلا صورة', image: undefined, date: undefined })]);
-    render(<NewsView />);
+    renderIn(run, <NewsView />);
     const [withImage, withoutImage] = screen.getAllByTestId('news-image');
     expect(withImage!.children).toHaveLength(1);
     expect(withoutImage!.children).toHaveLength(0);
@@ -53,21 +59,21 @@ describe('news list', () => {
 
   it('names each news picture by its title, and keeps the date whole on its line', () => {
     newsFeed('success', [fakeNews(), fakeNews({ id: 2, display_name: 'نتائج القبول', image: 'https://college.example/news2.png' })]);
-    render(<NewsView />);
+    renderIn(run, <NewsView />);
     expect(screen.getAllByRole('image').map((picture) => picture.props.accessibilityLabel)).toEqual(['افتتاح المكتبة', 'نتائج القبول']);
     expect(screen.getAllByText('2024-03-01').map((date) => date.props.numberOfLines)).toEqual([1, 1]);
   });
 
   it('keeps the registered news feed instead of making a second one', () => {
     const registered = newsFeed('empty');
-    render(<NewsView />);
-    expect(Get.find(NewsController)).toBe(registered);
+    renderIn(run, <NewsView />);
+    expect(run.registry.find(NewsController)).toBe(registered);
     expect(screen.getByText('لايوجد بيانات')).toBeTruthy();
   });
 
   it('follows the feed as it publishes', () => {
     const controller = newsFeed('loading');
-    render(<NewsView />);
+    renderIn(run, <NewsView />);
     expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
     act(() =>
       runInAction(() => {

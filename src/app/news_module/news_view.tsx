@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Get } from '@/core/app_run';
-
 import { NewsController } from './news_controller';
 import { useKeyboardScroll } from '../../core/platform/keyboard_scroll';
 import { useUnits } from '../../core/platform/responsive';
+import { useRun } from '../../core/run_context';
 import { feedRule } from '../../core/share/feed_rule';
 import { pictureText } from '../../core/share/picture_text';
 import { ServerPicture } from '../../core/share/server_picture';
@@ -48,7 +47,8 @@ export function NewsItem({ item }: { item: Data }) {
 
 /** The college news as a list of cards; every news view shows the one registered news feed. */
 export const NewsView = observer(function NewsView() {
-  const [newsController] = useState(() => Get.put(new NewsController()));
+  const run = useRun();
+  const [newsController] = useState(() => run.registry.put(new NewsController(run)));
   const { status, state } = newsController;
   const scroll = useKeyboardScroll('قائمة الاخبار');
   return (

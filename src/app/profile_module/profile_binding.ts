@@ -1,10 +1,10 @@
-import { Get } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { ProfileController } from './profile_controller';
 import type { Bindings } from '../../core/contracts/page';
 
 export class ProfileBinding implements Bindings {
-  dependencies(): void {
-    Get.put(new ProfileController());
+  dependencies(run: AppRun): void {
+    run.registry.put(new ProfileController(run));
   }
 }

@@ -1,12 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { dialogStore, Get, Nav, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { ProfileController } from './profile_controller';
 import { ProfileView } from './profile_view';
 import { Palette } from '../../core/theme/palette';
 import { UserData } from '../../data/user_data';
 import { UserContorller } from '../../services/user_contorller';
+import { renderIn } from '../../test_support/run_render';
+import { testRun } from '../../test_support/test_run';
+
+let run: AppRun;
 
 const ENTRIES: [string, string | undefined][] = [
   ['بيانات الطالب', '/StudentProfileView'],
@@ -24,12 +28,14 @@ let toNamed: jest.SpyInstance;
 let logOut: jest.SpyInstance;
 
 function signedIn(json: unknown): void {
-  Get.put(new UserContorller()).setUser(UserData.fromJson(json));
+  run.registry.put(new UserContorller(run)).setUser(UserData.fromJson(json));
 }
 
-beforeEach(() => startAppRun());
 beforeEach(() => {
-  toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+  run = testRun();
+});
+beforeEach(() => {
+  toNamed = jest.spyOn(run.navigation, 'toNamed').mockImplementation(() => undefined);
   logOut = jest.spyOn(ProfileController.prototype, 'logOut').mockResolvedValue();
 });
 
@@ -41,30 +47,30 @@ const pressEntry = (text: string) => fireEvent.press(screen.getByRole('button', 
 
 describe('profile menu', () => {
   it('lists the nine entries in order under the app bar', () => {
-    render(<ProfileView />);
+    renderIn(run, <ProfileView />);
     expect(screen.getByText('الملف الشخصي')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(ENTRIES.map(([text]) => text));
   });
 
   it.each(ENTRIES.filter(([, route]) => route !== undefined))('"%s" opens %s', (text, route) => {
-    render(<ProfileView />);
+    renderIn(run, <ProfileView />);
     pressEntry(text);
     expect(toNamed).toHaveBeenCalledTimes(1);
     expect(toNamed).toHaveBeenCalledWith(route);
-    expect(dialogStore.current).toBeUndefined();
+    expect(run.dialogs.current).toBeUndefined();
   });
 
   it('does nothing for the lecture timetable', () => {
-    render(<ProfileView />);
+    renderIn(run, <ProfileView />);
     pressEntry('جدول المحاضرات');
     expect(toNamed).not.toHaveBeenCalled();
-    expect(dialogStore.current).toBeUndefined();
+    expect(run.dialogs.current).toBeUndefined();
   });
 
   it('asks before signing out; cancel leaves the menu, OK signs out', () => {
-    render(<ProfileView />);
+    renderIn(run, <ProfileView />);
     pressEntry('تسجيل الخروج');
-    expect(dialogStore.current).toMatchObject({
+    expect(run.dialogs.current).toMatchObject({
       kind: 'warning',
       text: 'هل تريد تسجيل الخروج من التطبيق ؟',
       okText: 'موافق',
@@ -74,22 +80,22 @@ describe('profile menu', () => {
       textStyle: { color: Palette.fieldBlue, fontFamily: 'Medium', fontWeight: '600' },
     });
 
-    dialogStore.pressCancel(dialogStore.current!);
-    expect(dialogStore.current).toBeUndefined();
+    run.dialogs.pressCancel(run.dialogs.current!);
+    expect(run.dialogs.current).toBeUndefined();
     expect(logOut).not.toHaveBeenCalled();
     expect(screen.getAllByRole('button')).toHaveLength(9);
 
     pressEntry('تسجيل الخروج');
-    dialogStore.pressOk(dialogStore.current!);
-    expect(dialogStore.current).toBeUndefined();
+    run.dialogs.pressOk(run.dialogs.current!);
+    expect(run.dialogs.current).toBeUndefined();
     expect(logOut).toHaveBeenCalledTimes(1);
   });
 
   it.each(['ok', 'cancel'] as const)('asks before deleting the account and %s changes nothing', (button) => {
     signedIn({ data: { student: { display_name: 'سارة' } } });
-    render(<ProfileView />);
+    renderIn(run, <ProfileView />);
     pressEntry('حذف الحساب');
-    const dialog = dialogStore.current!;
+    const dialog = run.dialogs.current!;
     expect(dialog).toMatchObject({
       kind: 'error',
       text: 'هل تريد حذف هذا الحساب ؟',
@@ -98,17 +104,17 @@ describe('profile menu', () => {
       cancelText: 'الغاء',
       cancelColor: Palette.lavender,
     });
-    if (button === 'ok') dialogStore.pressOk(dialog);
-    else dialogStore.pressCancel(dialog);
-    expect(dialogStore.current).toBeUndefined();
+    if (button === 'ok') run.dialogs.pressOk(dialog);
+    else run.dialogs.pressCancel(dialog);
+    expect(run.dialogs.current).toBeUndefined();
     expect(logOut).not.toHaveBeenCalled();
     expect(toNamed).not.toHaveBeenCalled();
-    expect(Get.find(UserContorller).user.data?.student?.display_name).toBe('سارة');
+    expect(run.registry.find(UserContorller).user.data?.student?.display_name).toBe('سارة');
   });
 
   it('shows the student photo, name and phone in the header', () => {
     signedIn({ data: { student: { display_name: 'سارة أحمد', contact_phone: '0770000000', photo: 'https://college.example/s.png' } } });
-    render(<ProfileView />);
+    renderIn(run, <ProfileView />);
     expect(screen.getByText('سارة أحمد')).toBeTruthy();
     expect(screen.getByText('0770000000')).toBeTruthy();
     expect(screen.getByTestId('profile-photo').children).toHaveLength(1);
@@ -122,7 +128,7 @@ describe('profile menu', () => {
     ['a student without name, phone or photo', { data: { student: { id: 9 } } }],
   ])('shows an empty header for a user record with %s', (_, json) => {
     signedIn(json);
-    render(<ProfileView />);
+    renderIn(run, <ProfileView />);
     expect(screen.getByTestId('profile-photo').children).toHaveLength(0);
     expect(screen.getAllByText('')).toHaveLength(2);
     expect(screen.getAllByRole('button')).toHaveLength(9);

@@ -2,11 +2,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Get, Nav } from '@/core/app_run';
-
 import { ProfileController } from './profile_controller';
 import { useUnits } from '../../core/platform/responsive';
 import { textSize } from '../../core/platform/text_size';
+import { useRun } from '../../core/run_context';
 import { Assets } from '../../core/share/assets';
 import { showConfirmDialog } from '../../core/share/dialogs';
 import { decorative, pictureText, STUDENT_PHOTO } from '../../core/share/picture_text';
@@ -72,43 +71,50 @@ function Header({ controller }: { controller: ProfileController }) {
  * password, sign-out and account deletion. It reads the user record when it is drawn.
  */
 export function ProfileView() {
-  const [profileController] = useState(() => Get.put(new ProfileController()));
+  const run = useRun();
+  const [profileController] = useState(() => run.registry.put(new ProfileController(run)));
   const { font, sp } = useUnits();
   const dialogText = { ...AppTheme.customHeadline3, color: Palette.fieldBlue, fontFamily: 'Medium', fontWeight: '600' as const, fontSize: font(10) };
 
   const confirmSignOut = () =>
-    showConfirmDialog({
-      kind: 'warning',
-      text: 'هل تريد تسجيل الخروج من التطبيق ؟',
-      textStyle: dialogText,
-      okText: 'موافق',
-      okColor: Palette.fieldBlue,
-      cancelText: 'الغاء',
-      cancelColor: Palette.navy,
-      onOk: () => {
-        void profileController.logOut();
+    showConfirmDialog(
+      {
+        kind: 'warning',
+        text: 'هل تريد تسجيل الخروج من التطبيق ؟',
+        textStyle: dialogText,
+        okText: 'موافق',
+        okColor: Palette.fieldBlue,
+        cancelText: 'الغاء',
+        cancelColor: Palette.navy,
+        onOk: () => {
+          void profileController.logOut();
+        },
       },
-    });
+      run.dialogs,
+    );
 
   const confirmDelete = () =>
-    showConfirmDialog({
-      kind: 'error',
-      text: 'هل تريد حذف هذا الحساب ؟',
-      textStyle: dialogText,
-      okText: 'موافق',
-      okColor: Palette.fieldBlue,
-      cancelText: 'الغاء',
-      cancelColor: Palette.lavender,
-    });
+    showConfirmDialog(
+      {
+        kind: 'error',
+        text: 'هل تريد حذف هذا الحساب ؟',
+        textStyle: dialogText,
+        okText: 'موافق',
+        okColor: Palette.fieldBlue,
+        cancelText: 'الغاء',
+        cancelColor: Palette.lavender,
+      },
+      run.dialogs,
+    );
 
   const entries: Entry[] = [
-    { icon: Assets.icons.edit, text: tr('بيانات الطالب'), action: () => Nav.toNamed('/StudentProfileView') },
+    { icon: Assets.icons.edit, text: tr('بيانات الطالب'), action: () => run.navigation.toNamed('/StudentProfileView') },
     { icon: Assets.icons.schedules, text: 'جدول المحاضرات', action: noAction },
-    { icon: Assets.icons.result, text: 'النتائج', action: () => Nav.toNamed('/StudentExamResultView') },
-    { icon: Assets.icons.exam, text: 'الاختبارات', action: () => Nav.toNamed('/StudentExamView') },
-    { icon: Assets.icons.subject, text: 'المواد الدراسية', action: () => Nav.toNamed('/StudentSubjectView') },
-    { icon: Assets.icons.circulars, text: 'الاشعارات المالية', action: () => Nav.toNamed('/StudentFeesView') },
-    { icon: Assets.icons.circulars, text: 'تغيير كلمة مرور جديدة', action: () => Nav.toNamed('/NewPasswordPage') },
+    { icon: Assets.icons.result, text: 'النتائج', action: () => run.navigation.toNamed('/StudentExamResultView') },
+    { icon: Assets.icons.exam, text: 'الاختبارات', action: () => run.navigation.toNamed('/StudentExamView') },
+    { icon: Assets.icons.subject, text: 'المواد الدراسية', action: () => run.navigation.toNamed('/StudentSubjectView') },
+    { icon: Assets.icons.circulars, text: 'الاشعارات المالية', action: () => run.navigation.toNamed('/StudentFeesView') },
+    { icon: Assets.icons.circulars, text: 'تغيير كلمة مرور جديدة', action: () => run.navigation.toNamed('/NewPasswordPage') },
     { icon: Assets.icons.logout, text: 'تسجيل الخروج', action: confirmSignOut },
     { icon: Assets.icons.delete, text: 'حذف الحساب', action: confirmDelete },
   ];

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { FlatList, processColor, StyleSheet, View } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { Get, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { StudentExamResultController } from './student_exam_result_module/student_exam_result_controller';
 import { StudentExamResultView } from './student_exam_result_module/student_exam_result_view';
@@ -11,6 +11,10 @@ import { StudentFeesController } from './student_Fees_module/student_fees_contro
 import { StudentFeesView } from './student_Fees_module/student_fees_view';
 import type { Data as Result } from '../../data/student_exam_result';
 import type { Data as Fee } from '../../data/student_fee';
+import { renderIn } from '../../test_support/run_render';
+import { testRun } from '../../test_support/test_run';
+
+let run: AppRun;
 
 const NAVY = 0xff26326c;
 const LAVENDER = 0xffb8b8d2;
@@ -47,22 +51,22 @@ const bodyLines = (title: string) => {
 
 function showFees(data: Fee[]) {
   jest.spyOn(StudentFeesController.prototype, 'fetchStudentFees').mockResolvedValue();
-  const controller = Get.put(new StudentFeesController());
+  const controller = run.registry.put(new StudentFeesController(run));
   runInAction(() => {
     controller.status = 'success';
     controller.state = { success: true, data };
   });
-  render(<StudentFeesView />);
+  renderIn(run, <StudentFeesView />);
 }
 
 function showResults(data: Result[]) {
   jest.spyOn(StudentExamResultController.prototype, 'fetchStudentExam').mockResolvedValue();
-  const controller = Get.put(new StudentExamResultController());
+  const controller = run.registry.put(new StudentExamResultController(run));
   runInAction(() => {
     controller.status = 'success';
     controller.state = { success: true, data };
   });
-  render(<StudentExamResultView />);
+  renderIn(run, <StudentExamResultView />);
 }
 
 const fee: Fee = {
@@ -87,7 +91,9 @@ const result = (is_faild: string | undefined, is_failed: boolean): Result => ({
   ],
 });
 
-beforeEach(() => startAppRun());
+beforeEach(() => {
+  run = testRun();
+});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

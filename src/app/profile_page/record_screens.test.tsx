@@ -1,8 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Get, Nav, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
+import type { RouteName } from '@/core/contracts/route_names';
 
 import { StudentExamController } from './student_exam_module/student_exam_controller';
 import { StudentExamView } from './student_exam_module/student_exam_view';
@@ -24,7 +25,11 @@ import { StudentSubjectApi } from '../../services/student_subject_api';
 import { UserContorller } from '../../services/user_contorller';
 import { blockRequests } from '../../test_support/no_requests';
 import { showFeedScreen } from '../../test_support/record_screen';
+import { renderIn } from '../../test_support/run_render';
 import { flush, freshRun } from '../../test_support/spine';
+import { testRun } from '../../test_support/test_run';
+
+let run: AppRun;
 
 // The five record screens of the profile menu: what each shows before and without records, and
 // whether opening it again asks the server again.
@@ -33,13 +38,13 @@ const textOf = (node: ReactTestInstance | string): string => (typeof node === 's
 
 type Show = (status: LoadStatus, state?: object) => void;
 const show = {
-  fees: ((status, state) => showFeedScreen(StudentFeesController, 'fetchStudentFees', StudentFeesView, status, state)) as Show,
-  exams: ((status, state) => showFeedScreen(StudentExamController, 'fetchStudentExam', StudentExamView, status, state)) as Show,
-  results: ((status, state) => showFeedScreen(StudentExamResultController, 'fetchStudentExam', StudentExamResultView, status, state)) as Show,
-  subjects: ((status, state) => showFeedScreen(StudentSubjectController, 'fetchStudentSubject', StudentSubjectView, status, state)) as Show,
+  fees: ((status, state) => showFeedScreen(run, StudentFeesController, 'fetchStudentFees', StudentFeesView, status, state)) as Show,
+  exams: ((status, state) => showFeedScreen(run, StudentExamController, 'fetchStudentExam', StudentExamView, status, state)) as Show,
+  results: ((status, state) => showFeedScreen(run, StudentExamResultController, 'fetchStudentExam', StudentExamResultView, status, state)) as Show,
+  subjects: ((status, state) => showFeedScreen(run, StudentSubjectController, 'fetchStudentSubject', StudentSubjectView, status, state)) as Show,
   profile: ((status, state) => {
-    Get.put(new UserContorller()).setUser(UserData.fromJson({ data: { id: 7, student: { display_name: 'سارة علي' } } }));
-    showFeedScreen(StudentProfileController, 'fetchStudent', StudentProfileView, status, state);
+    run.registry.put(new UserContorller(run)).setUser(UserData.fromJson({ data: { id: 7, student: { display_name: 'سارة علي' } } }));
+    showFeedScreen(run, StudentProfileController, 'fetchStudent', StudentProfileView, status, state);
   }) as Show,
 };
 
@@ -47,7 +52,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-beforeEach(() => startAppRun());
+beforeEach(() => {
+  run = testRun();
+});
 
 describe('record screens while loading', () => {
   it.each<[keyof typeof show, { texts?: string[]; ids?: string[]; buttons?: string[] }]>([
@@ -91,12 +98,12 @@ describe('record screens without records', () => {
 describe('record routes opened twice', () => {
   beforeEach(async () => {
     blockRequests();
-    await freshRun();
+    run = await freshRun();
   });
 
   // Fees, exams and results get a new controller, and a new request, each time their route opens;
   // the profile and the subjects show what the home route loaded.
-  it.each<[string, string, 1 | 2, () => jest.SpyInstance, ComponentType | undefined, () => void]>([
+  it.each<[string, RouteName, 1 | 2, () => jest.SpyInstance, ComponentType | undefined, () => void]>([
     [
       'fees',
       '/StudentFeesView',
@@ -139,18 +146,18 @@ describe('record routes opened twice', () => {
     ],
   ])('%s: opening %s twice sends the request %i time(s)', async (_name, route, requestsAfterTwo, spy, View, seeAnswer) => {
     const requests = spy();
-    Nav.start('/HomePage');
+    run.navigation.start('/HomePage');
     await flush();
-    Nav.toNamed(route);
+    run.navigation.toNamed(route);
     await flush();
     expect(requests).toHaveBeenCalledTimes(1);
     if (View !== undefined) {
-      render(<View />);
+      renderIn(run, <View />);
       seeAnswer();
       screen.unmount();
     }
-    Nav.back();
-    Nav.toNamed(route);
+    run.navigation.back();
+    run.navigation.toNamed(route);
     await waitFor(() => expect(requests).toHaveBeenCalledTimes(requestsAfterTwo));
     await flush();
     expect(requests).toHaveBeenCalledTimes(requestsAfterTwo);

@@ -1,4 +1,4 @@
-import { Get } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { Contorller } from '../../core/contracts/controller';
 import { splashSeenMs } from '../../core/platform/page_splash';
@@ -7,7 +7,12 @@ import { UserContorller } from '../../services/user_contorller';
 export const SPLASH_TIME_MS = 6000;
 
 export class SpalshController extends Contorller {
-  readonly userController = Get.put(new UserContorller());
+  readonly userController: UserContorller;
+
+  constructor(private readonly run: AppRun) {
+    super();
+    this.userController = run.registry.put(new UserContorller(run));
+  }
 
   override onInit(): void {
     this.loadingTime();
@@ -19,11 +24,9 @@ export class SpalshController extends Contorller {
    * the page's own splash; the app's start-up happens behind it), then decides between home and login.
    */
   loadingTime(): void {
-    setTimeout(
-      () => {
-        void this.userController.checkIsLogined();
-      },
-      Math.max(0, SPLASH_TIME_MS - splashSeenMs()),
-    );
+    // A run's timer: the end of the run stops it.
+    this.run.timers.after(Math.max(0, SPLASH_TIME_MS - splashSeenMs()), () => {
+      void this.userController.checkIsLogined();
+    });
   }
 }

@@ -1,9 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { Nav, appStore } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { blockRequests } from '../../test_support/no_requests';
 import { flush, freshRun } from '../../test_support/spine';
+
+let run: AppRun;
 
 beforeEach(() => {
   blockRequests();
@@ -22,15 +24,15 @@ const protectedItems = (SecureStore as unknown as { __items: Map<string, string>
 async function startAndWait(saved: Record<string, string>, password?: string): Promise<string[]> {
   protectedItems.clear();
   if (password !== undefined) protectedItems.set('password', password);
-  await freshRun(saved, { keepProtectedStore: true });
-  Nav.start('/spaslhPage');
+  run = await freshRun(saved, { keepProtectedStore: true });
+  run.navigation.start('/spaslhPage');
   jest.advanceTimersByTime(5999);
   await flush();
-  expect(Nav.routeNames()).toEqual(['/spaslhPage']);
+  expect(run.navigation.routeNames()).toEqual(['/spaslhPage']);
   jest.advanceTimersByTime(1);
   // The check reads the stores, which takes a few turns.
-  for (let turn = 0; turn < 100 && Nav.routeNames()[0] === '/spaslhPage'; turn++) await flush();
-  return Nav.routeNames();
+  for (let turn = 0; turn < 100 && run.navigation.routeNames()[0] === '/spaslhPage'; turn++) await flush();
+  return run.navigation.routeNames();
 }
 
 describe('splash and start-up check', () => {
@@ -52,8 +54,8 @@ describe('splash and start-up check', () => {
 
   it('keeps no credential when it opens the login route', async () => {
     expect(await startAndWait({ USER_INFO: json({ success: true, data: { id: 1 } }), email: json('20231001') }, 'left-behind')).toEqual(['/LoginPage']);
-    expect(await appStore.read('email')).toBeNull();
-    expect(await appStore.read('password')).toBeNull();
+    expect(await run.store.read('email')).toBeNull();
+    expect(await run.store.read('password')).toBeNull();
     expect(protectedItems.has('password')).toBe(false);
   });
 
@@ -65,6 +67,6 @@ describe('splash and start-up check', () => {
       data: { id: 1, name: 'n', login: null, phone: null, lang: null, pic: null, themeCode: null },
     };
     await startAndWait({ USER_INFO: json(stored) });
-    expect(await appStore.read('USER_INFO')).toEqual(stored);
+    expect(await run.store.read('USER_INFO')).toEqual(stored);
   });
 });

@@ -1,15 +1,18 @@
 import type { ComponentType } from 'react';
 
-/** A module's binding: registers the module's controllers when its route opens. */
+import type { RouteName } from './route_names';
+import type { AppRun } from '../app_run';
+
+/** A module's binding: registers the module's controllers, built with the run, when its route opens. */
 export interface Bindings {
-  dependencies(): void;
+  dependencies(run: AppRun): void;
 }
 
 /** One named route: its binding, its name, the screen it shows and its (unused) middlewares. */
 export class Page {
   constructor(
     readonly binding: Bindings,
-    readonly name: string,
+    readonly name: RouteName,
     readonly view: ComponentType,
     readonly middlewares?: readonly unknown[],
   ) {}

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
-import { Get } from '@/core/app_run';
-
 import type { GetxController } from './controller';
+import { useRun } from '../run_context';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
@@ -11,6 +10,7 @@ type Ctor<T> = abstract new (...args: never[]) => T;
  * screen mounts so that a screen leaving the stack keeps the instance it was built with.
  */
 export function useController<T extends GetxController>(type: Ctor<T>): T {
-  const [controller] = useState(() => Get.find(type));
+  const { registry } = useRun();
+  const [controller] = useState(() => registry.find(type));
   return controller;
 }

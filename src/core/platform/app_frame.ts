@@ -1,8 +1,8 @@
-/** The size the app lays itself out in. On a phone the app fills its window. */
-export interface Frame {
-  width: number;
-  height: number;
-}
+import type { Frame } from './app_frame.types';
+
+export type { Frame };
+
+// On a phone the app fills its window.
 
 /**
  * Phones fill the window. Tablets are not served by a layout of their own: the iOS build is

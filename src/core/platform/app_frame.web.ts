@@ -1,6 +1,6 @@
-import type { Frame } from './app_frame';
+import type { Frame } from './app_frame.types';
 
-export type { Frame } from './app_frame';
+export type { Frame };
 
 /** The widest phone the layout is drawn for; a wider browser window shows the app in a column this wide. */
 export const COLUMN_WIDTH = 430;

@@ -1,19 +1,9 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 
-/** What the phone offers: biometrics enrolled, a sensor with none enrolled, or no sensor at all. */
-export type Biometrics = 'enrolled' | 'not-enrolled' | 'none';
+import type { BiometricCopy, Biometrics, CopyReading, CopyWriting } from './biometric_copy.types';
 
-export type CopyReading = { kind: 'read'; text: string } | { kind: 'absent' } | { kind: 'cancelled' } | { kind: 'failed' };
-
-export type CopyWriting = 'written' | 'cancelled' | 'failed';
-
-export interface BiometricCopy {
-  biometrics(): Promise<Biometrics>;
-  read(): Promise<CopyReading>;
-  write(text: string): Promise<CopyWriting>;
-  remove(): Promise<void>;
-}
+export type { BiometricCopy, Biometrics, CopyReading, CopyWriting };
 
 export const BIOMETRIC_PROMPT = 'استخدم البصمة لتسجيل الدخول';
 

@@ -1,4 +1,4 @@
-import type { BiometricCopy } from './biometric_copy';
+import type { BiometricCopy } from './biometric_copy.types';
 
 export const BIOMETRIC_PROMPT = 'استخدم البصمة لتسجيل الدخول';
 

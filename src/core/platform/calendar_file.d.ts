@@ -1,10 +1,5 @@
-/**
- * Hands an iCalendar file to the student: a browser downloads it; a phone writes it to the cache
- * folder, opens the share sheet so that a calendar can take it, and deletes it afterwards (on
- * Android at the next share or start, as the chosen app reads it after the sheet has returned).
- * Resolves once it is handed over; rejects when the platform cannot do it.
- */
-export declare function saveCalendarFile(name: string, text: string): Promise<void>;
+import type { CalendarFileSurface } from './calendar_file.types';
 
-/** Deletes the files that an earlier run handed over; called at start. */
-export declare function clearSharedCalendarFiles(): void;
+// The seam's users resolve here; each platform's file is checked against the surface in platform_seams.ts.
+export declare const saveCalendarFile: CalendarFileSurface['saveCalendarFile'];
+export declare const clearSharedCalendarFiles: CalendarFileSurface['clearSharedCalendarFiles'];

@@ -1,20 +1,23 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { HttpClient, HttpFailure, httpSettings } from './http_client';
-import { requestSession } from './request_session';
+import type { AppRun } from '@/core/app_run';
+
+import { HttpFailure } from './http_client';
 import type { Fault } from '../../../demo-server/faults';
 import { startDemoServer, type DemoServer } from '../../../demo-server/server';
 import { startLoopbackServer, refusedBaseUrl, type LoopbackServer } from '../../test_support/loopback_server.fixture';
+import { testRun } from '../../test_support/test_run';
+
+let run: AppRun;
 
 let server: LoopbackServer;
-const defaultTimeout = httpSettings.timeoutMs;
 
 beforeEach(async () => {
   server = await startLoopbackServer();
+  run = testRun();
 });
 afterEach(async () => {
-  httpSettings.timeoutMs = defaultTimeout;
   await server.close();
 });
 
@@ -32,7 +35,7 @@ async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
 describe('HttpClient', () => {
   it('sends the headers in the given order and decodes a JSON answer', async () => {
     server.answer('a', { status: 201, body: { success: true, n: [1, 2] } });
-    const response = await new HttpClient().get(url('a'), { Zulu: '1', Alpha: '2', Mike: "{'a':' ~'}" });
+    const response = await run.httpClient().get(url('a'), { Zulu: '1', Alpha: '2', Mike: "{'a':' ~'}" });
     expect(response).toEqual({ status: 201, data: { success: true, n: [1, 2] } });
     const names = server.received[0]!.headers.map(([n]) => n);
     const ours = names.filter((n) => ['Zulu', 'Alpha', 'Mike'].includes(n));
@@ -42,7 +45,7 @@ describe('HttpClient', () => {
 
   it('posts a JSON body with the JSON content type', async () => {
     server.answer('p', { body: {} });
-    await new HttpClient().post(url('p'), { A: 'x' }, { new_password: 'شمس' });
+    await run.httpClient().post(url('p'), { A: 'x' }, { new_password: 'شمس' });
     const [req] = server.received;
     expect(req!.method).toBe('POST');
     expect(req!.body).toBe('{"new_password":"شمس"}');
@@ -51,12 +54,12 @@ describe('HttpClient', () => {
 
   it.each([200, 299])('takes a %i answer as a success', async (status) => {
     server.answer('s', { status, body: { success: true } });
-    await expect(new HttpClient().get(url('s'), {})).resolves.toEqual({ status, data: { success: true } });
+    await expect(run.httpClient().get(url('s'), {})).resolves.toEqual({ status, data: { success: true } });
   });
 
   it.each([204, 205])('gives no data for a %i answer without failing', async (status) => {
     server.answer('n', { status });
-    await expect(new HttpClient().get(url('n'), {})).resolves.toEqual({ status, data: undefined });
+    await expect(run.httpClient().get(url('n'), {})).resolves.toEqual({ status, data: undefined });
   });
 
   it.each([
@@ -68,14 +71,23 @@ describe('HttpClient', () => {
     ['a connection dropped mid-answer', { body: { success: true, data: [] }, cutOff: true }, 'network', /انقطع الاتصال/],
   ])('fails on %s', async (_name, reply, kind, message) => {
     server.answer('f', reply);
-    const failure = await failureOf(new HttpClient().get(url('f'), {}));
+    const failure = await failureOf(run.httpClient().get(url('f'), {}));
     expect(failure.kind).toBe(kind);
     expect(failure.message).toMatch(message);
     expect(failure.message).not.toMatch(/success|html|Hi/);
   });
 
+  it('fails on a 304 Not Modified as an unexpected answer, never as a redirect: it asked for nothing conditionally and keeps no copy to reuse', async () => {
+    server.answer('m', { status: 304 });
+    const failure = await failureOf(run.httpClient().get(url('m'), {}));
+    expect(failure).toMatchObject({ kind: 'status', status: 304, message: 'رد غير متوقع من الخادم (رمز الحالة 304)' });
+    const sent = server.received[0]!.headers.map(([name]) => name.toLowerCase());
+    expect(sent).not.toContain('if-none-match');
+    expect(sent).not.toContain('if-modified-since');
+  });
+
   it('fails as a network failure when the connection is refused', async () => {
-    const failure = await failureOf(new HttpClient().get((await refusedBaseUrl()) + 'x', {}));
+    const failure = await failureOf(run.httpClient().get((await refusedBaseUrl()) + 'x', {}));
     expect(failure.kind).toBe('network');
   });
 
@@ -83,10 +95,10 @@ describe('HttpClient', () => {
     ['no answer', { hang: true }],
     ['an answer that stops mid-body', { body: { data: [] }, stall: true }],
   ])('ends a request that gets %s at the time-out', async (_name, reply) => {
-    httpSettings.timeoutMs = 150;
+    run = testRun({ timeoutMs: 150 });
     server.answer('h', reply);
     const started = Date.now();
-    const failure = await failureOf(new HttpClient().get(url('h'), {}));
+    const failure = await failureOf(run.httpClient().get(url('h'), {}));
     expect(failure.kind).toBe('timeout');
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect(Date.now() - started).toBeLessThan(5000);
@@ -95,13 +107,13 @@ describe('HttpClient', () => {
   it('ends every request under way when the session ends, and sends the next one at once', async () => {
     server.answer('h', { hang: true });
     server.answer('ok', { status: 200, body: { success: true } });
-    const hung = [1, 2, 3].map(() => failureOf(new HttpClient().get(url('h'), {})));
+    const hung = [1, 2, 3].map(() => failureOf(run.httpClient().get(url('h'), {})));
     while (server.received.length < 3) await new Promise((resolve) => setTimeout(resolve, 10));
     const ended = Date.now();
-    requestSession.end();
+    run.session.end();
     for (const failure of await Promise.all(hung)) expect(failure.kind).toBe('ended');
     expect(Date.now() - ended).toBeLessThan(1000);
-    expect((await new HttpClient().get(url('ok'), {})).data).toEqual({ success: true });
+    expect((await run.httpClient().get(url('ok'), {})).data).toEqual({ success: true });
   });
 
   it('waits 30 s for an answer before it gives up, when nothing lowers its time-out', async () => {
@@ -111,10 +123,13 @@ describe('HttpClient', () => {
       .mockImplementation((_url, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))));
     try {
       let outcome: unknown;
-      void new HttpClient().get(url('slow'), {}).then(
-        () => (outcome = 'answered'),
-        (e: unknown) => (outcome = e),
-      );
+      void run
+        .httpClient()
+        .get(url('slow'), {})
+        .then(
+          () => (outcome = 'answered'),
+          (e: unknown) => (outcome = e),
+        );
       await jest.advanceTimersByTimeAsync(29_999);
       expect(outcome).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
@@ -137,7 +152,7 @@ describe('HttpClient', () => {
     ['U+001F', 'a\u001fb'],
     ['U+007F', 'a\u007fb'],
   ])('refuses, as a phone sends nothing but printable ASCII, a header value with %s before sending anything', async (_name, value) => {
-    const failure = await failureOf(new HttpClient().get(url('x'), { Login: value }));
+    const failure = await failureOf(run.httpClient().get(url('x'), { Login: value }));
     expect(failure.kind).toBe('header');
     expect(failure.message).toBe('الرقم الجامعي أو كلمة المرور يحتوي على رموز لا يرسلها هذا الجهاز: يقبل الحروف الإنجليزية والأرقام والرموز فقط');
     expect(failure.message).not.toContain(value);
@@ -166,7 +181,7 @@ describe('HttpClient against answers that no real server sends', () => {
 
   const signIn = (fault: Fault) => {
     demo.setFault('user/login', fault);
-    return new HttpClient().get(`${demo.url}/smart_api/user/login`, { Login: "{'email':'20231001','password':'demo1234'}" });
+    return run.httpClient().get(`${demo.url}/smart_api/user/login`, { Login: "{'email':'20231001','password':'demo1234'}" });
   };
 
   it('reads an answer of exactly 5 MB', async () => {
@@ -241,7 +256,7 @@ describe('HttpClient ending a failed request', () => {
     [200, 'size'],
   ])('closes the connection at once when a %i comes with an endless body', async (answered, kind) => {
     status = answered;
-    const failure = await failureOf(new HttpClient().get(address, {}));
+    const failure = await failureOf(run.httpClient().get(address, {}));
     const failedAt = Date.now();
     expect(failure.kind).toBe(kind);
     // Waits for the server to see the connection go; a client that only cancels its reader on

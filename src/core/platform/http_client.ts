@@ -1,6 +1,6 @@
 import { blockedByPolicy } from './blocked_by_policy';
 import { readWithin } from './bounded_body';
-import { requestSession } from './request_session';
+import type { RequestSession } from './request_session';
 import { isSendable, UNSENDABLE_TEXT } from './sendable_text';
 import { transportFetch } from './transport_fetch';
 import { ANSWER_CEILING_BYTES, FailureTexts } from '../utils/helper/failure_texts';
@@ -35,8 +35,13 @@ export interface HttpResponse {
 /** Headers in the order they are to be sent. */
 export type HttpHeaders = Readonly<Record<string, string>>;
 
-/** Client-wide settings; tests may lower the time-out. */
-export const httpSettings = { timeoutMs: 30_000 };
+/** The transport's settings, one set for each run of the app. */
+export interface TransportSettings {
+  /** How long a request may take, from its sending to the end of its answer. */
+  readonly timeoutMs: number;
+}
+
+export const DEFAULT_TRANSPORT: TransportSettings = Object.freeze({ timeoutMs: 30_000 });
 
 const NO_CONTENT = new Set([204, 205]);
 
@@ -45,6 +50,11 @@ const NO_CONTENT = new Set([204, 205]);
  * JSON decoding that fails on anything but JSON, and typed failures.
  */
 export class HttpClient {
+  constructor(
+    private readonly session: RequestSession,
+    private readonly settings: TransportSettings = DEFAULT_TRANSPORT,
+  ) {}
+
   get(url: string, headers: HttpHeaders): Promise<HttpResponse> {
     return this.send(url, { method: 'GET', headers });
   }
@@ -62,7 +72,7 @@ export class HttpClient {
    * sign-out), the request is aborted and whatever it would have given is an `ended` failure.
    */
   private async send(url: string, init: { method: string; headers: HttpHeaders; body?: string }): Promise<HttpResponse> {
-    const session = requestSession.signal;
+    const session = this.session.signal;
     try {
       const response = await this.exchange(url, init, session);
       if (session.aborted) throw sessionEnded();
@@ -76,7 +86,7 @@ export class HttpClient {
     for (const value of Object.values(init.headers)) {
       if (!isSendable(value)) throw new HttpFailure('header', UNSENDABLE_TEXT);
     }
-    const timeoutMs = httpSettings.timeoutMs;
+    const timeoutMs = this.settings.timeoutMs;
     const abort = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {

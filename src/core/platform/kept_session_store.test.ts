@@ -22,6 +22,7 @@ function tabKeeping(kept = false): SessionKeeping & { ended: number } {
     },
     isCurrent: () => true,
     onEndedElsewhere: () => () => undefined,
+    close: () => undefined,
   };
 }
 

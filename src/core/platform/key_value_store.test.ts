@@ -1,67 +1,71 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { appStore, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
+
+import { testRun } from '../../test_support/test_run';
+
+let run: AppRun;
 
 beforeEach(async () => {
-  startAppRun();
+  run = testRun();
   await AsyncStorage.clear();
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('key-value store', () => {
   it('shows a write to the next read at once and saves it for the next run', async () => {
-    const saving = appStore.write('USER_INFO', { success: true });
-    expect(appStore.peek('USER_INFO')).toEqual({ success: true });
+    const saving = run.store.write('USER_INFO', { success: true });
+    expect(run.store.peek('USER_INFO')).toEqual({ success: true });
     await saving;
-    startAppRun();
-    await appStore.load();
-    expect(await appStore.read('USER_INFO')).toEqual({ success: true });
+    run = testRun();
+    await run.store.load();
+    expect(await run.store.read('USER_INFO')).toEqual({ success: true });
   });
 
   it('keeps a damaged saved entry as its raw text', async () => {
     await AsyncStorage.setItem('app:isDarkMode', 'tru');
-    await appStore.load();
-    expect(appStore.peek('isDarkMode')).toBe('tru');
+    await run.store.load();
+    expect(run.store.peek('isDarkMode')).toBe('tru');
   });
 
   it('reads an unreadable protected store as no password, and says so without its error', async () => {
     jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await appStore.load();
-    expect(await appStore.read('password')).toBeNull();
+    await run.store.load();
+    expect(await run.store.read('password')).toBeNull();
     expect(warn.mock.calls).toEqual([['protected store could not be read']]);
   });
 
   it('keeps nothing of a protected read that a removal overtook', async () => {
     await SecureStore.setItemAsync('password', 'pw-before');
-    await appStore.load();
+    await run.store.load();
     let release!: () => void;
     jest.spyOn(SecureStore, 'getItemAsync').mockImplementationOnce(() => new Promise<string | null>((resolve) => (release = () => resolve('pw-before'))));
-    const reading = appStore.read('password');
-    await appStore.remove('password');
+    const reading = run.store.read('password');
+    await run.store.remove('password');
     release();
     expect(await reading).toBeNull();
-    expect(await appStore.read('password')).toBeNull();
+    expect(await run.store.read('password')).toBeNull();
   });
 
   it('never exposes the password through the synchronous read', async () => {
-    await appStore.write('password', 'secret-1');
-    expect(appStore.peek('password')).toBeUndefined();
-    expect(await appStore.read('password')).toBe('secret-1');
+    await run.store.write('password', 'secret-1');
+    expect(run.store.peek('password')).toBeUndefined();
+    expect(await run.store.read('password')).toBe('secret-1');
     expect(await AsyncStorage.getItem('app:password')).toBeNull();
   });
 
   it('forgets a cleared entry and a cleared password for the next run too', async () => {
-    await appStore.write('USER_INFO', { success: true });
-    await appStore.write('password', 'secret-3');
-    await appStore.remove('USER_INFO');
-    await appStore.write('password', null);
-    startAppRun();
-    await appStore.load();
-    expect(await appStore.read('USER_INFO')).toBeNull();
+    await run.store.write('USER_INFO', { success: true });
+    await run.store.write('password', 'secret-3');
+    await run.store.remove('USER_INFO');
+    await run.store.write('password', null);
+    run = testRun();
+    await run.store.load();
+    expect(await run.store.read('USER_INFO')).toBeNull();
     expect(await AsyncStorage.getAllKeys()).not.toContain('app:USER_INFO');
-    expect(await appStore.read('password')).toBeNull();
+    expect(await run.store.read('password')).toBeNull();
   });
 
   it('keeps a write made while the saved entries load, and never takes a password from the plain store', async () => {
@@ -70,12 +74,12 @@ describe('key-value store', () => {
       ['app:isDarkMode', 'true'],
       ['app:password', '"left-in-the-plain-store"'],
     ]);
-    const loading = appStore.load();
+    const loading = run.store.load();
     // The new value is not on the device yet when the saved entries are read.
     jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(() => new Promise(() => undefined));
-    void appStore.write('isDarkMode', false);
+    void run.store.write('isDarkMode', false);
     await loading;
-    expect(appStore.peek('isDarkMode')).toBe(false);
-    expect(await appStore.read('password')).toBeNull();
+    expect(run.store.peek('isDarkMode')).toBe(false);
+    expect(await run.store.read('password')).toBeNull();
   });
 });

@@ -1,9 +1,6 @@
-import type { LayoutChangeEvent } from 'react-native';
+import type { KeyboardScroll } from './keyboard_scroll.types';
 
-export interface KeyboardScroll {
-  onLayout?: (event: LayoutChangeEvent) => void;
-  onContentSizeChange?: (width: number, height: number) => void;
-}
+export type { KeyboardScroll };
 
 /** Phones scroll a list by touch and by the screen reader's own gestures: nothing to add. */
 export function useKeyboardScroll(_label?: string, _horizontal = false): KeyboardScroll {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import type { KeyboardScroll } from './keyboard_scroll';
+import type { KeyboardScroll } from './keyboard_scroll.types';
 
 /**
  * A box that scrolls is a stop of the Tab order while its content overflows it, so that the

@@ -1,5 +1,7 @@
 import { browserBack } from './browser_back';
 import type { Registry } from './registry';
+import type { AppRun } from '../app_run';
+import type { RouteName } from '../contracts/route_names';
 
 /** Every route carries the id under which its binding's controllers were registered. */
 export interface RouteParams {
@@ -22,15 +24,15 @@ export interface Navigator {
 }
 
 export interface RouteEntry {
-  name: string;
-  binding: { dependencies(): void };
+  name: RouteName;
+  binding: { dependencies(run: AppRun): void };
 }
 
-type StackEntry = { name: string; rid: string };
+type StackEntry = { name: RouteName; rid: string };
 
 function collectRoutes(state: StackState | undefined): StackEntry[] {
   if (!state) return [];
-  return state.routes.map((r) => ({ name: r.name, rid: (r.params as RouteParams | undefined)?.rid ?? '' }));
+  return state.routes.map((r) => ({ name: r.name as RouteName, rid: (r.params as RouteParams | undefined)?.rid ?? '' }));
 }
 
 /**
@@ -41,13 +43,16 @@ function collectRoutes(state: StackState | undefined): StackEntry[] {
 export class Navigation {
   private navigator: Navigator | undefined;
   private stack: StackEntry[] = [];
-  private lookup: (name: string) => RouteEntry | undefined = () => undefined;
+  private lookup: (name: RouteName) => RouteEntry | undefined = () => undefined;
   private nextId = 0;
 
-  constructor(private readonly registry: Registry) {}
+  constructor(
+    private readonly registry: Registry,
+    private readonly run: AppRun,
+  ) {}
 
   /** Sets the route table that names resolve against (exact match, letter case included). */
-  setRoutes(find: (name: string) => RouteEntry | undefined): void {
+  setRoutes(find: (name: RouteName) => RouteEntry | undefined): void {
     this.lookup = find;
   }
 
@@ -57,7 +62,7 @@ export class Navigation {
   }
 
   /** Opens the first route and returns the navigator's initial state. */
-  start(name: string): StackState {
+  start(name: RouteName): StackState {
     const route = this.open(name);
     this.stack = [route];
     this.syncRegistry();
@@ -65,7 +70,7 @@ export class Navigation {
   }
 
   /** Pushes a named route on top of the stack. */
-  toNamed(name: string): void {
+  toNamed(name: RouteName): void {
     const route = this.open(name);
     this.stack = [...this.stack, route];
     const navigator = this.ready();
@@ -78,7 +83,7 @@ export class Navigation {
   }
 
   /** Replaces the whole stack with a named route. */
-  offAllNamed(name: string): void {
+  offAllNamed(name: RouteName): void {
     const route = this.open(name);
     this.stack = [route];
     const navigator = this.ready();
@@ -113,11 +118,11 @@ export class Navigation {
     this.syncRegistry();
   }
 
-  currentRouteName(): string | undefined {
+  currentRouteName(): RouteName | undefined {
     return this.stack[this.stack.length - 1]?.name;
   }
 
-  routeNames(): string[] {
+  routeNames(): RouteName[] {
     return this.stack.map((r) => r.name);
   }
 
@@ -127,11 +132,11 @@ export class Navigation {
   }
 
   /** Opens a route: runs its binding under a fresh route id before its screen renders. */
-  private open(name: string): StackEntry {
+  private open(name: RouteName): StackEntry {
     const entry = this.lookup(name);
     if (!entry) throw new Error(`No route named ${name}`);
     const rid = `r${++this.nextId}`;
-    this.registry.openRoute(rid, () => entry.binding.dependencies());
+    this.registry.openRoute(rid, () => entry.binding.dependencies(this.run));
     return { name, rid };
   }
 

@@ -51,12 +51,25 @@ export class Registry {
     for (const [type, entry] of [...this.entries]) {
       if (entry.owner !== undefined && !liveRouteIds.has(entry.owner)) {
         this.entries.delete(type);
-        try {
-          entry.instance.onClose();
-        } catch (e) {
-          console.warn(`onClose of ${type.name} failed`, e instanceof Error ? e.name : '');
-        }
+        this.close(type, entry.instance);
       }
+    }
+  }
+
+  /** The run has ended: every instance is released, whoever owns it. */
+  releaseAll(): void {
+    this.releaseRoutesExcept(new Set());
+    for (const [type, entry] of [...this.entries]) {
+      this.entries.delete(type);
+      this.close(type, entry.instance);
+    }
+  }
+
+  private close(type: Function, instance: GetxController): void {
+    try {
+      instance.onClose();
+    } catch (e) {
+      console.warn(`onClose of ${type.name} failed`, e instanceof Error ? e.name : '');
     }
   }
 

@@ -1,10 +1,10 @@
 /**
- * The sign-in that requests are sent under. Every request listens to the current signal; the
- * sign-out ends the session, which aborts every request still under way (freeing the browser's
- * few connections to the server) and marks any answer still to come as belonging to a session
- * that is over, so that it changes nothing.
+ * The sign-in that requests are sent under, one for each run of the app. Every request listens
+ * to the current signal; the sign-out ends the session, which aborts every request still under
+ * way (freeing the browser's few connections to the server) and marks any answer still to come
+ * as belonging to a session that is over, so that it changes nothing.
  */
-class RequestSession {
+export class RequestSession {
   private controller = new AbortController();
   private ended = 0;
   private readonly endings = new Set<() => void>();
@@ -19,6 +19,11 @@ class RequestSession {
     return this.ended;
   }
 
+  /** How many listeners `onEnd` holds. */
+  get listenerCount(): number {
+    return this.endings.size;
+  }
+
   /** Runs `forget` at every end, for what holds something of the student outside the requests. */
   onEnd(forget: () => void): void {
     this.endings.add(forget);
@@ -31,6 +36,10 @@ class RequestSession {
     finished.abort();
     for (const forget of this.endings) forget();
   }
-}
 
-export const requestSession = new RequestSession();
+  /** The run is over: whatever is under way is aborted and nothing listens any more. */
+  close(): void {
+    this.end();
+    this.endings.clear();
+  }
+}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { requestSession } from './request_session';
+import type { RequestSession } from './request_session';
 
 /**
  * Pictures from the server (the student's photo, the news pictures) are held in memory only:
@@ -13,9 +13,19 @@ export function useServerPicture(address: string): string | undefined {
   return address === '' ? undefined : address;
 }
 
-/** Drops the memory copies of every picture shown so far (at sign-out). */
-export function forgetServerPictures(): void {
-  void Image.clearMemoryCache().catch(() => false);
-}
+/** The server pictures of one run: their memory copies are dropped when its session ends. */
+export class ServerPictures {
+  constructor(session: RequestSession) {
+    session.onEnd(() => this.forget());
+  }
 
-requestSession.onEnd(forgetServerPictures);
+  /** The address a phone loads the picture from itself; nothing for an empty address. */
+  picture(address: string): Promise<string | undefined> {
+    return Promise.resolve(address === '' ? undefined : address);
+  }
+
+  /** Drops the memory copies of every picture shown so far (at sign-out). */
+  forget(): void {
+    void Image.clearMemoryCache().catch(() => false);
+  }
+}

@@ -3,24 +3,13 @@ import { useEffect, useState } from 'react';
 
 import { readWithin } from './bounded_body';
 import { rasterType, SIGNATURE_BYTES } from './picture_type';
-import { requestSession } from './request_session';
+import type { RequestSession } from './request_session';
+import { useRun } from '../run_context';
 import { ANSWER_CEILING_BYTES } from '../utils/helper/failure_texts';
 
 export const SERVER_PICTURE_CACHE_POLICY = 'memory' as const;
 
-/**
- * A browser would keep a picture that an `<img>` loads in its HTTP cache, on disk, past the
- * sign-out and the closing of the browser. So each server picture is fetched without the cache
- * (and without cookies), read up to the same ceiling as every answer, and shown from an object
- * address held in this map; the sign-out revokes them all. An object address is made only for a
- * raster picture, with the type its bytes say: an SVG opened from one ("open image in new tab")
- * would run its scripts at the app's origin.
- */
-const shown = new Map<string, Promise<string | undefined>>();
-const objectAddresses = new Set<string>();
-
-async function load(address: string): Promise<string | undefined> {
-  const session = requestSession.signal;
+async function load(address: string, session: AbortSignal, objectAddresses: Set<string>): Promise<string | undefined> {
   try {
     const response = await fetch(address, { cache: 'no-store', credentials: 'omit', signal: session });
     if (!response.ok) return undefined;
@@ -63,41 +52,57 @@ function head(parts: readonly Uint8Array[]): Uint8Array {
   return start.subarray(0, filled);
 }
 
-function picture(address: string): Promise<string | undefined> {
-  let loading = shown.get(address);
-  if (loading === undefined) {
-    loading = load(address);
-    shown.set(address, loading);
-    // A failed load is tried again the next time the picture is shown.
-    void loading.then((objectAddress) => {
-      if (objectAddress === undefined && shown.get(address) === loading) shown.delete(address);
-    });
+/**
+ * A browser would keep a picture that an `<img>` loads in its HTTP cache, on disk, past the
+ * sign-out and the closing of the browser. So each server picture of a run is fetched without the
+ * cache (and without cookies), read up to the same ceiling as every answer, and shown from an
+ * object address held here; the end of the run's session revokes them all. An object address is
+ * made only for a raster picture, with the type its bytes say: an SVG opened from one ("open image
+ * in new tab") would run its scripts at the app's origin.
+ */
+export class ServerPictures {
+  private readonly shown = new Map<string, Promise<string | undefined>>();
+  private readonly objectAddresses = new Set<string>();
+
+  constructor(private readonly session: RequestSession) {
+    session.onEnd(() => this.forget());
   }
-  return loading;
+
+  picture(address: string): Promise<string | undefined> {
+    let loading = this.shown.get(address);
+    if (loading === undefined) {
+      loading = load(address, this.session.signal, this.objectAddresses);
+      this.shown.set(address, loading);
+      // A failed load is tried again the next time the picture is shown.
+      void loading.then((objectAddress) => {
+        if (objectAddress === undefined && this.shown.get(address) === loading) this.shown.delete(address);
+      });
+    }
+    return loading;
+  }
+
+  /** Revokes every object address and drops the memory copies (at sign-out). */
+  forget(): void {
+    this.shown.clear();
+    for (const objectAddress of this.objectAddresses) URL.revokeObjectURL(objectAddress);
+    this.objectAddresses.clear();
+    void Image.clearMemoryCache().catch(() => false);
+  }
 }
 
 /** The object address of a server picture once it has loaded; undefined until then or when it cannot load. */
 export function useServerPicture(address: string): string | undefined {
+  const { pictures } = useRun();
   const [loaded, setLoaded] = useState<{ address: string; objectAddress: string | undefined }>();
   useEffect(() => {
     if (address === '') return undefined;
     let current = true;
-    void picture(address).then((objectAddress) => {
+    void pictures.picture(address).then((objectAddress) => {
       if (current) setLoaded({ address, objectAddress });
     });
     return () => {
       current = false;
     };
-  }, [address]);
+  }, [address, pictures]);
   return loaded?.address === address ? loaded.objectAddress : undefined;
 }
-
-/** Revokes every object address and drops the memory copies (at sign-out). */
-export function forgetServerPictures(): void {
-  shown.clear();
-  for (const objectAddress of objectAddresses) URL.revokeObjectURL(objectAddress);
-  objectAddresses.clear();
-  void Image.clearMemoryCache().catch(() => false);
-}
-
-requestSession.onEnd(forgetServerPictures);

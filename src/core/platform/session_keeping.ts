@@ -12,5 +12,6 @@ export function openSessionKeeping(): SessionKeeping {
     end: () => undefined,
     isCurrent: () => true,
     onEndedElsewhere: () => () => undefined,
+    close: () => undefined,
   };
 }

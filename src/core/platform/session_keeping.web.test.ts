@@ -21,6 +21,9 @@ function browser({ channel }: { channel: boolean }) {
     removeEventListener(_type: string, listener: (event: { data: unknown }) => void): void {
       this.listeners.delete(listener);
     }
+    close(): void {
+      channels.delete(this);
+    }
   }
 
   const fakeStorage = {
@@ -51,7 +54,7 @@ function browser({ channel }: { channel: boolean }) {
         globals.localStorage = fakeStorage;
         globals.BroadcastChannel = channel ? FakeChannel : undefined;
         globals.addEventListener = (_type: string, listener: (event: { key: string | null }) => void) => storageListeners.get(id)!.add(listener);
-        globals.removeEventListener = () => undefined;
+        globals.removeEventListener = (_type: string, listener: (event: { key: string | null }) => void) => storageListeners.get(id)!.delete(listener);
         return run();
       };
       const keeping = asTab(() => openSessionKeeping());
@@ -114,6 +117,20 @@ describe("a browser's kept session", () => {
       }
     },
   );
+
+  it.each([{ channel: true }, { channel: false }])('a tab whose run has ended hears nothing more of the others (channel: $channel)', ({ channel }) => {
+    const site = browser({ channel });
+    try {
+      const first = site.tab();
+      first.asTab(() => first.keeping.begin());
+      const second = site.tab();
+      second.asTab(() => second.keeping.close());
+      first.asTab(() => first.keeping.end());
+      expect(second.ended).not.toHaveBeenCalled();
+    } finally {
+      site.restore();
+    }
+  });
 
   it('a tab whose session lives in memory is never ended by another tab', () => {
     const site = browser({ channel: true });

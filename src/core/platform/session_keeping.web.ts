@@ -36,10 +36,11 @@ export function openSessionKeeping(): SessionKeeping {
   channel?.addEventListener('message', (event: MessageEvent) => {
     if (event.data === joined) endedHere();
   });
-  globalThis.addEventListener?.('storage', (event: StorageEvent) => {
+  const onStorage = (event: StorageEvent) => {
     // A cleared storage (key null) ends the session too.
     if ((event.key === MARK || event.key === null) && readMark() !== joined) endedHere();
-  });
+  };
+  globalThis.addEventListener?.('storage', onStorage);
   return {
     offersChoice: true,
     isKept: () => joined !== undefined,
@@ -72,6 +73,11 @@ export function openSessionKeeping(): SessionKeeping {
     onEndedElsewhere(ended) {
       listeners.add(ended);
       return () => listeners.delete(ended);
+    },
+    close() {
+      listeners.clear();
+      channel?.close();
+      globalThis.removeEventListener?.('storage', onStorage);
     },
   };
 }

@@ -15,4 +15,6 @@ export interface SessionKeeping {
   isCurrent(): boolean;
   /** Calls `ended` when another run ends this run's kept session; gives the way to stop listening. */
   onEndedElsewhere(ended: () => void): () => void;
+  /** This run has ended: it stops listening to the other runs. */
+  close(): void;
 }

@@ -4,12 +4,12 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { hasRightToLeftLetters } from './bidi';
 import { DIALOG_SCALE_MS, type ConfirmDialog, type DialogStore } from './dialog_store';
-import { dialogStore } from '../app_run';
 import { motionMs, useReducedMotion } from './reduced_motion';
 import { MIN_TARGET } from './touch_target';
 import { backRequest } from '../platform/back_request';
 import { useFocusTrap } from '../platform/focus_trap';
 import { textSize } from '../platform/text_size';
+import { useRun } from '../run_context';
 import { AppTheme } from '../theme/app_theme';
 import { colorOf, Palette, textOn } from '../theme/palette';
 
@@ -17,7 +17,8 @@ const AMBER = colorOf(0xffffb300);
 const BACKDROP = colorOf(0x8a000000);
 
 /** Renders the top confirmation over everything; mount it once, above the navigator. */
-export const DialogHost = observer(function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
+export const DialogHost = observer(function DialogHost() {
+  const store = useRun().dialogs;
   const dialog = store.current;
   if (dialog === undefined) return null;
   // Keyed by the dialog, so each one scales in afresh.
@@ -29,7 +30,8 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
  * Android has no modal views of its own (iOS reads the card as one, and a browser keeps the focus
  * in it).
  */
-export const BehindDialogs = observer(function BehindDialogs({ store = dialogStore, children }: { store?: DialogStore; children: ReactNode }) {
+export const BehindDialogs = observer(function BehindDialogs({ children }: { children: ReactNode }) {
+  const store = useRun().dialogs;
   const covered = store.current !== undefined;
   return (
     <View style={styles.fill} accessibilityElementsHidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>

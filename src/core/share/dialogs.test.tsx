@@ -1,10 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
+
+import type { AppRun } from '@/core/app_run';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
 import { BehindDialogs, DialogHost } from './dialog_host';
 import type { ConfirmDialogOptions } from './dialog_store';
-import { closeDialog, isDialogOpen, showConfirmDialog } from './dialogs';
-import { startAppRun } from '../app_run';
+import { isDialogOpen, showConfirmDialog } from './dialogs';
+
+let run: AppRun;
 
 function confirm(overrides: Partial<ConfirmDialogOptions> = {}): ConfirmDialogOptions {
   return {
@@ -26,7 +31,7 @@ const scaleOf = () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  startAppRun();
+  run = testRun();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -34,12 +39,12 @@ afterEach(() => {
 
 describe('confirmation dialogs', () => {
   it('shows nothing until asked, then the text, the glyph of its kind and both buttons in their colours', () => {
-    render(<DialogHost />);
+    renderIn(run, <DialogHost />);
     expect(screen.queryByTestId('dialog-card')).toBeNull();
-    expect(isDialogOpen()).toBe(false);
+    expect(isDialogOpen(run.dialogs)).toBe(false);
 
-    act(() => showConfirmDialog(confirm({ kind: 'error' })));
-    expect(isDialogOpen()).toBe(true);
+    act(() => showConfirmDialog(confirm({ kind: 'error' }), run.dialogs));
+    expect(isDialogOpen(run.dialogs)).toBe(true);
     expect(StyleSheet.flatten(screen.getByText('هل أنت متأكد').props.style)).toMatchObject({ color: '#26326C', fontSize: 13 });
     expect(screen.getByTestId('dialog-glyph-error')).toBeTruthy();
     expect(screen.queryByTestId('dialog-glyph-warning')).toBeNull();
@@ -49,8 +54,8 @@ describe('confirmation dialogs', () => {
   });
 
   it('scales in over 300 ms', () => {
-    render(<DialogHost />);
-    act(() => showConfirmDialog(confirm()));
+    renderIn(run, <DialogHost />);
+    act(() => showConfirmDialog(confirm(), run.dialogs));
     expect(screen.getByTestId('dialog-glyph-warning')).toBeTruthy();
     expect(scaleOf()).toBe(0);
     act(() => jest.advanceTimersByTime(150));
@@ -68,11 +73,11 @@ describe('confirmation dialogs', () => {
   ] as const)('"%s" closes the dialog first, then runs only its own action', (button, action) => {
     const seen: string[] = [];
     const options = confirm({
-      onOk: () => seen.push(`ok, open: ${isDialogOpen()}`),
-      onCancel: () => seen.push(`cancel, open: ${isDialogOpen()}`),
+      onOk: () => seen.push(`ok, open: ${isDialogOpen(run.dialogs)}`),
+      onCancel: () => seen.push(`cancel, open: ${isDialogOpen(run.dialogs)}`),
     });
-    render(<DialogHost />);
-    act(() => showConfirmDialog(options));
+    renderIn(run, <DialogHost />);
+    act(() => showConfirmDialog(options, run.dialogs));
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(seen).toEqual([`${action === 'onOk' ? 'ok' : 'cancel'}, open: false`]);
     expect(screen.queryByTestId('dialog-card')).toBeNull();
@@ -80,34 +85,17 @@ describe('confirmation dialogs', () => {
 
   it('runs an action once however often its button is pressed', () => {
     const onOk = jest.fn();
-    render(<DialogHost />);
-    act(() => showConfirmDialog(confirm({ onOk })));
+    renderIn(run, <DialogHost />);
+    act(() => showConfirmDialog(confirm({ onOk }), run.dialogs));
     const ok = screen.getByRole('button', { name: 'موافق' });
     fireEvent.press(ok);
     fireEvent.press(ok);
     expect(onOk).toHaveBeenCalledTimes(1);
   });
 
-  it('closes the top dialog from code without running an action, uncovering the one below', () => {
-    const onOk = jest.fn();
-    const onCancel = jest.fn();
-    render(<DialogHost />);
-    act(() => {
-      showConfirmDialog(confirm({ text: 'الأول' }));
-      showConfirmDialog(confirm({ text: 'الثاني', onOk, onCancel }));
-    });
-    expect(screen.getByText('الثاني')).toBeTruthy();
-    act(() => closeDialog());
-    expect(screen.getByText('الأول')).toBeTruthy();
-    act(() => closeDialog());
-    expect(isDialogOpen()).toBe(false);
-    expect(onOk).not.toHaveBeenCalled();
-    expect(onCancel).not.toHaveBeenCalled();
-  });
-
   it.each(['Do you went to exit app?', 'هل تريد الخروج من التطبيق'])('is a modal alert dialog named by its question "%s"', (text) => {
-    render(<DialogHost />);
-    act(() => showConfirmDialog(confirm({ text })));
+    renderIn(run, <DialogHost />);
+    act(() => showConfirmDialog(confirm({ text }), run.dialogs));
     // A phone's reader does not stop on the card itself (it is no accessibility element), only on
     // its text and buttons: the card's name is checked on its props, the rest by role.
     const card = screen.getByTestId('dialog-card');
@@ -120,7 +108,8 @@ describe('confirmation dialogs', () => {
   });
 
   it("hides what lies behind an open dialog from a phone's reader, and gives it back once the dialog closes", () => {
-    render(
+    renderIn(
+      run,
       <>
         <BehindDialogs>
           <Pressable accessibilityRole="button" accessibilityLabel="بيانات الطالب" />
@@ -129,7 +118,7 @@ describe('confirmation dialogs', () => {
       </>,
     );
     expect(screen.getByRole('button', { name: 'بيانات الطالب' })).toBeTruthy();
-    act(() => showConfirmDialog(confirm()));
+    act(() => showConfirmDialog(confirm(), run.dialogs));
     expect(screen.queryByRole('button', { name: 'بيانات الطالب' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'الغاء' }));
     expect(screen.getByRole('button', { name: 'بيانات الطالب' })).toBeTruthy();

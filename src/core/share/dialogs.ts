@@ -1,16 +1,10 @@
-import type { ConfirmDialogOptions } from './dialog_store';
-import { dialogStore } from '../app_run';
+import type { ConfirmDialogOptions, DialogStore } from './dialog_store';
 
-/** Opens a confirmation over the current screen; returns at once. */
-export function showConfirmDialog(options: ConfirmDialogOptions): void {
-  dialogStore.show(options);
+/** Opens a confirmation over the current screen of the run the store belongs to; returns at once. */
+export function showConfirmDialog(options: ConfirmDialogOptions, dialogs: DialogStore): void {
+  dialogs.show(options);
 }
 
-export function isDialogOpen(): boolean {
-  return dialogStore.current !== undefined;
-}
-
-/** Closes the top confirmation without running either action. */
-export function closeDialog(): void {
-  dialogStore.close();
+export function isDialogOpen(dialogs: DialogStore): boolean {
+  return dialogs.current !== undefined;
 }

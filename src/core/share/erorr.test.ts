@@ -1,14 +1,17 @@
-import { noticeBarQueue, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { showSnakBarErorr } from './erorr';
+import { testRun } from '../../test_support/test_run';
+
+let run: AppRun;
 
 const RED = 0xfff34343;
 const GREEN = 0xff43a047;
-const shown = () => noticeBarQueue.current?.text;
+const shown = () => run.notices.current?.text;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  startAppRun();
+  run = testRun();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -16,34 +19,34 @@ afterEach(() => {
 
 describe('notice bar queue', () => {
   it('shows bars requested together one after the other, each for 5 s after its slide-in', () => {
-    showSnakBarErorr(RED, 'first');
-    showSnakBarErorr(GREEN, 'second');
-    expect(noticeBarQueue.current).toMatchObject({ colour: RED, text: 'first' });
-    expect(noticeBarQueue.pending.map((b) => b.text)).toEqual(['second']);
+    showSnakBarErorr(RED, 'first', run.notices);
+    showSnakBarErorr(GREEN, 'second', run.notices);
+    expect(run.notices.current).toMatchObject({ colour: RED, text: 'first' });
+    expect(run.notices.pending.map((b) => b.text)).toEqual(['second']);
 
     // 1 s sliding in, then 5 s shown.
     jest.advanceTimersByTime(5999);
-    expect(noticeBarQueue.leaving).toBe(false);
+    expect(run.notices.leaving).toBe(false);
     jest.advanceTimersByTime(1);
-    expect(noticeBarQueue.leaving).toBe(true);
+    expect(run.notices.leaving).toBe(true);
     expect(shown()).toBe('first');
 
     // The host reports the end of the slide-out; the next bar follows.
-    noticeBarQueue.exitEnded(noticeBarQueue.current!.id);
-    expect(noticeBarQueue.current).toMatchObject({ colour: GREEN, text: 'second' });
-    expect(noticeBarQueue.leaving).toBe(false);
+    run.notices.exitEnded(run.notices.current!.id);
+    expect(run.notices.current).toMatchObject({ colour: GREEN, text: 'second' });
+    expect(run.notices.leaving).toBe(false);
 
     jest.advanceTimersByTime(5999);
-    expect(noticeBarQueue.leaving).toBe(false);
+    expect(run.notices.leaving).toBe(false);
     jest.advanceTimersByTime(1);
-    noticeBarQueue.exitEnded(noticeBarQueue.current!.id);
-    expect(noticeBarQueue.current).toBeUndefined();
+    run.notices.exitEnded(run.notices.current!.id);
+    expect(run.notices.current).toBeUndefined();
   });
 
   it('moves on by itself when no host reports the slide-out', () => {
-    showSnakBarErorr(RED, 'a');
-    showSnakBarErorr(RED, 'b');
-    showSnakBarErorr(RED, 'c');
+    showSnakBarErorr(RED, 'a', run.notices);
+    showSnakBarErorr(RED, 'b', run.notices);
+    showSnakBarErorr(RED, 'c', run.notices);
     const seen: string[] = [];
     for (let t = 0; t < 3 * 8000; t += 100) {
       const text = shown();
@@ -51,15 +54,15 @@ describe('notice bar queue', () => {
       jest.advanceTimersByTime(100);
     }
     expect(seen).toEqual(['a', 'b', 'c']);
-    expect(noticeBarQueue.current).toBeUndefined();
+    expect(run.notices.current).toBeUndefined();
   });
 
   it('ignores a report for a bar that is not leaving', () => {
-    showSnakBarErorr(RED, 'a');
-    showSnakBarErorr(RED, 'b');
-    const first = noticeBarQueue.current!.id;
-    noticeBarQueue.exitEnded(first);
-    noticeBarQueue.exitEnded(first + 1);
+    showSnakBarErorr(RED, 'a', run.notices);
+    showSnakBarErorr(RED, 'b', run.notices);
+    const first = run.notices.current!.id;
+    run.notices.exitEnded(first);
+    run.notices.exitEnded(first + 1);
     expect(shown()).toBe('a');
   });
 
@@ -69,7 +72,7 @@ describe('notice bar queue', () => {
     ['the first 500 characters of a 5 MB text, then an ellipsis', 'x'.repeat(5_000_000), 'x'.repeat(500) + '…'],
     ['a two-unit character at the cut whole or not at all', 'a'.repeat(499) + '😀' + 'b', 'a'.repeat(499) + '…'],
   ])('shows %s', (_name, text, expected) => {
-    showSnakBarErorr(RED, text);
+    showSnakBarErorr(RED, text, run.notices);
     expect(shown()).toBe(expected);
   });
 });

@@ -1,15 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
-import { noticeBarQueue, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 import { driveNativeAnimations, NATIVE_FRAME_MS } from '@/test_support/native_animations';
 
 import { showSnakBarErorr } from './erorr';
 import { NoticeBarHost } from './notice_bar';
+import { renderIn } from '../../test_support/run_render';
+import { testRun } from '../../test_support/test_run';
+
+let run: AppRun;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  startAppRun();
+  run = testRun();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -19,7 +23,8 @@ afterEach(() => {
 const hidden = { includeHiddenElements: true };
 
 function renderOverScreen() {
-  return render(
+  return renderIn(
+    run,
     <View>
       <NoticeBarHost />
     </View>,
@@ -40,8 +45,8 @@ describe('NoticeBarHost', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
     renderOverScreen();
     act(() => {
-      showSnakBarErorr(0xfff34343, 'كلمة المرور غير صحيحة');
-      showSnakBarErorr(0xfff34343, 'كلمة المرور غير صحيحة');
+      showSnakBarErorr(0xfff34343, 'كلمة المرور غير صحيحة', run.notices);
+      showSnakBarErorr(0xfff34343, 'كلمة المرور غير صحيحة', run.notices);
     });
     const region = screen.getByTestId('notice-announcer');
     const first = within(region).getByText('تنبية: كلمة المرور غير صحيحة');
@@ -61,7 +66,7 @@ describe('NoticeBarHost', () => {
     ['red: exclamation mark', 0xfff34343, '#F34343', 'notice-icon-failure', 'notice-icon-success'],
   ])('shows the title, the message and the icon on the given background (%s)', (_name, colour, css, icon, otherIcon) => {
     renderOverScreen();
-    act(() => showSnakBarErorr(colour, 'رسالة'));
+    act(() => showSnakBarErorr(colour, 'رسالة', run.notices));
     const bar = screen.getByTestId('notice-bar', hidden);
     expect(screen.getByText('تنبية', hidden)).toBeTruthy();
     expect(screen.getByText('رسالة', hidden)).toBeTruthy();
@@ -73,7 +78,7 @@ describe('NoticeBarHost', () => {
 
   it('floats at the top without taking the touches of the screen', () => {
     renderOverScreen();
-    act(() => showSnakBarErorr(0xfff34343, 'x'));
+    act(() => showSnakBarErorr(0xfff34343, 'x', run.notices));
     const layer = StyleSheet.flatten(screen.getByTestId('notice-bar-layer').props.style);
     expect(layer).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, pointerEvents: 'box-none' });
   });
@@ -82,8 +87,8 @@ describe('NoticeBarHost', () => {
     const driver = driveNativeAnimations();
     renderOverScreen();
     act(() => {
-      showSnakBarErorr(0xfff34343, 'first');
-      showSnakBarErorr(0xff43a047, 'second');
+      showSnakBarErorr(0xfff34343, 'first', run.notices);
+      showSnakBarErorr(0xff43a047, 'second', run.notices);
     });
     fireEvent(screen.getByTestId('notice-bar', hidden), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 80 } } });
     const offset = () => (StyleSheet.flatten(screen.getByTestId('notice-bar', hidden).props.style).transform as { translateY: number }[])[0]!.translateY;
@@ -99,9 +104,9 @@ describe('NoticeBarHost', () => {
     expect([slideIn.frames[0], slideIn.frames.at(-1)]).toEqual([0, 1]);
 
     act(() => jest.advanceTimersByTime(5998));
-    expect(noticeBarQueue.leaving).toBe(false);
+    expect(run.notices.leaving).toBe(false);
     act(() => jest.advanceTimersByTime(1));
-    expect(noticeBarQueue.leaving).toBe(true);
+    expect(run.notices.leaving).toBe(true);
     const slideOut = slides()[1]!;
     expect(slideOut).toMatchObject({ toValue: 0 });
     expect((slideOut.frames.length - 1) * NATIVE_FRAME_MS).toBeCloseTo(1000, 0);
@@ -116,7 +121,7 @@ describe('NoticeBarHost', () => {
   it("pulses the icon's opacity from 1 down to 0.35 and back, 800 ms each way, in one loop on the native driver", () => {
     const driver = driveNativeAnimations();
     renderOverScreen();
-    act(() => showSnakBarErorr(0xfff34343, 'x'));
+    act(() => showSnakBarErorr(0xfff34343, 'x', run.notices));
     act(() => jest.advanceTimersByTime(1));
     const loops = driver.started.filter((timing) => timing.iterations === -1);
     expect(loops).toHaveLength(1);

@@ -3,10 +3,9 @@ import { createContext, useContext, useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { noticeBarQueue } from '@/core/app_run';
-
 import { PulsingView, SlidingView } from './notice_bar_motion';
 import type { NoticeBar, NoticeBarQueue } from './notice_bar_queue';
+import { useRun } from '../run_context';
 import { useReducedMotion } from './reduced_motion';
 import { textSize } from '../platform/text_size';
 import { drawnColour, Palette, SUCCESS_GREEN } from '../theme/palette';
@@ -21,7 +20,8 @@ const InsetsContext = SafeAreaInsetsContext ?? createContext<EdgeInsets | null>(
  * navigator. What a bar says is read out from a live region that is on the page from the start,
  * so that a reader hears the text arriving in it; the sliding bar itself is only drawn.
  */
-export const NoticeBarHost = observer(function NoticeBarHost({ queue = noticeBarQueue }: { queue?: NoticeBarQueue }) {
+export const NoticeBarHost = observer(function NoticeBarHost() {
+  const queue = useRun().notices;
   const bar = queue.current;
   return (
     <>

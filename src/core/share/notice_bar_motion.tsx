@@ -1,24 +1,12 @@
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { Animated, type LayoutChangeEvent, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Animated, type LayoutChangeEvent } from 'react-native';
 
+import type { PulsingViewProps, SlidingViewProps } from './notice_bar_motion.types';
 import { PULSE_LEG_MS, PULSE_OPACITY, pulseEasing, slideEasing } from './notice_bar_motion_shape';
 import { NOTICE_BAR_SLIDE_MS } from './notice_bar_queue';
 import { motionMs } from './reduced_motion';
 
-export interface SlidingViewProps extends Omit<ViewProps, 'style'> {
-  style: StyleProp<ViewStyle>;
-  leaving: boolean;
-  reduceMotion: boolean;
-  /** The slide out has ended. */
-  onLeft: () => void;
-}
-
-export interface PulsingViewProps {
-  reduceMotion: boolean;
-  style: StyleProp<ViewStyle>;
-  testID: string;
-  children: ReactNode;
-}
+export type { PulsingViewProps, SlidingViewProps };
 
 /**
  * A box that slides down from above its place, and back up once `leaving`; run by the native

@@ -1,11 +1,11 @@
 import { useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { PulsingViewProps, SlidingViewProps } from './notice_bar_motion';
+import type { PulsingViewProps, SlidingViewProps } from './notice_bar_motion.types';
 import { PULSE_LEG_MS, PULSE_LOW, slideEasing } from './notice_bar_motion_shape';
 import { NOTICE_BAR_SLIDE_MS } from './notice_bar_queue';
 
-export type { PulsingViewProps, SlidingViewProps } from './notice_bar_motion';
+export type { PulsingViewProps, SlidingViewProps };
 
 // The browser runs these animations of transform and opacity on its compositor: the page's own
 // thread does no work per frame while the bar moves or its icon pulses.

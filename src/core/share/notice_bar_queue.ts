@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { capText } from './cap_text';
+import type { RunTimers } from '../platform/run_timers';
 
 /** How long a bar stays before it starts to leave, and how long it slides in or out. */
 export const NOTICE_BAR_SHOW_MS = 5000;
@@ -27,7 +28,7 @@ export class NoticeBarQueue {
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
+  constructor(private readonly timers: RunTimers) {
     makeObservable<NoticeBarQueue, 'showNext' | 'startLeaving'>(this, {
       current: observable.ref,
       leaving: observable,
@@ -35,6 +36,7 @@ export class NoticeBarQueue {
       exitEnded: action,
       showNext: action,
       startLeaving: action,
+      clear: action,
     });
   }
 
@@ -54,13 +56,13 @@ export class NoticeBarQueue {
   }
 
   private showNext(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timers.cancel(this.timer);
     this.timer = undefined;
     this.leaving = false;
     this.current = this.waiting.shift();
     if (this.current !== undefined) {
       // It slides in, then stays its full time before it starts to leave.
-      this.timer = setTimeout(() => this.startLeaving(), NOTICE_BAR_SLIDE_MS + NOTICE_BAR_SHOW_MS);
+      this.timer = this.timers.after(NOTICE_BAR_SLIDE_MS + NOTICE_BAR_SHOW_MS, () => this.startLeaving());
     }
   }
 
@@ -68,11 +70,20 @@ export class NoticeBarQueue {
     this.leaving = true;
     const id = this.current?.id;
     // A little slack over the slide so that a host's own report normally comes first.
-    this.timer = setTimeout(
+    this.timer = this.timers.after(
+      NOTICE_BAR_SLIDE_MS + 250,
       action(() => {
         if (this.current?.id === id) this.showNext();
       }),
-      NOTICE_BAR_SLIDE_MS + 250,
     );
+  }
+
+  /** The run is over: no bar is shown or waits, and no timer is left. */
+  clear(): void {
+    this.timers.cancel(this.timer);
+    this.timer = undefined;
+    this.waiting.length = 0;
+    this.current = undefined;
+    this.leaving = false;
   }
 }

@@ -2,11 +2,10 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Nav } from '@/core/app_run';
-
 import { Assets, type IconName } from './assets';
 import { decorative } from './picture_text';
 import { useUnits } from '../platform/responsive';
+import { useRun } from '../run_context';
 import { AppTheme } from '../theme/app_theme';
 import { Palette } from '../theme/palette';
 
@@ -14,8 +13,9 @@ const TOOLBAR_HEIGHT = 56;
 
 /** The back control of a bar: the arrow tinted as given; it closes the top route. */
 export function BackArrow({ color }: { color: string }) {
+  const run = useRun();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => Nav.back()} hitSlop={8} style={styles.button}>
+    <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => run.navigation.back()} hitSlop={8} style={styles.button}>
       {/* The artwork points left; right to left, going back points right. */}
       <Image source={Assets.icons.arrow_forward} tintColor={color} style={styles.arrow} contentFit="contain" {...decorative} />
     </Pressable>

@@ -1,14 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
-import { startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 import { driveNativeAnimations } from '@/test_support/native_animations';
 
 import { DialogHost } from './dialog_host';
 import { showConfirmDialog } from './dialogs';
 import { showSnakBarErorr } from './erorr';
 import { NoticeBarHost } from './notice_bar';
+import { renderIn } from '../../test_support/run_render';
+import { testRun } from '../../test_support/test_run';
 import { watchReducedMotion } from '../platform/reduced_motion';
+
+let run: AppRun;
 
 // The phone answers that motion is to be reduced; its change event is kept to flip the setting.
 let changed: ((reduce: boolean) => void) | undefined;
@@ -22,7 +26,7 @@ const scaleOf = () => (StyleSheet.flatten(screen.getByTestId('dialog-card').prop
 const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).opacity as number;
 
 function ask(text: string) {
-  showConfirmDialog({ kind: 'warning', text, textStyle: {}, okText: 'موافق', okColor: '#2673D1', cancelText: 'الغاء', cancelColor: '#26326C' });
+  showConfirmDialog({ kind: 'warning', text, textStyle: {}, okText: 'موافق', okColor: '#2673D1', cancelText: 'الغاء', cancelColor: '#26326C' }, run.dialogs);
 }
 
 beforeAll(async () => {
@@ -31,7 +35,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   jest.useFakeTimers();
-  startAppRun();
+  run = testRun();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -39,7 +43,7 @@ afterEach(() => {
 
 describe('with reduced motion asked for', () => {
   it('a dialog shows at full size at once, and grows in over 300 ms again once the setting is turned off', () => {
-    render(<DialogHost />);
+    renderIn(run, <DialogHost />);
     act(() => ask('الأول'));
     expect(scaleOf()).toBe(1);
 
@@ -54,12 +58,13 @@ describe('with reduced motion asked for', () => {
 
   it('the notice bar is in place at once and its icon holds still instead of pulsing', () => {
     const driver = driveNativeAnimations();
-    render(
+    renderIn(
+      run,
       <View>
         <NoticeBarHost />
       </View>,
     );
-    act(() => showSnakBarErorr(0xff43a047, 'رسالة'));
+    act(() => showSnakBarErorr(0xff43a047, 'رسالة', run.notices));
     act(() => jest.advanceTimersByTime(20));
     // The drawn bar (its words are read from the live region, so the bar itself is hidden from readers).
     const bar = StyleSheet.flatten(screen.getByTestId('notice-bar', { includeHiddenElements: true }).props.style);

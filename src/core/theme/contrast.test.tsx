@@ -1,12 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { drawnColour, Palette, setMoreContrast } from './palette';
+import { renderIn } from '../../test_support/run_render';
+import { testRun } from '../../test_support/test_run';
 import { DialogHost } from '../share/dialog_host';
 import { showConfirmDialog } from '../share/dialogs';
 import { CustomEditTextFormFiled, FormKey } from '../share/editTextFormFiled';
+
+let run: AppRun;
 
 /** WCAG 2's contrast ratio, worked out here from its definition. */
 function ratio(a: string, b: string): number {
@@ -97,7 +101,8 @@ describe('the design colours that fall short of AA, with more contrast asked for
 describe('colours the design leaves open meet AA', () => {
   function renderField() {
     const form = new FormKey();
-    render(
+    renderIn(
+      run,
       new CustomEditTextFormFiled().MyInputField(
         form,
         { value: '', onChangeText: () => undefined },
@@ -136,19 +141,22 @@ describe('colours the design leaves open meet AA', () => {
     ['blue', '#2673D1', false],
   ])('a dialog button on %s (%s) has its text at 4.5:1, more contrast %s', (_name, background, more) => {
     jest.useFakeTimers();
-    startAppRun();
+    run = testRun();
     setMoreContrast(more);
-    render(<DialogHost />);
+    renderIn(run, <DialogHost />);
     act(() =>
-      showConfirmDialog({
-        kind: 'warning',
-        text: 'Do you went to exit app?',
-        textStyle: {},
-        okText: 'yes',
-        okColor: more ? drawnColour(parseInt(`ff${background.slice(1)}`, 16)) : background,
-        cancelText: 'No',
-        cancelColor: '#26326C',
-      }),
+      showConfirmDialog(
+        {
+          kind: 'warning',
+          text: 'Do you went to exit app?',
+          textStyle: {},
+          okText: 'yes',
+          okColor: more ? drawnColour(parseInt(`ff${background.slice(1)}`, 16)) : background,
+          cancelText: 'No',
+          cancelColor: '#26326C',
+        },
+        run.dialogs,
+      ),
     );
     const button = StyleSheet.flatten(screen.getByRole('button', { name: 'yes' }).props.style);
     const text = StyleSheet.flatten(screen.getByText('yes').props.style);

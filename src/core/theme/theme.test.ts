@@ -1,11 +1,16 @@
-import { appStore, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 
 import { AppTheme } from './app_theme';
 import { colorOf } from './palette';
 import { ThemeService } from './theme_service';
+import { testRun } from '../../test_support/test_run';
+
+let run: AppRun;
 
 describe('theme mode', () => {
-  beforeEach(() => startAppRun());
+  beforeEach(() => {
+    run = testRun();
+  });
 
   it.each([
     ['absent', undefined, 'light'],
@@ -13,8 +18,8 @@ describe('theme mode', () => {
     ['false', false, 'light'],
     ['damaged text', 'yes please', 'light'],
   ])('with "isDarkMode" %s the app starts in the %s theme', async (_label, stored, mode) => {
-    if (stored !== undefined) await appStore.write('isDarkMode', stored);
-    expect(new ThemeService().theme).toBe(mode);
+    if (stored !== undefined) await run.store.write('isDarkMode', stored);
+    expect(new ThemeService(run.store).theme).toBe(mode);
   });
 });
 

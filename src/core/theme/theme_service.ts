@@ -1,10 +1,10 @@
-import { appStore } from '@/core/app_run';
+import type { KeyValueStore } from '../platform/key_value_store';
 
 export type ThemeMode = 'light' | 'dark';
 
 /** The theme mode, read once from the stored "isDarkMode" flag; nothing in the app writes it. */
 export class ThemeService {
-  private readonly box = appStore;
+  constructor(private readonly box: KeyValueStore) {}
   private readonly key = 'isDarkMode';
 
   get theme(): ThemeMode {

@@ -1,4 +1,4 @@
-import { Get, Nav, appStore, dialogStore } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 import * as erorr from '@/core/share/erorr';
 import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
 import { AuthApi } from '@/services/auth_api';
@@ -9,6 +9,8 @@ import { flush, savedPlainValues } from '@/test_support/spine';
 
 import { LoginController } from './login_controller';
 import { NewPasswordController } from '../newPassword_module/newPassword_controller';
+
+let run: AppRun;
 
 jest.mock(
   'expo-local-authentication',
@@ -35,23 +37,23 @@ let controller: LoginController;
 let send: jest.SpyInstance;
 let bars: jest.SpyInstance;
 /** The bars asked for since the last `bars.mockClear()`. */
-const noticeBars = () => bars.mock.calls;
+const noticeBars = () => bars.mock.calls.map(([colour, text]) => [colour, text]);
 
 async function start(platform: 'android' | 'ios'): Promise<void> {
   phone.reset(platform);
-  await freshAuthRun();
-  Nav.offAllNamed('/LoginPage');
-  controller = Get.find(LoginController);
+  run = await freshAuthRun();
+  run.navigation.offAllNamed('/LoginPage');
+  controller = run.registry.find(LoginController);
   send = jest.spyOn(AuthApi.prototype, 'loginFun').mockResolvedValue(student());
   bars = jest.spyOn(erorr, 'showSnakBarErorr');
 }
 
 /** Answers the question on screen. */
 async function answer(yes: boolean): Promise<void> {
-  const dialog = dialogStore.current;
+  const dialog = run.dialogs.current;
   if (dialog === undefined) throw new Error('no question on screen');
-  if (yes) dialogStore.pressOk(dialog);
-  else dialogStore.pressCancel(dialog);
+  if (yes) run.dialogs.pressOk(dialog);
+  else run.dialogs.pressCancel(dialog);
   await flush();
 }
 
@@ -59,7 +61,7 @@ async function answer(yes: boolean): Promise<void> {
 async function keepCopyAndSignOut(universityId = '2024001', password = 'pw 1'): Promise<void> {
   await controller.login(universityId, password);
   await answer(true);
-  await Get.find(UserContorller).logut();
+  await run.registry.find(UserContorller).logut();
   bars.mockClear();
   phone.prompts.length = 0;
   send.mockClear();
@@ -73,8 +75,8 @@ describe.each(['android', 'ios'] as const)('on %s', (platform) => {
   it('asks once after a password sign-in, and a yes keeps the ID and the password behind the biometric prompt only', async () => {
     await controller.login('2024001', 'pw 1');
 
-    expect(Nav.routeNames()).toEqual(['/HomePage']);
-    expect(dialogStore.stack.map((d) => [d.text, d.okText, d.cancelText])).toEqual([[OFFER, 'نعم', 'لا']]);
+    expect(run.navigation.routeNames()).toEqual(['/HomePage']);
+    expect(run.dialogs.stack.map((d) => [d.text, d.okText, d.cancelText])).toEqual([[OFFER, 'نعم', 'لا']]);
     await answer(true);
 
     expect(phone.holds(...COPY)).toBe(true);
@@ -84,7 +86,7 @@ describe.each(['android', 'ios'] as const)('on %s', (platform) => {
     expect(phone.prompts).toEqual(platform === 'android' ? [PROMPT] : []);
     expect(phone.calls.filter((c) => !c.name.endsWith('Async'))).toEqual([]);
     expect((await savedPlainValues()).join('\n')).not.toContain('pw 1');
-    expect(dialogStore.current).toBeUndefined();
+    expect(run.dialogs.current).toBeUndefined();
   });
 
   it('signs in from the button with the copy after the prompt, as the password does, and fills nothing on screen', async () => {
@@ -95,13 +97,13 @@ describe.each(['android', 'ios'] as const)('on %s', (platform) => {
 
     expect(phone.prompts).toEqual([PROMPT]);
     expect(send).toHaveBeenCalledWith('pw 1', '2024001');
-    expect(Nav.routeNames()).toEqual(['/HomePage']);
+    expect(run.navigation.routeNames()).toEqual(['/HomePage']);
     expect(noticeBars()).toEqual([[SUCCESS_GREEN, SIGNED_IN]]);
-    expect(await appStore.read('email')).toBe('2024001');
-    expect(await appStore.read('password')).toBe('pw 1');
+    expect(await run.store.read('email')).toBe('2024001');
+    expect(await run.store.read('password')).toBe('pw 1');
     expect([controller.userphoneTextController, controller.passwordTextController]).toEqual(['', '']);
     // Only a sign-in with the password asks.
-    expect(dialogStore.current).toBeUndefined();
+    expect(run.dialogs.current).toBeUndefined();
     expect(phone.holds(...COPY)).toBe(true);
   });
 
@@ -114,7 +116,7 @@ describe.each(['android', 'ios'] as const)('on %s', (platform) => {
     expect(phone.prompts).toEqual([PROMPT]);
     expect(send).not.toHaveBeenCalled();
     expect(noticeBars()).toEqual([]);
-    expect(Nav.routeNames()).toEqual(['/LoginPage']);
+    expect(run.navigation.routeNames()).toEqual(['/LoginPage']);
     expect(phone.holds(...COPY)).toBe(true);
 
     await controller.loginWithFingerprint();
@@ -133,7 +135,7 @@ describe.each(['android', 'ios'] as const)('on %s', (platform) => {
     expect(noticeBars()).toEqual([[FAILURE_RED, USE_PASSWORD]]);
     expect(phone.prompts).toEqual([]);
     expect(send).not.toHaveBeenCalled();
-    expect(Nav.routeNames()).toEqual(['/LoginPage']);
+    expect(run.navigation.routeNames()).toEqual(['/LoginPage']);
     expect(phone.holds(...COPY)).toBe(false);
   });
 
@@ -152,7 +154,7 @@ describe.each(['android', 'ios'] as const)('on %s', (platform) => {
     await controller.loginWithFingerprint();
 
     expect(noticeBars()).toEqual([[FAILURE_RED, `${REFUSED} خطااا`]]);
-    expect(Nav.routeNames()).toEqual(['/LoginPage']);
+    expect(run.navigation.routeNames()).toEqual(['/LoginPage']);
     expect(controller.isLoading).toBe(false);
     expect(phone.holds(...COPY)).toBe(false);
   });
@@ -164,7 +166,7 @@ describe.each(['android', 'ios'] as const)('on %s', (platform) => {
     await answer(false);
 
     expect(phone.holds(...COPY)).toBe(false);
-    await Get.find(UserContorller).logut();
+    await run.registry.find(UserContorller).logut();
     bars.mockClear();
     await controller.loginWithFingerprint();
     expect(noticeBars()).toEqual([[FAILURE_RED, USE_PASSWORD]]);
@@ -177,21 +179,21 @@ describe.each(['android', 'ios'] as const)('on %s', (platform) => {
 
     await controller.login('2024001', 'wrong');
 
-    expect(dialogStore.current).toBeUndefined();
+    expect(run.dialogs.current).toBeUndefined();
     expect(phone.holds(...COPY)).toBe(false);
   });
 
   it('a change of password rewrites the copy, and the button then sends the new password', async () => {
     await controller.login('2024001', 'pw 1');
     await answer(true);
-    Nav.toNamed('/NewPasswordPage');
+    run.navigation.toNamed('/NewPasswordPage');
     jest.spyOn(AuthApi.prototype, 'newPassFun').mockResolvedValue(student());
     phone.prompts.length = 0;
 
-    await Get.find(NewPasswordController).newPassword('2024001', 'pw 1', 'pw 2');
+    await run.registry.find(NewPasswordController).newPassword('2024001', 'pw 1', 'pw 2');
 
     expect(phone.prompts).toEqual(platform === 'android' ? [PROMPT] : []);
-    await Get.find(UserContorller).logut();
+    await run.registry.find(UserContorller).logut();
     await controller.loginWithFingerprint();
     expect(send).toHaveBeenLastCalledWith('pw 2', '2024001');
   });
@@ -200,21 +202,21 @@ describe.each(['android', 'ios'] as const)('on %s', (platform) => {
     await controller.login('2024001', 'pw 1');
     await answer(true);
 
-    await Get.find(UserContorller).logut();
+    await run.registry.find(UserContorller).logut();
 
-    expect(await appStore.read('email')).toBeNull();
-    expect(await appStore.read('password')).toBeNull();
+    expect(await run.store.read('email')).toBeNull();
+    expect(await run.store.read('password')).toBeNull();
     expect(phone.plain.has('password')).toBe(false);
-    expect(await appStore.read('USER_INFO')).toEqual({ success: null, responseCode: null, message: null });
+    expect(await run.store.read('USER_INFO')).toEqual({ success: null, responseCode: null, message: null });
     expect((await savedPlainValues()).join('\n')).not.toContain('2024001');
     expect(phone.holds(...COPY)).toBe(true);
 
     // What is kept is enough for the copy to go on following the password.
     await controller.loginWithFingerprint();
-    Nav.toNamed('/NewPasswordPage');
+    run.navigation.toNamed('/NewPasswordPage');
     jest.spyOn(AuthApi.prototype, 'newPassFun').mockResolvedValue(student());
-    await Get.find(NewPasswordController).newPassword('2024001', 'pw 1', 'pw 2');
-    await Get.find(UserContorller).logut();
+    await run.registry.find(NewPasswordController).newPassword('2024001', 'pw 1', 'pw 2');
+    await run.registry.find(UserContorller).logut();
     await controller.loginWithFingerprint();
     expect(send).toHaveBeenLastCalledWith('pw 2', '2024001');
   });
@@ -230,8 +232,8 @@ describe('where the phone falls short', () => {
 
     await controller.login('2024001', 'pw 1');
 
-    expect(Nav.routeNames()).toEqual(['/HomePage']);
-    expect(dialogStore.current).toBeUndefined();
+    expect(run.navigation.routeNames()).toEqual(['/HomePage']);
+    expect(run.dialogs.current).toBeUndefined();
     expect(phone.calls.filter((c) => c.name === 'setItemAsync' && c.key === COPY[1])).toEqual([]);
   });
 
@@ -253,9 +255,9 @@ describe('where the phone falls short', () => {
     jest.spyOn(AuthApi.prototype, 'newPassFun').mockResolvedValue(student());
     phone.willAnswer('cancel');
 
-    await Get.find(NewPasswordController).newPassword('2024001', 'pw 1', 'pw 2');
+    await run.registry.find(NewPasswordController).newPassword('2024001', 'pw 1', 'pw 2');
 
-    expect(await appStore.read('password')).toBe('pw 2');
+    expect(await run.store.read('password')).toBe('pw 2');
     expect(phone.holds(...COPY)).toBe(false);
   });
 
@@ -265,7 +267,7 @@ describe('where the phone falls short', () => {
     await answer(false);
     jest.spyOn(AuthApi.prototype, 'newPassFun').mockResolvedValue(student());
 
-    await Get.find(NewPasswordController).newPassword('2024001', 'pw 1', 'pw 2');
+    await run.registry.find(NewPasswordController).newPassword('2024001', 'pw 1', 'pw 2');
 
     expect(phone.holds(...COPY)).toBe(false);
     expect(phone.prompts).toEqual([]);

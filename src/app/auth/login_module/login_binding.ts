@@ -1,11 +1,11 @@
-import { Get } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 import type { Bindings } from '@/core/contracts/page';
 
 import { LoginController } from './login_controller';
 
 export class LoginBinding implements Bindings {
-  dependencies(): void {
+  dependencies(run: AppRun): void {
     // The one login controller lives for the run; each visit starts with an empty, hidden password.
-    Get.put(new LoginController()).onRouteOpened();
+    run.registry.put(new LoginController(run)).onRouteOpened();
   }
 }

@@ -1,13 +1,15 @@
-import { Get, Nav } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 import { FAILURE_RED } from '@/core/theme/palette';
 import { AuthApi } from '@/services/auth_api';
 import { freshAuthRun, noticeBars } from '@/test_support/auth_fixture';
 
 import { LoginController } from './login_controller';
 
+let run: AppRun;
+
 beforeEach(async () => {
-  await freshAuthRun();
-  Nav.offAllNamed('/LoginPage');
+  run = await freshAuthRun();
+  run.navigation.offAllNamed('/LoginPage');
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -26,16 +28,16 @@ describe('sign-in on an Android phone', () => {
   ])('refuses %s before sending, saying why rather than blaming the connection', async (_label, id, password, text) => {
     const send = jest.spyOn(AuthApi.prototype, 'loginFun');
 
-    await Get.find(LoginController).login(id, password);
+    await run.registry.find(LoginController).login(id, password);
 
     expect(send).not.toHaveBeenCalled();
-    expect(noticeBars()).toEqual([[FAILURE_RED, text]]);
-    expect(Get.find(LoginController).isLoading).toBe(false);
+    expect(noticeBars(run)).toEqual([[FAILURE_RED, text]]);
+    expect(run.registry.find(LoginController).isLoading).toBe(false);
   });
 
   it('sends printable ASCII', async () => {
     const send = jest.spyOn(AuthApi.prototype, 'loginFun').mockResolvedValue({ success: false, messages: 'x' });
-    await Get.find(LoginController).login('20231001', "p@ss 'w0rd' ~");
+    await run.registry.find(LoginController).login('20231001', "p@ss 'w0rd' ~");
     expect(send).toHaveBeenCalledWith("p@ss 'w0rd' ~", '20231001');
   });
 });

@@ -1,4 +1,4 @@
-import { Get, Nav, appStore } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 import * as erorr from '@/core/share/erorr';
 import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
 import { UserData } from '@/data/user_data';
@@ -9,6 +9,8 @@ import { freshAuthRun, noticeBars, student } from '@/test_support/auth_fixture';
 
 import { LoginController } from './login_controller';
 
+let run: AppRun;
+
 /** The red bar's text for an answer that is not a user record. */
 const NOT_A_RECORD = 'تعذر قراءة رد الخادم';
 
@@ -16,31 +18,31 @@ const EARLIER_RECORD = { success: true, responseCode: null, message: null, data:
 
 let controller: LoginController;
 beforeEach(async () => {
-  await freshAuthRun({ email: 'earlier-id', password: 'earlier-pw', USER_INFO: EARLIER_RECORD });
-  Nav.offAllNamed('/LoginPage');
-  controller = Get.find(LoginController);
+  run = await freshAuthRun({ email: 'earlier-id', password: 'earlier-pw', USER_INFO: EARLIER_RECORD });
+  run.navigation.offAllNamed('/LoginPage');
+  controller = run.registry.find(LoginController);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const stored = async (key: string) => appStore.read(key);
+const stored = async (key: string) => run.store.read(key);
 
 describe('sign-in', () => {
   it('stores the credentials, then the record, then greets and replaces the stack with the home route', async () => {
     jest.spyOn(AuthApi.prototype, 'loginFun').mockResolvedValue(student());
     const steps: string[] = [];
-    const write = appStore.write.bind(appStore);
-    jest.spyOn(appStore, 'write').mockImplementation((key, value) => {
+    const write = run.store.write.bind(run.store);
+    jest.spyOn(run.store, 'write').mockImplementation((key, value) => {
       steps.push(`write ${key}`);
       return write(key, value);
     });
     jest.spyOn(erorr, 'showSnakBarErorr').mockImplementation((colour, text) => {
       steps.push(`bar ${colour === SUCCESS_GREEN ? 'green' : 'red'} ${text}`);
     });
-    const navigate = jest.spyOn(Nav, 'offAllNamed');
+    const navigate = jest.spyOn(run.navigation, 'offAllNamed');
     navigate.mockImplementation((name) => {
       steps.push(`nav ${name} busy=${controller.isLoading}`);
       navigate.mockRestore();
-      Nav.offAllNamed(name);
+      run.navigation.offAllNamed(name);
     });
 
     await controller.login('2024001', 'pw 1');
@@ -55,11 +57,11 @@ describe('sign-in', () => {
       'bar green تم تسجيل الحساب بنجاح ',
       'nav /HomePage busy=false',
     ]);
-    expect(Nav.routeNames()).toEqual(['/HomePage']);
+    expect(run.navigation.routeNames()).toEqual(['/HomePage']);
     expect(await stored('email')).toBe('2024001');
     expect(await stored('password')).toBe('pw 1');
     expect(await stored('USER_INFO')).toEqual(UserData.toJson(UserData.fromJson(student())));
-    expect(Get.find(UserContorller).user.data?.student?.display_name).toBe('ليلى');
+    expect(run.registry.find(UserContorller).user.data?.student?.display_name).toBe('ليلى');
   });
 
   it.each([
@@ -73,7 +75,7 @@ describe('sign-in', () => {
 
     expect(AuthApi.prototype.loginFun).toHaveBeenCalledWith('pw', '20231001');
     expect(await stored('email')).toBe('20231001');
-    expect(Nav.routeNames()).toEqual(['/HomePage']);
+    expect(run.navigation.routeNames()).toEqual(['/HomePage']);
   });
 
   it.each([
@@ -88,9 +90,9 @@ describe('sign-in', () => {
 
     await controller.login('2024001', 'pw');
 
-    expect(noticeBars()).toEqual([[FAILURE_RED, text]]);
+    expect(noticeBars(run)).toEqual([[FAILURE_RED, text]]);
     expect(controller.isLoading).toBe(false);
-    expect(Nav.routeNames()).toEqual(['/LoginPage']);
+    expect(run.navigation.routeNames()).toEqual(['/LoginPage']);
     expect(await stored('email')).toBe('earlier-id');
     expect(await stored('password')).toBe('earlier-pw');
     // The refused answer is kept as the user record, as every answer is.
@@ -113,9 +115,9 @@ describe('sign-in', () => {
 
     await controller.login('2024001', 'pw');
 
-    expect(noticeBars()).toEqual(bars);
+    expect(noticeBars(run)).toEqual(bars);
     expect(controller.isLoading).toBe(false);
-    expect(Nav.routeNames()).toEqual(['/LoginPage']);
+    expect(run.navigation.routeNames()).toEqual(['/LoginPage']);
     expect(await stored('email')).toBe('earlier-id');
     expect(await stored('password')).toBe('earlier-pw');
     expect(await stored('USER_INFO')).toEqual(EARLIER_RECORD);
@@ -137,7 +139,7 @@ describe('sign-in', () => {
     await controller.login(id, password);
 
     expect(send).not.toHaveBeenCalled();
-    expect(noticeBars()).toEqual([[FAILURE_RED, text]]);
+    expect(noticeBars(run)).toEqual([[FAILURE_RED, text]]);
     expect(controller.isLoading).toBe(false);
     expect(await stored('password')).toBe('earlier-pw');
   });
@@ -155,7 +157,7 @@ describe('sign-in', () => {
     await controller.login(id, password);
 
     expect(send).toHaveBeenCalledTimes(sent ? 1 : 0);
-    expect(noticeBars()).toEqual([[FAILURE_RED, sent ? 'x خطااا' : 'الرقم الجامعي وكلمة المرور أطول من المسموح به (4 كيلوبايت معاً)']]);
+    expect(noticeBars(run)).toEqual([[FAILURE_RED, sent ? 'x خطااا' : 'الرقم الجامعي وكلمة المرور أطول من المسموح به (4 كيلوبايت معاً)']]);
     expect(controller.isLoading).toBe(false);
     expect(await stored('password')).toBe('earlier-pw');
   });
@@ -168,15 +170,15 @@ describe('sign-in', () => {
 
   it('a refused answer that carries a student leaves nothing that the next start opens as signed in', async () => {
     // On the login screen nobody is signed in: the start-up check and the sign-out keep no credential.
-    await appStore.remove('email');
-    await appStore.remove('password');
+    await run.store.remove('email');
+    await run.store.remove('password');
     const answer = student({ success: false, messages: 'x' });
     jest.spyOn(AuthApi.prototype, 'loginFun').mockResolvedValue(answer);
 
     await controller.login('2024001', 'pw');
     expect(await stored('USER_INFO')).toEqual(UserData.toJson(UserData.fromJson(answer)));
-    await Get.find(UserContorller).checkIsLogined();
+    await run.registry.find(UserContorller).checkIsLogined();
 
-    expect(Nav.routeNames()).toEqual(['/LoginPage']);
+    expect(run.navigation.routeNames()).toEqual(['/LoginPage']);
   });
 });

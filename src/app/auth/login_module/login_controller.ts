@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Get, Nav, appStore } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 import { Contorller } from '@/core/contracts/controller';
-import { HttpClient } from '@/core/platform/http_client';
 import { FormKey } from '@/core/share/editTextFormFiled';
 import { showSnakBarErorr } from '@/core/share/erorr';
 import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
@@ -25,11 +24,12 @@ export class LoginController extends Contorller {
   /** The browser's choice to stay signed in: off at every visit. */
   staySignedIn = false;
   readonly formKey = new FormKey();
-  readonly userController = Get.put(new UserContorller());
+  readonly userController: UserContorller;
   private readingCopy = false;
 
-  constructor() {
+  constructor(private readonly run: AppRun) {
     super();
+    this.userController = run.registry.put(new UserContorller(run));
     makeObservable<LoginController, 'setLoading'>(this, {
       hidePassword: observable,
       passwordTextController: observable,
@@ -81,7 +81,7 @@ export class LoginController extends Contorller {
     this.readingCopy = true;
     let copy;
     try {
-      copy = await readBiometricCopy();
+      copy = await readBiometricCopy(this.run);
     } finally {
       this.readingCopy = false;
     }
@@ -90,28 +90,28 @@ export class LoginController extends Contorller {
 
   private async signIn(universityId: string, password: string, withPassword: boolean): Promise<void> {
     if (this.isLoading) return;
-    if (!credentialsSendable(universityId, password)) return;
+    if (!credentialsSendable(this.run, universityId, password)) return;
     this.setLoading(true);
     try {
-      const reply = await sendCredentials(() => new AuthApi(new HttpClient()).loginFun(password, universityId));
+      const reply = await sendCredentials(this.run, () => new AuthApi(this.run, this.run.httpClient()).loginFun(password, universityId));
       if (reply === undefined) return;
       const { answer, record } = reply;
       // The watch stores the record under "USER_INFO", accepted or not.
       this.userController.setUser(record);
       if (record.success === true) {
         // Only now, for an accepted student, does anything of them go to the browser's disk.
-        if (this.staySignedIn) await appStore.keepStudent();
-        await appStore.write('email', universityId);
-        await appStore.write('password', password);
-        await new UserServiceGetStorage().saveUser(UserData.toJson(record));
+        if (this.staySignedIn) await this.run.store.keepStudent();
+        await this.run.store.write('email', universityId);
+        await this.run.store.write('password', password);
+        await new UserServiceGetStorage(this.run.store).saveUser(UserData.toJson(record));
         this.setLoading(false);
-        showSnakBarErorr(SUCCESS_GREEN, SIGNED_IN_TEXT);
-        Nav.offAllNamed('/HomePage');
-        if (withPassword) await offerBiometricCopy(universityId, password);
+        showSnakBarErorr(SUCCESS_GREEN, SIGNED_IN_TEXT, this.run.notices);
+        this.run.navigation.offAllNamed('/HomePage');
+        if (withPassword) await offerBiometricCopy(this.run, universityId, password);
       } else {
-        showSnakBarErorr(FAILURE_RED, textForm(messagesOf(answer)) + ' خطااا');
+        showSnakBarErorr(FAILURE_RED, textForm(messagesOf(answer)) + ' خطااا', this.run.notices);
         this.setLoading(false);
-        await forgetBiometricCopy();
+        await forgetBiometricCopy(this.run);
       }
     } finally {
       // Whatever ended the attempt, the student can try again.

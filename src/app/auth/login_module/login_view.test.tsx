@@ -1,13 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Nav, appStore } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 import type { SessionKeeping } from '@/core/platform/session_keeping_kind';
 import { FAILURE_RED } from '@/core/theme/palette';
 import { AuthApi } from '@/services/auth_api';
 import { deferred, freshAuthRun, noticeBars, student } from '@/test_support/auth_fixture';
 
 import { LoginView } from './login_view';
+import { renderIn } from '../../../test_support/run_render';
+
+let run: AppRun;
 
 // The mapped safe-area mock exposes no named exports; a plain view stands in for the safe area.
 jest.mock('react-native-safe-area-context', () => ({ SafeAreaView: jest.requireActual('react-native').View }));
@@ -15,8 +18,8 @@ jest.mock('react-native-safe-area-context', () => ({ SafeAreaView: jest.requireA
 const FILL = 'يجب تعبة هذا الحقل';
 
 beforeEach(async () => {
-  await freshAuthRun();
-  Nav.offAllNamed('/LoginPage');
+  run = await freshAuthRun();
+  run.navigation.offAllNamed('/LoginPage');
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -28,7 +31,7 @@ const signIn = () => screen.getByRole('button', { name: 'تسجيل الدخول
 
 describe('login screen', () => {
   it('shows the greeting, the title and the two fields with their hints', () => {
-    render(<LoginView />);
+    renderIn(run, <LoginView />);
     expect(screen.getByText('اهلاً وسهلاََ بك')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'تسجيل الدخول' })).toBeTruthy();
     expect(idField().props.placeholder).toBe('ادخل الرقم الجامعي');
@@ -42,7 +45,7 @@ describe('login screen', () => {
     ['an empty password', '2024001', '', 1],
   ])('on tap with %s marks each empty field and sends nothing', (_label, id, password, marks) => {
     const send = jest.spyOn(AuthApi.prototype, 'loginFun');
-    render(<LoginView />);
+    renderIn(run, <LoginView />);
     fireEvent.changeText(idField(), id);
     fireEvent.changeText(passwordField(), password);
     expect(screen.queryByText(FILL)).toBeNull();
@@ -56,7 +59,7 @@ describe('login screen', () => {
   it('sends a password of blanks unchanged, ignores a tap while turning, and shows a refusal', async () => {
     const pending = deferred<unknown>();
     const send = jest.spyOn(AuthApi.prototype, 'loginFun').mockReturnValue(pending.promise);
-    render(<LoginView />);
+    renderIn(run, <LoginView />);
     fireEvent.changeText(idField(), '2024001');
     fireEvent.changeText(passwordField(), '   ');
 
@@ -69,7 +72,7 @@ describe('login screen', () => {
 
     await act(async () => pending.resolve({ success: false, messages: 'x' }));
 
-    expect(noticeBars()).toEqual([[FAILURE_RED, 'x خطااا']]);
+    expect(noticeBars(run)).toEqual([[FAILURE_RED, 'x خطااا']]);
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
     expect(within(signIn()).getByText('تسجيل الدخول')).toBeTruthy();
     expect(screen.queryByText(FILL)).toBeNull();
@@ -78,7 +81,7 @@ describe('login screen', () => {
   });
 
   it('shows and hides the password with the eye, and starts hidden and empty when the route opens again', () => {
-    render(<LoginView />);
+    renderIn(run, <LoginView />);
     fireEvent.changeText(idField(), '2024001');
     fireEvent.changeText(passwordField(), 'secret');
     expect(passwordField().props.secureTextEntry).toBe(true);
@@ -89,7 +92,7 @@ describe('login screen', () => {
     expect(passwordField().props.secureTextEntry).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة المرور' }));
-    act(() => Nav.offAllNamed('/LoginPage'));
+    act(() => run.navigation.offAllNamed('/LoginPage'));
 
     expect(passwordField().props.secureTextEntry).toBe(true);
     expect(passwordField().props.value).toBe('');
@@ -113,12 +116,13 @@ function browserKeeping(): SessionKeeping {
     },
     isCurrent: () => true,
     onEndedElsewhere: () => () => undefined,
+    close: () => undefined,
   };
 }
 
 describe('the box to stay signed in', () => {
   it('is not offered on a phone, where the session is always kept', () => {
-    render(<LoginView />);
+    renderIn(run, <LoginView />);
     expect(screen.queryByRole('checkbox')).toBeNull();
   });
 
@@ -127,9 +131,9 @@ describe('the box to stay signed in', () => {
     ['ticked, a refused sign-in', true, student({ success: false, messages: 'x' }), false],
     ['not ticked, an accepted sign-in', false, student(), false],
   ])('in a browser, %s: the record is saved on the device only when both hold', async (_label, tick, answer, saved) => {
-    Object.defineProperty(appStore, 'keeping', { value: browserKeeping() });
+    Object.defineProperty(run.store, 'keeping', { value: browserKeeping() });
     jest.spyOn(AuthApi.prototype, 'loginFun').mockResolvedValue(answer);
-    render(<LoginView />);
+    renderIn(run, <LoginView />);
     expect(screen.getByRole('checkbox', { name: STAY, checked: false })).toBeTruthy();
     expect(screen.getByText(/نسخ ملفات المتصفح/)).toBeTruthy();
     if (tick) fireEvent.press(screen.getByRole('checkbox', { name: STAY }));
@@ -137,9 +141,9 @@ describe('the box to stay signed in', () => {
     fireEvent.changeText(idField(), '2024001');
     fireEvent.changeText(passwordField(), 'pw-7');
     fireEvent.press(signIn());
-    await waitFor(() => expect(noticeBars()).toHaveLength(1));
+    await waitFor(() => expect(noticeBars(run)).toHaveLength(1));
     const record = await AsyncStorage.getItem('app:USER_INFO');
     expect([record?.includes('ليلى') ?? false, await AsyncStorage.getItem('app:email')]).toEqual([saved, saved ? '"2024001"' : null]);
-    expect(appStore.keeping.isKept()).toBe(saved);
+    expect(run.store.keeping.isKept()).toBe(saved);
   });
 });

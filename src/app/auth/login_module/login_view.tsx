@@ -4,9 +4,9 @@ import { useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Nav, appStore } from '@/core/app_run';
 import { useController } from '@/core/contracts/view';
 import { useUnits } from '@/core/platform/responsive';
+import { useRun } from '@/core/run_context';
 import { Assets } from '@/core/share/assets';
 import { CustomEditTextFormFiled } from '@/core/share/editTextFormFiled';
 import { decorative } from '@/core/share/picture_text';
@@ -23,10 +23,11 @@ const GREETING = 'اهلاً وسهلاََ بك';
 
 /** The bar above both sign-in forms: no title; over another route it carries the back control. */
 export function AuthTopBar({ withBack = false }: { withBack?: boolean }) {
+  const run = useRun();
   return (
     <View style={styles.topBar}>
       {withBack && (
-        <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => Nav.back()} hitSlop={8} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => run.navigation.back()} hitSlop={8} style={styles.back}>
           {/* The artwork points left; right to left, going back points right. */}
           <Image source={Assets.icons.arrow_forward} tintColor={Palette.black} style={styles.backIcon} contentFit="contain" {...decorative} />
         </Pressable>
@@ -127,6 +128,7 @@ function noAction(): void {}
 /** The sign-in screen. */
 export const LoginView = observer(function LoginView() {
   const controller = useController(LoginController);
+  const run = useRun();
   const { font } = useUnits();
   const fields = new CustomEditTextFormFiled();
   const rules = new ValidateHelper();
@@ -163,7 +165,7 @@ export const LoginView = observer(function LoginView() {
         },
       )}
       <Text style={[styles.forgot, { color: Palette.grey, fontSize: font(9) }]}>هل نسيت كلمة المرور</Text>
-      {appStore.keeping.offersChoice && <StaySignedInBox checked={controller.staySignedIn} onToggle={controller.toggleStaySignedIn} />}
+      {run.store.keeping.offersChoice && <StaySignedInBox checked={controller.staySignedIn} onToggle={controller.toggleStaySignedIn} />}
       <AuthButtons text="تسجيل الدخول" isLoading={controller.isLoading} onPress={login} onFingerprint={() => void controller.loginWithFingerprint()} />
     </AuthPage>
   );

@@ -1,4 +1,4 @@
-import { Get, Nav, appStore } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
 import { UserData } from '@/data/user_data';
 import { AuthApi } from '@/services/auth_api';
@@ -7,6 +7,8 @@ import { UserContorller } from '@/services/user_contorller';
 import { deferred, freshAuthRun, noticeBars, student } from '@/test_support/auth_fixture';
 
 import { NewPasswordController } from './newPassword_controller';
+
+let run: AppRun;
 
 /** The red bar's text for an answer that is not a user record. */
 const NOT_A_RECORD = 'تعذر قراءة رد الخادم';
@@ -17,18 +19,18 @@ const SIGNED_IN_JSON = UserData.toJson(SIGNED_IN);
 let controller: NewPasswordController;
 let users: UserContorller;
 beforeEach(async () => {
-  await freshAuthRun({ email: '2024001', password: 'old-pw' });
-  users = Get.find(UserContorller);
+  run = await freshAuthRun({ email: '2024001', password: 'old-pw' });
+  users = run.registry.find(UserContorller);
   users.setUser(SIGNED_IN);
-  Nav.offAllNamed('/HomePage');
-  Nav.toNamed('/NewPasswordPage');
-  controller = Get.find(NewPasswordController);
+  run.navigation.offAllNamed('/HomePage');
+  run.navigation.toNamed('/NewPasswordPage');
+  controller = run.registry.find(NewPasswordController);
 });
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const stored = (key: string) => appStore.read(key);
+const stored = (key: string) => run.store.read(key);
 const renamed = student({ data: { id: 7, name: 's1', student: { id: 4, display_name: 'ليلى أحمد' } } });
 
 describe('change of password', () => {
@@ -61,7 +63,7 @@ describe('change of password', () => {
     await controller.newPassword(id, oldPassword, newPassword);
 
     expect(send).not.toHaveBeenCalled();
-    expect(noticeBars()).toEqual([[FAILURE_RED, text]]);
+    expect(noticeBars(run)).toEqual([[FAILURE_RED, text]]);
     expect(controller.isLoading).toBe(false);
     expect(await stored('password')).toBe('old-pw');
   });
@@ -116,13 +118,13 @@ describe('change of password', () => {
 
     await controller.newPassword(typedId, 'old-pw', 'new-pw');
 
-    expect(noticeBars()).toEqual([bar]);
+    expect(noticeBars(run)).toEqual([bar]);
     expect(controller.isLoading).toBe(false);
     expect(await stored('USER_INFO')).toEqual(userInfo);
     expect(UserData.toJson(users.user)).toEqual(userInfo);
     expect(await stored('password')).toBe(password);
     expect(await stored('email')).toBe('2024001');
-    expect(Nav.routeNames()).toEqual(['/HomePage', '/NewPasswordPage']);
+    expect(run.navigation.routeNames()).toEqual(['/HomePage', '/NewPasswordPage']);
   });
 
   it.each([
@@ -134,7 +136,7 @@ describe('change of password', () => {
 
     await controller.newPassword('2024001', 'old-pw', 'new-pw');
 
-    expect(noticeBars()).toEqual(bars);
+    expect(noticeBars(run)).toEqual(bars);
     expect(controller.isLoading).toBe(false);
     expect(await stored('USER_INFO')).toEqual(SIGNED_IN_JSON);
     expect(await stored('password')).toBe('old-pw');
@@ -159,8 +161,8 @@ describe('change of password', () => {
     expect(users.user).toEqual(UserData.empty());
     expect(await stored('password')).toBeNull();
     expect(await stored('email')).toBeNull();
-    expect(noticeBars()).toEqual([]);
-    expect(Nav.routeNames()).toEqual(['/LoginPage']);
+    expect(noticeBars(run)).toEqual([]);
+    expect(run.navigation.routeNames()).toEqual(['/LoginPage']);
     expect(controller.isLoading).toBe(false);
   });
 });

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Get, appStore } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 import { Contorller } from '@/core/contracts/controller';
-import { HttpClient } from '@/core/platform/http_client';
 import { FormKey } from '@/core/share/editTextFormFiled';
 import { showSnakBarErorr } from '@/core/share/erorr';
 import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
@@ -22,10 +21,11 @@ export class NewPasswordController extends Contorller {
   userphoneTextController = '';
   isLoading = false;
   readonly formKey = new FormKey();
-  readonly userController = Get.put(new UserContorller());
+  readonly userController: UserContorller;
 
-  constructor() {
+  constructor(private readonly run: AppRun) {
     super();
+    this.userController = run.registry.put(new UserContorller(run));
     makeObservable<NewPasswordController, 'setLoading'>(this, {
       hidePassword: observable,
       passwordTextController: observable,
@@ -69,10 +69,10 @@ export class NewPasswordController extends Contorller {
     const universityId = asciiDigits(typedId);
     if (this.isLoading) return;
     if (!this.formKey.validate()) return;
-    if (!credentialsSendable(universityId, oldPassword, newPassword)) return;
+    if (!credentialsSendable(this.run, universityId, oldPassword, newPassword)) return;
     this.setLoading(true);
     try {
-      const reply = await sendCredentials(() => new AuthApi(new HttpClient()).newPassFun(newPassword, oldPassword, universityId));
+      const reply = await sendCredentials(this.run, () => new AuthApi(this.run, this.run.httpClient()).newPassFun(newPassword, oldPassword, universityId));
       if (reply === undefined) return;
       const { answer, record } = reply;
       if (record.success === true) {
@@ -80,14 +80,14 @@ export class NewPasswordController extends Contorller {
         // acknowledgement would otherwise sign the student out at the next start.
         if (record.data?.student !== undefined) this.userController.setUser(record);
         // The feeds send the stored credentials; keep them working for the account signed in.
-        if ((await appStore.read('email')) === universityId) {
-          await appStore.write('password', newPassword);
-          await followNewPassword(universityId, newPassword);
+        if ((await this.run.store.read('email')) === universityId) {
+          await this.run.store.write('password', newPassword);
+          await followNewPassword(this.run, universityId, newPassword);
         }
         this.setLoading(false);
-        showSnakBarErorr(SUCCESS_GREEN, SIGNED_IN_TEXT);
+        showSnakBarErorr(SUCCESS_GREEN, SIGNED_IN_TEXT, this.run.notices);
       } else {
-        showSnakBarErorr(FAILURE_RED, textForm(messagesOf(answer)));
+        showSnakBarErorr(FAILURE_RED, textForm(messagesOf(answer)), this.run.notices);
         this.setLoading(false);
       }
     } finally {

@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Nav } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 import { SUCCESS_GREEN } from '@/core/theme/palette';
 import { AuthApi } from '@/services/auth_api';
 import { deferred, freshAuthRun, noticeBars } from '@/test_support/auth_fixture';
 
 import { NewPasswordView } from './newPassword_view';
+import { renderIn } from '../../../test_support/run_render';
+
+let run: AppRun;
 
 // The mapped safe-area mock exposes no named exports; a plain view stands in for the safe area.
 jest.mock('react-native-safe-area-context', () => ({ SafeAreaView: jest.requireActual('react-native').View }));
@@ -13,9 +16,9 @@ jest.mock('react-native-safe-area-context', () => ({ SafeAreaView: jest.requireA
 const FILL = 'يجب تعبة هذا الحقل';
 
 beforeEach(async () => {
-  await freshAuthRun({ email: '2024001', password: 'old-pw' });
-  Nav.offAllNamed('/HomePage');
-  Nav.toNamed('/NewPasswordPage');
+  run = await freshAuthRun({ email: '2024001', password: 'old-pw' });
+  run.navigation.offAllNamed('/HomePage');
+  run.navigation.toNamed('/NewPasswordPage');
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -29,7 +32,7 @@ const hidden = () => [oldField().props.secureTextEntry, newField().props.secureT
 
 describe('change-password screen', () => {
   it('shows the title and the three fields with their hints', () => {
-    render(<NewPasswordView />);
+    renderIn(run, <NewPasswordView />);
     expect(screen.getByText('اهلاً وسهلاََ بك')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'انشاء كلمة مرور جديدة' })).toBeTruthy();
     expect([idField(), oldField(), newField()].map((f) => f.props.placeholder)).toEqual([
@@ -41,7 +44,7 @@ describe('change-password screen', () => {
 
   it('marks the three empty fields on tap and sends nothing', () => {
     const send = jest.spyOn(AuthApi.prototype, 'newPassFun');
-    render(<NewPasswordView />);
+    renderIn(run, <NewPasswordView />);
     fireEvent.press(confirm());
     expect(screen.getAllByText(FILL)).toHaveLength(3);
     expect(send).not.toHaveBeenCalled();
@@ -51,7 +54,7 @@ describe('change-password screen', () => {
     ['the old password', 0],
     ['the new password', 1],
   ])('the eye on %s shows and hides both fields together', (_label, which) => {
-    render(<NewPasswordView />);
+    renderIn(run, <NewPasswordView />);
     expect(hidden()).toEqual([true, true]);
     fireEvent.press(screen.getAllByRole('button', { name: 'إظهار كلمة المرور' })[which]!);
     expect(hidden()).toEqual([false, false]);
@@ -62,7 +65,7 @@ describe('change-password screen', () => {
   it('after an accepted change shows the green bar and keeps the screen and its texts', async () => {
     const pending = deferred<unknown>();
     const send = jest.spyOn(AuthApi.prototype, 'newPassFun').mockReturnValue(pending.promise);
-    render(<NewPasswordView />);
+    renderIn(run, <NewPasswordView />);
     fireEvent.changeText(idField(), '2024001');
     fireEvent.changeText(oldField(), 'old-pw');
     fireEvent.changeText(newField(), 'new-pw');
@@ -72,15 +75,15 @@ describe('change-password screen', () => {
     expect(within(confirm()).getByLabelText('جار التحميل')).toBeTruthy();
     await act(async () => pending.resolve({ success: true }));
 
-    expect(noticeBars()).toEqual([[SUCCESS_GREEN, 'تم تسجيل الحساب بنجاح ']]);
+    expect(noticeBars(run)).toEqual([[SUCCESS_GREEN, 'تم تسجيل الحساب بنجاح ']]);
     expect(within(confirm()).getByText('انشاء كلمة مرور جديده')).toBeTruthy();
     expect([idField(), oldField(), newField()].map((f) => f.props.value)).toEqual(['2024001', 'old-pw', 'new-pw']);
-    expect(Nav.currentRouteName()).toBe('/NewPasswordPage');
+    expect(run.navigation.currentRouteName()).toBe('/NewPasswordPage');
   });
 
   it('closes with the back control of its top bar', () => {
-    render(<NewPasswordView />);
+    renderIn(run, <NewPasswordView />);
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
-    expect(Nav.routeNames()).toEqual(['/HomePage']);
+    expect(run.navigation.routeNames()).toEqual(['/HomePage']);
   });
 });

@@ -1,11 +1,12 @@
+import type { AppRun } from '@/core/app_run';
 import type { StudentFee } from '@/data/student_fee';
 import { GetxControllerFeed } from '@/services/feed_controller';
 import { Feeds } from '@/services/feeds';
 import { StudentFeeApi } from '@/services/student_fee_api';
 
 export class StudentFeesController extends GetxControllerFeed<StudentFee> {
-  constructor() {
-    super(Feeds.fees, (client) => new StudentFeeApi(client).getStudentFee());
+  constructor(run: AppRun) {
+    super(run, Feeds.fees, (client) => new StudentFeeApi(run, client).getStudentFee());
   }
 
   override async onInit(): Promise<void> {

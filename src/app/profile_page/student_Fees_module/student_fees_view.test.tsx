@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
+import type { LoadStatus } from '@/core/contracts/load_status';
 import type { Data, Installments, StudentFee } from '@/data/student_fee';
-import type { LoadStatus } from '@/services/load_status';
 import { showFeedScreen } from '@/test_support/record_screen';
 
 import { StudentFeesController } from './student_fees_controller';
 import { StudentFeesView } from './student_fees_view';
+import { testRun } from '../../../test_support/test_run';
+
+let run: AppRun;
 
 const fakeInstallment = (over: Partial<Installments> = {}): Installments => ({
   id: 1,
@@ -27,11 +30,13 @@ const fakeFee = (over: Partial<Data> = {}): Data => ({
   ...over,
 });
 
-const showFees = (status: LoadStatus, state?: StudentFee) => showFeedScreen(StudentFeesController, 'fetchStudentFees', StudentFeesView, status, state);
+const showFees = (status: LoadStatus, state?: StudentFee) => showFeedScreen(run, StudentFeesController, 'fetchStudentFees', StudentFeesView, status, state);
 
 const panels = () => screen.getAllByRole('button', { name: 'تقسيم الاقساط' });
 
-beforeEach(() => startAppRun());
+beforeEach(() => {
+  run = testRun();
+});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadStatus } from '@/core/contracts/load_status';
 import { useController } from '@/core/contracts/view';
 import { useUnits } from '@/core/platform/responsive';
 import { feedRule } from '@/core/share/feed_rule';
@@ -11,7 +12,6 @@ import { FeesCard } from '@/core/share/widget/fees_card';
 import { AppTheme } from '@/core/theme/app_theme';
 import { Palette } from '@/core/theme/palette';
 import type { Data } from '@/data/student_fee';
-import { LoadStatus } from '@/services/load_status';
 
 import { StudentFeesController } from './student_fees_controller';
 

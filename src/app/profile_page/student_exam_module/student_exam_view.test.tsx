@@ -2,14 +2,17 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import ICAL from 'ical.js';
 import { StyleSheet } from 'react-native';
 
-import { noticeBarQueue, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
+import type { LoadStatus } from '@/core/contracts/load_status';
 import { saveCalendarFile } from '@/core/platform/calendar_file';
 import type { Data, StudentExam } from '@/data/student_exam';
-import type { LoadStatus } from '@/services/load_status';
 import { showFeedScreen } from '@/test_support/record_screen';
 
 import { StudentExamController } from './student_exam_controller';
 import { StudentExamView } from './student_exam_view';
+import { testRun } from '../../../test_support/test_run';
+
+let run: AppRun;
 
 jest.mock('@/core/platform/calendar_file', () => ({ saveCalendarFile: jest.fn() }));
 const save = jest.mocked(saveCalendarFile);
@@ -24,7 +27,7 @@ const fakeExam = (over: Partial<Data> = {}): Data => ({
   ...over,
 });
 
-const showExams = (status: LoadStatus, state?: StudentExam) => showFeedScreen(StudentExamController, 'fetchStudentExam', StudentExamView, status, state);
+const showExams = (status: LoadStatus, state?: StudentExam) => showFeedScreen(run, StudentExamController, 'fetchStudentExam', StudentExamView, status, state);
 
 /** The texts of every table row, header first, each from the start of the line. */
 function tableRows(): string[][] {
@@ -39,7 +42,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-beforeEach(() => startAppRun());
+beforeEach(() => {
+  run = testRun();
+});
 
 describe('exams screen', () => {
   it.each<[string, Partial<Data>, string[]]>([
@@ -108,7 +113,7 @@ describe('the calendar action of the exams screen', () => {
     save.mockResolvedValue();
     showExams('success', { success: true, data: [fakeExam({ id: 42 }), undated, fakeExam({ id: 43 })] });
     fireEvent.press(screen.getByRole('button', { name: CALENDAR }));
-    await waitFor(() => expect(noticeBarQueue.current).toMatchObject({ colour: 0xff43a047, text: 'الاختبارات المضافة إلى التقويم: 2، وبلا موعد: 1' }));
+    await waitFor(() => expect(run.notices.current).toMatchObject({ colour: 0xff43a047, text: 'الاختبارات المضافة إلى التقويم: 2، وبلا موعد: 1' }));
     expect(save).toHaveBeenCalledTimes(1);
     const [name, text] = save.mock.calls[0]!;
     expect(name).toBe('exams.ics');
@@ -123,7 +128,7 @@ describe('the calendar action of the exams screen', () => {
     arrange?.();
     showExams('success', { success: true, data: exams });
     fireEvent.press(screen.getByRole('button', { name: CALENDAR }));
-    await waitFor(() => expect(noticeBarQueue.current).toMatchObject({ colour, text }));
+    await waitFor(() => expect(run.notices.current).toMatchObject({ colour, text }));
     expect(save).toHaveBeenCalledTimes(saves);
   });
 });

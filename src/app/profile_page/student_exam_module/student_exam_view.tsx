@@ -2,9 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadStatus } from '@/core/contracts/load_status';
 import { useController } from '@/core/contracts/view';
 import { useKeyboardScroll } from '@/core/platform/keyboard_scroll';
 import { useUnits } from '@/core/platform/responsive';
+import { useRun } from '@/core/run_context';
 import { empty } from '@/core/share/empty_widghet';
 import { feedRule } from '@/core/share/feed_rule';
 import { BarAction, RecordAppBar } from '@/core/share/record_app_bar';
@@ -14,7 +16,6 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { Palette } from '@/core/theme/palette';
 import type { Data } from '@/data/student_exam';
 import { intText, textOrNull } from '@/data/text_form';
-import { LoadStatus } from '@/services/load_status';
 
 import { addExamsToCalendar } from './exam_calendar_action';
 import { StudentExamController } from './student_exam_controller';
@@ -86,11 +87,12 @@ function ExamTable({ items }: { items: readonly Data[] }) {
 /** The student's exams as a table, one row per exam. */
 export const StudentExamView = observer(function StudentExamView() {
   const controller = useController(StudentExamController);
+  const run = useRun();
   const { status, state } = controller;
   // Offered once the exams have come; with none dated, it says so.
   const calendar =
     status === LoadStatus.success ? (
-      <BarAction icon="event" label="إضافة الاختبارات إلى التقويم" onPress={() => void addExamsToCalendar(state?.data ?? [])} />
+      <BarAction icon="event" label="إضافة الاختبارات إلى التقويم" onPress={() => void addExamsToCalendar(run, state?.data ?? [])} />
     ) : undefined;
   return (
     <SafeAreaView style={styles.page}>

@@ -1,13 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
+import type { LoadStatus } from '@/core/contracts/load_status';
 import type { Data, ExamAspects, StudentExamResults } from '@/data/student_exam_result';
-import type { LoadStatus } from '@/services/load_status';
 import { showFeedScreen } from '@/test_support/record_screen';
 
 import { StudentExamResultController } from './student_exam_result_controller';
 import { StudentExamResultView } from './student_exam_result_view';
+import { testRun } from '../../../test_support/test_run';
+
+let run: AppRun;
 
 // The verdict colours: red 0xFFF44336, green 0xFF4CAF50; the other texts dark ink 0xFF1F1F39; the expand icons blue 0xFF2196F3.
 const RED = '#F44336';
@@ -38,12 +41,14 @@ const fakeResult = (over: Partial<Data> = {}): Data => ({
 });
 
 const showResults = (status: LoadStatus, state?: StudentExamResults) =>
-  showFeedScreen(StudentExamResultController, 'fetchStudentExam', StudentExamResultView, status, state);
+  showFeedScreen(run, StudentExamResultController, 'fetchStudentExam', StudentExamResultView, status, state);
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const openMarks = () => fireEvent.press(screen.getByRole('button', { name: 'الدرجات الفرعية' }));
 
-beforeEach(() => startAppRun());
+beforeEach(() => {
+  run = testRun();
+});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadStatus } from '@/core/contracts/load_status';
 import { useController } from '@/core/contracts/view';
 import { empty } from '@/core/share/empty_widghet';
 import { feedRule } from '@/core/share/feed_rule';
@@ -10,7 +11,6 @@ import { Card1 } from '@/core/share/widget/card1';
 import { PanelList } from '@/core/share/widget/collapsible_panel';
 import { Palette } from '@/core/theme/palette';
 import type { Data } from '@/data/student_exam_result';
-import { LoadStatus } from '@/services/load_status';
 
 import { StudentExamResultController } from './student_exam_result_controller';
 

@@ -1,15 +1,19 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Get, startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
+import type { LoadStatus } from '@/core/contracts/load_status';
 import type { Data, Student } from '@/data/student_datat';
 import { UserData } from '@/data/user_data';
-import type { LoadStatus } from '@/services/load_status';
 import { UserContorller } from '@/services/user_contorller';
 
 import { StudentProfileController } from './student_profile_controller';
 import { StudentProfileView } from './student_profile_view';
+import { renderIn } from '../../../test_support/run_render';
+import { testRun } from '../../../test_support/test_run';
+
+let run: AppRun;
 
 const fakeStudent = (over: Partial<Data> = {}): Partial<Data> => ({
   display_name: 'سارة علي',
@@ -30,14 +34,14 @@ const fakeStudent = (over: Partial<Data> = {}): Partial<Data> => ({
 
 function showProfile(status: LoadStatus, state?: Student, photo?: string) {
   jest.spyOn(StudentProfileController.prototype, 'fetchStudent').mockResolvedValue();
-  const users = Get.put(new UserContorller());
+  const users = run.registry.put(new UserContorller(run));
   users.setUser(UserData.fromJson({ data: { id: 7, student: { display_name: 'سارة علي', photo } } }));
-  const controller = Get.put(new StudentProfileController());
+  const controller = run.registry.put(new StudentProfileController(run));
   runInAction(() => {
     controller.status = status;
     controller.state = state;
   });
-  render(<StudentProfileView />);
+  renderIn(run, <StudentProfileView />);
 }
 
 const textOf = (node: ReactTestInstance | string): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
@@ -48,7 +52,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-beforeEach(() => startAppRun());
+beforeEach(() => {
+  run = testRun();
+});
 
 describe('student profile screen', () => {
   it('shows the name, the phone and the nine rows in order, and no other field', () => {

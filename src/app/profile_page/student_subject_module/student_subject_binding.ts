@@ -1,10 +1,10 @@
-import { Get } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
 import type { Bindings } from '@/core/contracts/page';
 
 import { StudentSubjectController } from './student_subject_controller';
 
 export class StudentSubjectBinding implements Bindings {
-  dependencies(): void {
-    Get.put(new StudentSubjectController());
+  dependencies(run: AppRun): void {
+    run.registry.put(new StudentSubjectController(run));
   }
 }

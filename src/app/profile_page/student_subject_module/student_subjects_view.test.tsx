@@ -1,15 +1,19 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { startAppRun } from '@/core/app_run';
+import type { AppRun } from '@/core/app_run';
+import type { LoadStatus } from '@/core/contracts/load_status';
 import { SubjectWidget } from '@/core/share/widget/subject_widget';
 import { Palette } from '@/core/theme/palette';
 import type { Data, StudentSubject } from '@/data/student_subject';
-import type { LoadStatus } from '@/services/load_status';
 import { showFeedScreen } from '@/test_support/record_screen';
 
 import { StudentSubjectController } from './student_subject_controller';
 import { StudentSubjectView } from './student_subjects_view';
+import { renderIn } from '../../../test_support/run_render';
+import { testRun } from '../../../test_support/test_run';
+
+let run: AppRun;
 
 const fakeSubject = (over: Partial<Data> = {}): Data => ({
   id: 1,
@@ -23,13 +27,15 @@ const fakeSubject = (over: Partial<Data> = {}): Data => ({
 });
 
 const showSubjects = (status: LoadStatus, state?: StudentSubject) =>
-  showFeedScreen(StudentSubjectController, 'fetchStudentSubject', StudentSubjectView, status, state);
+  showFeedScreen(run, StudentSubjectController, 'fetchStudentSubject', StudentSubjectView, status, state);
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-beforeEach(() => startAppRun());
+beforeEach(() => {
+  run = testRun();
+});
 
 describe('subjects screen', () => {
   it.each<[string, Partial<Data>, string[]]>([
@@ -56,7 +62,7 @@ describe('subjects screen', () => {
 
 describe('subject line of the dashboard', () => {
   it('shows only the marks when the title is empty', () => {
-    render(<SubjectWidget title="" maximumMarks={100} minimumMarks={50} />);
+    renderIn(run, <SubjectWidget title="" maximumMarks={100} minimumMarks={50} />);
     expect(screen.getAllByText(/.*/).map((t) => t.props.children)).toEqual(['', '100', '/ ', '50']);
     const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     expect([color('100'), color('/ '), color('50')]).toEqual([Palette.ink, Palette.grey, Palette.grey]);

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadStatus } from '@/core/contracts/load_status';
 import { useController } from '@/core/contracts/view';
 import { useKeyboardScroll } from '@/core/platform/keyboard_scroll';
 import { useUnits } from '@/core/platform/responsive';
@@ -13,7 +14,6 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { Palette } from '@/core/theme/palette';
 import type { Data } from '@/data/student_subject';
 import { intText, textOrNull } from '@/data/text_form';
-import { LoadStatus } from '@/services/load_status';
 
 import { StudentSubjectController } from './student_subject_controller';
 

@@ -1,13 +1,14 @@
 import { credentialsSendable } from '@/app/auth/credential_attempt';
-import { noticeBarQueue, startAppRun } from '@/core/app_run';
-import { ServerConfig } from '@/services/server_config';
+import type { AppRun } from '@/core/app_run';
 import { StudentApi } from '@/services/student_api';
 import { refusedBaseUrl, startLoopbackServer } from '@/test_support/loopback_server.fixture';
 
 import { HandlerExptionsHepler } from './handler_helper';
 import type { Fault } from '../../../../demo-server/faults';
 import { startDemoServer, type DemoServer } from '../../../../demo-server/server';
-import { HttpClient, httpSettings } from '../../platform/http_client';
+import { testRun } from '../../../test_support/test_run';
+
+let run: AppRun;
 
 /**
  * Every failure text of the app's own, once, as the student reads it: what a request raises
@@ -15,23 +16,16 @@ import { HttpClient, httpSettings } from '../../platform/http_client';
  * be sent.
  */
 let server: DemoServer;
-const savedBase = ServerConfig.server_base_url;
-const savedTimeout = httpSettings.timeoutMs;
 
 beforeAll(async () => {
   server = await startDemoServer({ port: 0, quiet: true, webRoot: __dirname });
 });
 afterAll(async () => {
-  ServerConfig.server_base_url = savedBase;
   await server.close();
 });
 beforeEach(() => {
   server.clearFaults();
-  startAppRun();
-  ServerConfig.server_base_url = `${server.url}/smart_api/`;
-});
-afterEach(() => {
-  httpSettings.timeoutMs = savedTimeout;
+  run = testRun({ server: { server_base_url: `${server.url}/smart_api/` } });
 });
 
 const messageOf = (attempt: Promise<unknown>) =>
@@ -39,7 +33,7 @@ const messageOf = (attempt: Promise<unknown>) =>
     () => 'no failure',
     (e: unknown) => new HandlerExptionsHepler().getMsgError(e),
   );
-const login = (id = '20231001') => new HttpClient().get(ServerConfig.server_base_url + 'user/login', { Login: `{'email':'${id}'}` });
+const login = (id = '20231001') => run.httpClient().get(run.server.server_base_url + 'user/login', { Login: `{'email':'${id}'}` });
 const withFault = (fault: Fault) => {
   server.setFault('user/login', fault);
   return login();
@@ -49,7 +43,7 @@ it.each<[string, () => Promise<string>, string]>([
   [
     'no connection',
     async () => {
-      ServerConfig.server_base_url = await refusedBaseUrl();
+      run = testRun({ server: { server_base_url: await refusedBaseUrl() } });
       return messageOf(login());
     },
     'تعذر الاتصال بالخادم، تحقق من الاتصال بالشبكة',
@@ -59,7 +53,7 @@ it.each<[string, () => Promise<string>, string]>([
     async () => {
       const cutting = await startLoopbackServer();
       cutting.answer('user/login', { body: { success: true }, cutOff: true });
-      ServerConfig.server_base_url = cutting.baseUrl;
+      run = testRun({ server: { server_base_url: cutting.baseUrl } });
       return messageOf(login()).finally(() => cutting.close());
     },
     'انقطع الاتصال بالخادم قبل اكتمال الرد',
@@ -67,7 +61,7 @@ it.each<[string, () => Promise<string>, string]>([
   [
     'no answer in time',
     () => {
-      httpSettings.timeoutMs = 100;
+      run = testRun({ server: run.server, timeoutMs: 100 });
       return messageOf(withFault({ kind: 'hang' }));
     },
     'انتهت مهلة الاتصال بالخادم دون رد',
@@ -83,7 +77,7 @@ it.each<[string, () => Promise<string>, string]>([
     'a feed answer that is not a JSON object',
     () => {
       server.setFault('student', { kind: 'array' });
-      return messageOf(new StudentApi(new HttpClient()).getStudent());
+      return messageOf(new StudentApi(run, run.httpClient()).getStudent());
     },
     'تعذر قراءة رد الخادم: الرد ليس كائن JSON',
   ],
@@ -111,8 +105,8 @@ it.each<[string, () => Promise<string>, string]>([
   ).map(([name, typed, text]): [string, () => Promise<string>, string] => [
     name,
     async () => {
-      expect(credentialsSendable(...typed)).toBe(false);
-      return noticeBarQueue.current?.text ?? 'no bar';
+      expect(credentialsSendable(run, ...typed)).toBe(false);
+      return run.notices.current?.text ?? 'no bar';
     },
     text,
   ]),

@@ -2,10 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { codeGone } from './code_gone.web';
-import { lazyView } from './lazy_view.web';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
-jest.mock('./code_gone.web', () => ({ codeGone: jest.fn() }));
+import { laterView, lazyView } from './later_view.web';
+import { codeGone } from '../platform/code_gone.web';
+
+jest.mock('../platform/code_gone.web', () => ({ codeGone: jest.fn() }));
 const gone = jest.mocked(codeGone);
 beforeEach(() => gone.mockResolvedValue(false));
 
@@ -121,7 +124,7 @@ describe('a screen whose code comes later', () => {
     ['a tab of the home screen shows none', {}, 0],
   ])('while its code loads, %s', (_label, props, arrows) => {
     const Screen = lazyView(heldLoader().load);
-    render(<Screen label="x" {...props} />);
+    renderIn(testRun(), <Screen label="x" {...props} />);
     expect(screen.queryAllByRole('button', { name: 'رجوع' })).toHaveLength(arrows);
   });
 
@@ -145,5 +148,26 @@ describe('a screen whose code comes later', () => {
     } finally {
       quiet.mockRestore();
     }
+  });
+});
+
+describe("a page's later-loaded view", () => {
+  it('shows the record bar with its title and a ring while the module comes, then the view it takes from the module', async () => {
+    let arrive: (module: { StudentFeesView: ComponentType<{ label: string }>; Other: ComponentType }) => void = () => undefined;
+    const module = new Promise<Parameters<typeof arrive>[0]>((resolve) => (arrive = resolve));
+    const Screen = laterView(
+      () => module,
+      (m) => m.StudentFeesView,
+      'الرسوم الدراسية',
+    );
+    renderIn(testRun(), <Screen label="fees" />);
+    expect(screen.getByRole('header', { name: 'الرسوم الدراسية' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+
+    await act(async () => arrive({ StudentFeesView: Counter, Other: Bar }));
+    expect(await screen.findByText('fees 0')).toBeTruthy();
+    expect(screen.queryByText('شريط الصفحة')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'الرسوم الدراسية' })).toBeNull();
   });
 });

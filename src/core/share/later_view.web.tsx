@@ -1,14 +1,27 @@
 import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { codeGone } from './code_gone.web';
-import { CircularProgress } from '../core/share/circular_progress';
-import { BackArrow } from '../core/share/record_app_bar';
-import { AppTheme } from '../core/theme/app_theme';
-import { Palette } from '../core/theme/palette';
+import { CircularProgress } from './circular_progress';
+import type { LaterView } from './later_view.types';
+import { BackArrow, RecordAppBar } from './record_app_bar';
+import { codeGone } from '../platform/code_gone.web';
+import { AppTheme } from '../theme/app_theme';
+import { Palette } from '../theme/palette';
 
-/** A screen whose code a browser fetches when it first shows, or earlier when asked to. */
-export type LazyView<P extends object> = ComponentType<P> & { preload(): void };
+/**
+ * In a browser the screen's code is fetched when it first shows, or earlier when preloaded. While
+ * it comes, a screen with a title shows its record bar (the title is the screen's own: its code is
+ * not here yet); without one, a route shows the back arrow alone.
+ */
+export function laterView<M, P extends object>(load: () => M | Promise<M>, pick: (module: M) => ComponentType<P>, title?: string): LaterView<P> {
+  const Bar =
+    title === undefined
+      ? undefined
+      : function ScreenBar() {
+          return <RecordAppBar title={title} />;
+        };
+  return lazyView(() => Promise.resolve(load()).then(pick), Bar);
+}
 
 export const LazyTexts = {
   failed: 'تعذر تحميل الصفحة',
@@ -68,7 +81,7 @@ class ScreenBoundary extends Component<{ children: ReactNode; frame: (body: Reac
  * site again; when the site no longer has the code, the page must be reloaded for the new one.
  * Each mounted screen keeps the one way it started, so that the code arriving never remounts it.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, Bar?: ComponentType): LazyView<P> {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, Bar?: ComponentType): LaterView<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchView = () =>

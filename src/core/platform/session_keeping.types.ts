@@ -1,0 +1,5 @@
+import type { SessionKeeping } from './session_keeping_kind';
+
+export interface SessionKeepingSurface {
+  openSessionKeeping: () => SessionKeeping;
+}
