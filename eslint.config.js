@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const importStyle = require('./eslint/import_style');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,6 +23,18 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // `./` inside a file's own folder, `@/` beyond it (the rule reads only the files of `src/`).
+    files: ['src/**'],
+    plugins: { local: importStyle },
+    rules: { 'local/import-style': 'error' },
+  },
+  {
+    // The lint's own rules are CommonJS modules that this file requires.
+    files: ['eslint/**'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['demo-server/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],

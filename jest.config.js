@@ -47,6 +47,7 @@ module.exports = {
         '<rootDir>/demo-server/**/*.node.test.ts',
         '<rootDir>/plugins/**/*.node.test.ts',
         '<rootDir>/scripts/**/*.node.test.ts',
+        '<rootDir>/eslint/**/*.node.test.ts',
       ],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-demo/'],
     },
