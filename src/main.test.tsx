@@ -1,14 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import type { AppRun } from '@/core/app_run';
-import { KeyValueStore } from '@/core/platform/key_value_store';
-import { Navigation } from '@/core/platform/navigation';
-import { Registry } from '@/core/platform/registry';
-import { NoticeBarQueue } from '@/core/share/notice_bar_queue';
-
 import { LoginController } from './app/auth/login_module/login_controller';
+import type { AppRun } from './core/app_run';
 import { GetxController } from './core/contracts/controller';
+import { KeyValueStore } from './core/platform/key_value_store';
+import { Navigation } from './core/platform/navigation';
+import { Registry } from './core/platform/registry';
+import { NoticeBarQueue } from './core/share/notice_bar_queue';
 import { ThemeService } from './core/theme/theme_service';
 import { createApp, screenOptions, type StartedApp } from './main';
 import { GivenServerSettings } from './services/server_config';

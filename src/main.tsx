@@ -13,10 +13,8 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRun, type AppRunOptions } from '@/core/app_run';
-import type { ServerSettings } from '@/core/contracts/server_settings';
-import { RunContext } from '@/core/run_context';
-
+import { AppRun, type AppRunOptions } from './core/app_run';
+import type { ServerSettings } from './core/contracts/server_settings';
 import { AppColumn } from './core/platform/app_column';
 import { backRequest } from './core/platform/back_request';
 import { browserBack } from './core/platform/browser_back';
@@ -28,6 +26,7 @@ import { watchReducedMotion } from './core/platform/reduced_motion';
 import { initialSafeAreaMetrics } from './core/platform/safe_area_metrics';
 import { rightToLeftText } from './core/platform/text_direction';
 import { textSize } from './core/platform/text_size';
+import { RunContext } from './core/run_context';
 import { BehindDialogs, DialogHost } from './core/share/dialog_host';
 import { NoticeBarHost } from './core/share/notice_bar';
 import { useReducedMotion } from './core/share/reduced_motion';

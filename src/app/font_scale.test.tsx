@@ -5,23 +5,26 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import type { AppRun } from '@/core/app_run';
 import { LoadStatus } from '@/core/contracts/load_status';
+import { StudentEvent } from '@/data/student_event';
+import { StudentExam } from '@/data/student_exam';
+import { StudentExamResults } from '@/data/student_exam_result';
+import { StudentFee } from '@/data/student_fee';
+import { StudentNews } from '@/data/student_news';
+import { StudentSubject } from '@/data/student_subject';
+import { UserData } from '@/data/user_data';
+import { UserContorller } from '@/services/user_contorller';
 import { freshAuthRun } from '@/test_support/auth_fixture';
+import { examsRecord, feesRecord, resultsRecord, subjectsRecord } from '@/test_support/fixtures/feed_records.fixture';
+import { blockRequests } from '@/test_support/no_requests';
+import { showFeedScreen } from '@/test_support/record_screen';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
-import { StudentEvent } from '../data/student_event';
-import { StudentExam } from '../data/student_exam';
-import { StudentExamResults } from '../data/student_exam_result';
-import { StudentFee } from '../data/student_fee';
-import { StudentNews } from '../data/student_news';
-import { StudentSubject } from '../data/student_subject';
-import { UserData } from '../data/user_data';
-import { UserContorller } from '../services/user_contorller';
 import { LoginView } from './auth/login_module/login_view';
 import { EventController } from './event_module/event_controller';
 import { HomeBodyView } from './home_module/home_body_view';
 import { HomeController } from './home_module/home_controller';
 import { NewsController } from './news_module/news_controller';
-import { blockRequests } from '../test_support/no_requests';
-import { showFeedScreen } from '../test_support/record_screen';
 import { StudentExamController } from './profile_page/student_exam_module/student_exam_controller';
 import { StudentExamView } from './profile_page/student_exam_module/student_exam_view';
 import { StudentExamResultController } from './profile_page/student_exam_result_module/student_exam_result_controller';
@@ -31,9 +34,6 @@ import { StudentFeesView } from './profile_page/student_Fees_module/student_fees
 import { StudentProfileController } from './profile_page/student_profile_module/student_profile_controller';
 import { StudentSubjectController } from './profile_page/student_subject_module/student_subject_controller';
 import { StudentSubjectView } from './profile_page/student_subject_module/student_subjects_view';
-import { examsRecord, feesRecord, resultsRecord, subjectsRecord } from '../test_support/fixtures/feed_records.fixture';
-import { renderIn } from '../test_support/run_render';
-import { testRun } from '../test_support/test_run';
 
 let run: AppRun;
 

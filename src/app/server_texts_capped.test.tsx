@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
 import type { AppRun } from '@/core/app_run';
+import { UserData } from '@/data/user_data';
+import { UserContorller } from '@/services/user_contorller';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
-import { UserData } from '../data/user_data';
-import { UserContorller } from '../services/user_contorller';
 import { DrawerScreen } from './home_module/drawer_screen';
 import { ReminderItem } from './message_module/message_view';
 import { NewsItem } from './news_module/news_view';
 import { ProfileView } from './profile_module/profile_view';
-import { renderIn } from '../test_support/run_render';
-import { testRun } from '../test_support/test_run';
 
 let run: AppRun;
 

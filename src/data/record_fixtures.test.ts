@@ -1,6 +1,7 @@
+import type { Json, JsonObject } from '@/test_support/fixtures/answer_fixture';
+import { recordFixtures, type RecordFixture, type Shape } from '@/test_support/fixtures/record_fixtures';
+
 import { RecordReadError, type KindName, type RecordReader } from './record_table';
-import type { Json, JsonObject } from '../test_support/fixtures/answer_fixture';
-import { recordFixtures, type RecordFixture, type Shape } from '../test_support/fixtures/record_fixtures';
 
 type Writer = RecordReader<unknown> & { toJson(record: unknown): JsonObject };
 const writerOf = (f: RecordFixture) => f.reader as Writer;

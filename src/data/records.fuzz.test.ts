@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
+import { recordFixtures, type Shape } from '@/test_support/fixtures/record_fixtures';
+
 import { RecordReadError, type KindName, type RecordReader } from './record_table';
-import { recordFixtures, type Shape } from '../test_support/fixtures/record_fixtures';
 
 type Json = unknown;
 type JsonObject = Record<string, Json>;

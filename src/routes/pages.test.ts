@@ -1,24 +1,24 @@
+import { LoginController } from '@/app/auth/login_module/login_controller';
+import { NewPasswordController } from '@/app/auth/newPassword_module/newPassword_controller';
+import { EventController } from '@/app/event_module/event_controller';
+import { HomeController } from '@/app/home_module/home_controller';
+import { MessageController } from '@/app/message_module/message_controller';
+import { NewsController } from '@/app/news_module/news_controller';
+import { ProfileController } from '@/app/profile_module/profile_controller';
+import { StudentExamController } from '@/app/profile_page/student_exam_module/student_exam_controller';
+import { StudentExamResultController } from '@/app/profile_page/student_exam_result_module/student_exam_result_controller';
+import { StudentFeesController } from '@/app/profile_page/student_Fees_module/student_fees_controller';
+import { StudentProfileController } from '@/app/profile_page/student_profile_module/student_profile_controller';
+import { StudentSubjectController } from '@/app/profile_page/student_subject_module/student_subject_controller';
+import { SpalshController } from '@/app/splash_module/spalsh_controller';
 import type { AppRun } from '@/core/app_run';
+import { Contorller, GetxController } from '@/core/contracts/controller';
+import { HttpClient } from '@/core/platform/http_client';
+import { UserContorller } from '@/services/user_contorller';
+import { blockRequests } from '@/test_support/no_requests';
+import { flush, freshRun } from '@/test_support/spine';
 
 import { AppPages } from './pages';
-import { LoginController } from '../app/auth/login_module/login_controller';
-import { NewPasswordController } from '../app/auth/newPassword_module/newPassword_controller';
-import { EventController } from '../app/event_module/event_controller';
-import { HomeController } from '../app/home_module/home_controller';
-import { MessageController } from '../app/message_module/message_controller';
-import { NewsController } from '../app/news_module/news_controller';
-import { ProfileController } from '../app/profile_module/profile_controller';
-import { StudentExamController } from '../app/profile_page/student_exam_module/student_exam_controller';
-import { StudentExamResultController } from '../app/profile_page/student_exam_result_module/student_exam_result_controller';
-import { StudentFeesController } from '../app/profile_page/student_Fees_module/student_fees_controller';
-import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
-import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
-import { SpalshController } from '../app/splash_module/spalsh_controller';
-import { Contorller, GetxController } from '../core/contracts/controller';
-import { HttpClient } from '../core/platform/http_client';
-import { UserContorller } from '../services/user_contorller';
-import { blockRequests } from '../test_support/no_requests';
-import { flush, freshRun } from '../test_support/spine';
 
 let run: AppRun;
 

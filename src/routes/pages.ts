@@ -1,23 +1,22 @@
+import { LoginController } from '@/app/auth/login_module/login_controller';
+import { LoginPage } from '@/app/auth/login_module/login_page';
+import { NewPasswordController } from '@/app/auth/newPassword_module/newPassword_controller';
+import { NewPasswordPage } from '@/app/auth/newPassword_module/newPassword_page';
+import { EventPage } from '@/app/event_module/event_page';
+import { HomePage } from '@/app/home_module/home_page';
+import { NewsController } from '@/app/news_module/news_controller';
+import { NewsPage } from '@/app/news_module/news_page';
+import { ProfileController } from '@/app/profile_module/profile_controller';
+import { ProfilePage } from '@/app/profile_module/profile_page';
+import { StudentExamPage } from '@/app/profile_page/student_exam_module/student_exam_page';
+import { StudentExamResultPage } from '@/app/profile_page/student_exam_result_module/student_exam_result_page';
+import { StudentFeesPage } from '@/app/profile_page/student_Fees_module/student_fees_page';
+import { StudentProfilePage } from '@/app/profile_page/student_profile_module/student_profile_page';
+import { StudentSubjectPage } from '@/app/profile_page/student_subject_module/student_subject_page';
+import { SplashPage } from '@/app/splash_module/splash_page';
 import type { AppRun } from '@/core/app_run';
-
-import { LoginController } from '../app/auth/login_module/login_controller';
-import { LoginPage } from '../app/auth/login_module/login_page';
-import { NewPasswordController } from '../app/auth/newPassword_module/newPassword_controller';
-import { NewPasswordPage } from '../app/auth/newPassword_module/newPassword_page';
-import { EventPage } from '../app/event_module/event_page';
-import { HomePage } from '../app/home_module/home_page';
-import { NewsController } from '../app/news_module/news_controller';
-import { NewsPage } from '../app/news_module/news_page';
-import { ProfileController } from '../app/profile_module/profile_controller';
-import { ProfilePage } from '../app/profile_module/profile_page';
-import { StudentExamPage } from '../app/profile_page/student_exam_module/student_exam_page';
-import { StudentExamResultPage } from '../app/profile_page/student_exam_result_module/student_exam_result_page';
-import { StudentFeesPage } from '../app/profile_page/student_Fees_module/student_fees_page';
-import { StudentProfilePage } from '../app/profile_page/student_profile_module/student_profile_page';
-import { StudentSubjectPage } from '../app/profile_page/student_subject_module/student_subject_page';
-import { SplashPage } from '../app/splash_module/splash_page';
-import type { Page } from '../core/contracts/page';
-import type { RouteName } from '../core/contracts/route_names';
+import type { Page } from '@/core/contracts/page';
+import type { RouteName } from '@/core/contracts/route_names';
 
 export const INITIAL: RouteName = '/spaslhPage';
 

@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { APP_NAME } from '@/core/platform/app_name';
+import { useDocumentTitle } from '@/core/platform/document_title';
+import { ScreenHeading } from '@/core/share/screen_heading';
+
 import { SCREEN_TITLES } from './screen_titles';
-import { APP_NAME } from '../core/platform/app_name';
-import { useDocumentTitle } from '../core/platform/document_title';
-import { ScreenHeading } from '../core/share/screen_heading';
 
 const framed = new Map<string, ComponentType>();
 

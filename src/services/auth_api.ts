@@ -1,5 +1,6 @@
+import type { HttpClient } from '@/core/platform/http_client';
+
 import { commonHeaders, credentialRequest, loginText, requestAddress, type RequestRun } from './request_frame';
-import type { HttpClient } from '../core/platform/http_client';
 
 /** The two requests that carry the credentials the user typed rather than the stored ones. */
 export class AuthApi {

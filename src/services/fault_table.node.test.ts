@@ -1,19 +1,19 @@
+import { EventController } from '@/app/event_module/event_controller';
+import { MessageController } from '@/app/message_module/message_controller';
+import { NewsController } from '@/app/news_module/news_controller';
+import { StudentExamController } from '@/app/profile_page/student_exam_module/student_exam_controller';
+import { StudentExamResultController } from '@/app/profile_page/student_exam_result_module/student_exam_result_controller';
+import { StudentFeesController } from '@/app/profile_page/student_Fees_module/student_fees_controller';
+import { StudentProfileController } from '@/app/profile_page/student_profile_module/student_profile_controller';
+import { StudentSubjectController } from '@/app/profile_page/student_subject_module/student_subject_controller';
 import type { AppRun } from '@/core/app_run';
 import { LoadStatus } from '@/core/contracts/load_status';
+import { flush } from '@/test_support/flush';
+import { testRun } from '@/test_support/test_run';
 
 import { AuthApi } from './auth_api';
 import type { Fault } from '../../demo-server/faults';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
-import { EventController } from '../app/event_module/event_controller';
-import { MessageController } from '../app/message_module/message_controller';
-import { NewsController } from '../app/news_module/news_controller';
-import { StudentExamController } from '../app/profile_page/student_exam_module/student_exam_controller';
-import { StudentExamResultController } from '../app/profile_page/student_exam_result_module/student_exam_result_controller';
-import { StudentFeesController } from '../app/profile_page/student_Fees_module/student_fees_controller';
-import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
-import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
-import { flush } from '../test_support/flush';
-import { testRun } from '../test_support/test_run';
 
 let run: AppRun;
 

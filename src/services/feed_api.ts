@@ -1,6 +1,7 @@
+import type { HttpClient } from '@/core/platform/http_client';
+
 import type { Feed } from './feeds';
 import { feedRequest, type RequestRun } from './request_frame';
-import type { HttpClient } from '../core/platform/http_client';
 
 /** A feed's request class: it holds the client it is given and sends its feed's GET on it, for its run. */
 export abstract class FeedApi {

@@ -1,13 +1,13 @@
 import { makeObservable } from 'mobx';
 
 import type { AppRun } from '@/core/app_run';
+import { Contorller, GetxController } from '@/core/contracts/controller';
+import { LoadStatus } from '@/core/contracts/load_status';
+import type { HttpClient } from '@/core/platform/http_client';
 
 import { feedAnnotations, feedFetch } from './feed_fetch';
 import type { Feed } from './feeds';
 import { UserContorller } from './user_contorller';
-import { Contorller, GetxController } from '../core/contracts/controller';
-import { LoadStatus } from '../core/contracts/load_status';
-import type { HttpClient } from '../core/platform/http_client';
 
 type Request = (client: HttpClient) => Promise<unknown>;
 

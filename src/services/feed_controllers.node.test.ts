@@ -1,26 +1,25 @@
+import { EventController } from '@/app/event_module/event_controller';
+import { MessageController } from '@/app/message_module/message_controller';
+import { NewsController } from '@/app/news_module/news_controller';
+import { StudentExamController } from '@/app/profile_page/student_exam_module/student_exam_controller';
+import { StudentExamResultController } from '@/app/profile_page/student_exam_result_module/student_exam_result_controller';
+import { StudentFeesController } from '@/app/profile_page/student_Fees_module/student_fees_controller';
+import { StudentProfileController } from '@/app/profile_page/student_profile_module/student_profile_controller';
+import { StudentSubjectController } from '@/app/profile_page/student_subject_module/student_subject_controller';
 import type { AppRun } from '@/core/app_run';
+import type { GetxController } from '@/core/contracts/controller';
 import { LoadStatus } from '@/core/contracts/load_status';
-
-import { EventController } from '../app/event_module/event_controller';
-import { MessageController } from '../app/message_module/message_controller';
-import { NewsController } from '../app/news_module/news_controller';
-import { StudentExamController } from '../app/profile_page/student_exam_module/student_exam_controller';
-import { StudentExamResultController } from '../app/profile_page/student_exam_result_module/student_exam_result_controller';
-import { StudentFeesController } from '../app/profile_page/student_Fees_module/student_fees_controller';
-import { StudentProfileController } from '../app/profile_page/student_profile_module/student_profile_controller';
-import { StudentSubjectController } from '../app/profile_page/student_subject_module/student_subject_controller';
-import type { GetxController } from '../core/contracts/controller';
-import { HttpClient } from '../core/platform/http_client';
-import { Student } from '../data/student_datat';
-import { StudentEvent } from '../data/student_event';
-import { StudentExam } from '../data/student_exam';
-import { StudentExamResults } from '../data/student_exam_result';
-import { StudentFee } from '../data/student_fee';
-import { StudentNews } from '../data/student_news';
-import { StudentReminder } from '../data/student_reminder';
-import { StudentSubject } from '../data/student_subject';
-import { ok, startLoopbackServer, type LoopbackServer } from '../test_support/loopback_server.fixture';
-import { testRun } from '../test_support/test_run';
+import { HttpClient } from '@/core/platform/http_client';
+import { Student } from '@/data/student_datat';
+import { StudentEvent } from '@/data/student_event';
+import { StudentExam } from '@/data/student_exam';
+import { StudentExamResults } from '@/data/student_exam_result';
+import { StudentFee } from '@/data/student_fee';
+import { StudentNews } from '@/data/student_news';
+import { StudentReminder } from '@/data/student_reminder';
+import { StudentSubject } from '@/data/student_subject';
+import { ok, startLoopbackServer, type LoopbackServer } from '@/test_support/loopback_server.fixture';
+import { testRun } from '@/test_support/test_run';
 
 let run: AppRun;
 

@@ -1,8 +1,7 @@
 import { action, observable } from 'mobx';
 
 import { LoadStatus } from '@/core/contracts/load_status';
-
-import type { HttpClient } from '../core/platform/http_client';
+import type { HttpClient } from '@/core/platform/http_client';
 
 /** A feed controller: the record it holds and the status and record it publishes. */
 export interface FeedHolder<R> {

@@ -1,13 +1,14 @@
+import type { RecordReader } from '@/data/record_table';
+import { Student } from '@/data/student_datat';
+import { StudentEvent } from '@/data/student_event';
+import { StudentExam } from '@/data/student_exam';
+import { StudentExamResults } from '@/data/student_exam_result';
+import { StudentFee } from '@/data/student_fee';
+import { StudentNews } from '@/data/student_news';
+import { StudentReminder } from '@/data/student_reminder';
+import { StudentSubject } from '@/data/student_subject';
+
 import { ORDER_BY_DATE, type FeedRequest } from './request_frame';
-import type { RecordReader } from '../data/record_table';
-import { Student } from '../data/student_datat';
-import { StudentEvent } from '../data/student_event';
-import { StudentExam } from '../data/student_exam';
-import { StudentExamResults } from '../data/student_exam_result';
-import { StudentFee } from '../data/student_fee';
-import { StudentNews } from '../data/student_news';
-import { StudentReminder } from '../data/student_reminder';
-import { StudentSubject } from '../data/student_subject';
 
 /** One feed: its request (path, query, the no-cache header, the refusal bar) and the record of its answer. */
 export interface Feed<R> extends FeedRequest {

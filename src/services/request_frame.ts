@@ -1,11 +1,10 @@
 import type { AppRun } from '@/core/app_run';
-
-import type { ServerSettings } from '../core/contracts/server_settings';
-import { HttpFailure, type HttpClient, type HttpHeaders, type HttpResponse } from '../core/platform/http_client';
-import { showSnakBarErorr } from '../core/share/erorr';
-import { FAILURE_RED } from '../core/theme/palette';
-import { FailureTexts } from '../core/utils/helper/failure_texts';
-import { HandlerExptionsHepler } from '../core/utils/helper/handler_helper';
+import type { ServerSettings } from '@/core/contracts/server_settings';
+import { HttpFailure, type HttpClient, type HttpHeaders, type HttpResponse } from '@/core/platform/http_client';
+import { showSnakBarErorr } from '@/core/share/erorr';
+import { FAILURE_RED } from '@/core/theme/palette';
+import { FailureTexts } from '@/core/utils/helper/failure_texts';
+import { HandlerExptionsHepler } from '@/core/utils/helper/handler_helper';
 
 /** What a request reaches of its run: the server it talks to, the stored credentials and the notice bars. */
 export type RequestRun = Pick<AppRun, 'server' | 'store' | 'notices'>;

@@ -1,4 +1,7 @@
 import type { AppRun } from '@/core/app_run';
+import { FAILURE_RED } from '@/core/theme/palette';
+import { ok, refusedBaseUrl, startLoopbackServer, type LoopbackServer, type Received, type Reply } from '@/test_support/loopback_server.fixture';
+import { testRun } from '@/test_support/test_run';
 
 import { AuthApi } from './auth_api';
 import { RequestFailure } from './request_frame';
@@ -10,9 +13,6 @@ import { StudentFeeApi } from './student_fee_api';
 import { StudentNewsApi } from './student_news_api';
 import { StudentReminderApi } from './student_reminder_api';
 import { StudentSubjectApi } from './student_subject_api';
-import { FAILURE_RED } from '../core/theme/palette';
-import { ok, refusedBaseUrl, startLoopbackServer, type LoopbackServer, type Received, type Reply } from '../test_support/loopback_server.fixture';
-import { testRun } from '../test_support/test_run';
 
 let run: AppRun;
 

@@ -2,8 +2,9 @@
  * Server connection settings, fixed when the app is built from EXPO_PUBLIC_* variables. There
  * are no defaults: a build made without them says so on its start screen (settings_check).
  */
+import type { ServerSettings } from '@/core/contracts/server_settings';
+
 import type { GivenSettings } from './settings_check';
-import type { ServerSettings } from '../core/contracts/server_settings';
 
 export type { ServerSettings };
 

@@ -1,6 +1,7 @@
+import { LRI, PDI } from '@/core/share/bidi';
+
 import { resolveBaseUrl, type ServerSettings } from './server_config';
 import { checkServerSettings, plainText, type CheckPlace } from './settings_check';
-import { LRI, PDI } from '../core/share/bidi';
 
 const good: ServerSettings = {
   server_base_url: 'https://college.example/smart_api/',

@@ -3,7 +3,7 @@
  * screen of the app and the release export, which fails with the same list (app.config.ts).
  * Nothing here needs the app's platform modules, so Node can run it while building.
  */
-import { LRI, PDI } from '../core/share/bidi';
+import { LRI, PDI } from '@/core/share/bidi';
 
 /** The settings as the build was given them (a web build's base may be a path). */
 export interface GivenSettings {

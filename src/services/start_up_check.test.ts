@@ -1,10 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
 import type { AppRun } from '@/core/app_run';
+import { blockRequests } from '@/test_support/no_requests';
+import { freshRun } from '@/test_support/spine';
 
 import { UserContorller } from './user_contorller';
-import { blockRequests } from '../test_support/no_requests';
-import { freshRun } from '../test_support/spine';
 
 let run: AppRun;
 

@@ -1,10 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
 import type { AppRun } from '@/core/app_run';
+import { secureStoreOptions } from '@/core/platform/secure_store';
+import { testRun } from '@/test_support/test_run';
 
 import config from '../../app.config';
-import { secureStoreOptions } from '../core/platform/secure_store';
-import { testRun } from '../test_support/test_run';
 
 let run: AppRun;
 

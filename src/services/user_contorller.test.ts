@@ -2,12 +2,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { AppRun } from '@/core/app_run';
 import type { RouteName } from '@/core/contracts/route_names';
+import type { SessionKeeping } from '@/core/platform/session_keeping_kind';
+import { UserData } from '@/data/user_data';
+import { blockRequests } from '@/test_support/no_requests';
+import { flush, freshRun, savedPlainValues } from '@/test_support/spine';
 
 import { UserContorller } from './user_contorller';
-import type { SessionKeeping } from '../core/platform/session_keeping_kind';
-import { UserData } from '../data/user_data';
-import { blockRequests } from '../test_support/no_requests';
-import { flush, freshRun, savedPlainValues } from '../test_support/spine';
 
 let run: AppRun;
 

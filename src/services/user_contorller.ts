@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
 import type { AppRun } from '@/core/app_run';
+import { Contorller } from '@/core/contracts/controller';
 import type { RouteName } from '@/core/contracts/route_names';
+import { protectedRead } from '@/core/platform/protected_read';
+import { UserData } from '@/data/user_data';
 
 import { UserServiceGetStorage } from './user_service';
-import { Contorller } from '../core/contracts/controller';
-import { protectedRead } from '../core/platform/protected_read';
-import { UserData } from '../data/user_data';
 
 /** Holds the signed-in user's record and keeps the stored copy in step with it. */
 export class UserContorller extends Contorller {

@@ -1,6 +1,6 @@
-import { BaseUserServiceGetStorage } from '../core/contracts/user_service';
-import type { KeyValueStore } from '../core/platform/key_value_store';
-import { UserData } from '../data/user_data';
+import { BaseUserServiceGetStorage } from '@/core/contracts/user_service';
+import type { KeyValueStore } from '@/core/platform/key_value_store';
+import { UserData } from '@/data/user_data';
 
 export const USER_INFO = 'USER_INFO';
 

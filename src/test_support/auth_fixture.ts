@@ -1,11 +1,11 @@
+import { LoginController } from '@/app/auth/login_module/login_controller';
+import { LoginPage } from '@/app/auth/login_module/login_page';
+import { NewPasswordController } from '@/app/auth/newPassword_module/newPassword_controller';
+import { NewPasswordPage } from '@/app/auth/newPassword_module/newPassword_page';
 import type { AppRun } from '@/core/app_run';
 
 import { blockRequests } from './no_requests';
 import { freshRun } from './spine';
-import { LoginController } from '../app/auth/login_module/login_controller';
-import { LoginPage } from '../app/auth/login_module/login_page';
-import { NewPasswordController } from '../app/auth/newPassword_module/newPassword_controller';
-import { NewPasswordPage } from '../app/auth/newPassword_module/newPassword_page';
 
 /**
  * A fresh run for the sign-in screens, with every request failing at once: the entries given

@@ -1,4 +1,4 @@
-import { HttpClient } from '../core/platform/http_client';
+import { HttpClient } from '@/core/platform/http_client';
 
 /** Fails every request at once, as an unreachable server would, and counts them. */
 export function blockRequests(): jest.SpyInstance[] {

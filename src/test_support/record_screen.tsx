@@ -2,10 +2,10 @@ import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
 import type { AppRun } from '@/core/app_run';
+import type { GetxController } from '@/core/contracts/controller';
+import type { LoadStatus } from '@/core/contracts/load_status';
 
 import { renderIn } from './run_render';
-import type { GetxController } from '../core/contracts/controller';
-import type { LoadStatus } from '../core/contracts/load_status';
 
 interface FeedScreenController<R> extends GetxController {
   status: LoadStatus;

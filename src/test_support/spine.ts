@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import type { AppRun } from '@/core/app_run';
+import type { RouteEntry } from '@/core/platform/navigation';
+import { AppPages } from '@/routes/pages';
 
 import { testRun, type TestRunOptions } from './test_run';
-import type { RouteEntry } from '../core/platform/navigation';
-import { AppPages } from '../routes/pages';
 
 export interface RunOptions extends TestRunOptions {
   /** Entries written through the app's store once it is loaded (the password goes to the protected store). */

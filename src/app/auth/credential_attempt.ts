@@ -1,10 +1,10 @@
-import type { AppRun } from '../../core/app_run';
-import { isSendable, UNSENDABLE_TEXT } from '../../core/platform/sendable_text';
-import { showSnakBarErorr } from '../../core/share/erorr';
-import { FAILURE_RED } from '../../core/theme/palette';
-import { FailureTexts, LOGIN_HEADER_MAX_BYTES, NEW_PASSWORD_MAX_LENGTH } from '../../core/utils/helper/failure_texts';
-import { UserData } from '../../data/user_data';
-import { loginText } from '../../services/request_frame';
+import type { AppRun } from '@/core/app_run';
+import { isSendable, UNSENDABLE_TEXT } from '@/core/platform/sendable_text';
+import { showSnakBarErorr } from '@/core/share/erorr';
+import { FAILURE_RED } from '@/core/theme/palette';
+import { FailureTexts, LOGIN_HEADER_MAX_BYTES, NEW_PASSWORD_MAX_LENGTH } from '@/core/utils/helper/failure_texts';
+import { UserData } from '@/data/user_data';
+import { loginText } from '@/services/request_frame';
 
 export const SIGNED_IN_TEXT = 'تم تسجيل الحساب بنجاح ';
 

@@ -1,12 +1,12 @@
 import type { AppRun } from '@/core/app_run';
+import { UserData } from '@/data/user_data';
+import { AuthApi } from '@/services/auth_api';
+import { UserContorller } from '@/services/user_contorller';
+import { deferred, freshAuthRun, student } from '@/test_support/auth_fixture';
+import { testRun } from '@/test_support/test_run';
 
 import { LoginController } from './login_module/login_controller';
 import { NewPasswordController } from './newPassword_module/newPassword_controller';
-import { UserData } from '../../data/user_data';
-import { AuthApi } from '../../services/auth_api';
-import { UserContorller } from '../../services/user_contorller';
-import { deferred, freshAuthRun, student } from '../../test_support/auth_fixture';
-import { testRun } from '../../test_support/test_run';
 
 let run: AppRun;
 

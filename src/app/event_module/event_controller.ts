@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { AppRun } from '@/core/app_run';
-
-import type { StudentEvent } from '../../data/student_event';
-import { ContorllerFeed } from '../../services/feed_controller';
-import { Feeds } from '../../services/feeds';
-import { StudentEventApi } from '../../services/student_event_api';
+import type { StudentEvent } from '@/data/student_event';
+import { ContorllerFeed } from '@/services/feed_controller';
+import { Feeds } from '@/services/feeds';
+import { StudentEventApi } from '@/services/student_event_api';
 
 export class EventController extends ContorllerFeed<StudentEvent> {
   /** The text of the events screen's search field; the events are not filtered by it. */

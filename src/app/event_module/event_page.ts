@@ -1,6 +1,7 @@
+import { Page } from '@/core/contracts/page';
+import { laterView } from '@/core/share/later_view';
+
 import { EventBinding } from './event_binding';
-import { Page } from '../../core/contracts/page';
-import { laterView } from '../../core/share/later_view';
 
 /** The events screen, a route of its own and a tab of the home screen; in a browser a bundle of its own. */
 export const EventView = laterView(

@@ -3,12 +3,12 @@ import { runInAction } from 'mobx';
 
 import type { AppRun } from '@/core/app_run';
 import type { LoadStatus } from '@/core/contracts/load_status';
+import type { Data, StudentEvent } from '@/data/student_event';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
 import { EventController } from './event_controller';
 import { EventView } from './event_view';
-import type { Data, StudentEvent } from '../../data/student_event';
-import { renderIn } from '../../test_support/run_render';
-import { testRun } from '../../test_support/test_run';
 
 let run: AppRun;
 

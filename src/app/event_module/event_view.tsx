@@ -2,19 +2,20 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { LoadStatus } from '@/core/contracts/load_status';
+import { useController } from '@/core/contracts/view';
+import { useUnits } from '@/core/platform/responsive';
+import { filterBySearch } from '@/core/share/arabic_search';
+import { Assets } from '@/core/share/assets';
+import { feedRule } from '@/core/share/feed_rule';
+import { decorative } from '@/core/share/picture_text';
+import { SearchWidget } from '@/core/share/search_widget';
+import { EventWidget } from '@/core/share/widget/event_widget';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
+import type { Data } from '@/data/student_event';
+
 import { EventController } from './event_controller';
-import { LoadStatus } from '../../core/contracts/load_status';
-import { useController } from '../../core/contracts/view';
-import { useUnits } from '../../core/platform/responsive';
-import { filterBySearch } from '../../core/share/arabic_search';
-import { Assets } from '../../core/share/assets';
-import { feedRule } from '../../core/share/feed_rule';
-import { decorative } from '../../core/share/picture_text';
-import { SearchWidget } from '../../core/share/search_widget';
-import { EventWidget } from '../../core/share/widget/event_widget';
-import { AppTheme } from '../../core/theme/app_theme';
-import { Palette } from '../../core/theme/palette';
-import type { Data } from '../../data/student_event';
 
 /** The gap, the title row and the search bar above the cards. */
 const EventsHeader = observer(function EventsHeader({ controller }: { controller: EventController }) {

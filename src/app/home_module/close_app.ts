@@ -1,9 +1,9 @@
 import { BackHandler } from 'react-native';
 
-import { browserBack } from '../../core/platform/browser_back';
-import type { DialogStore } from '../../core/share/dialog_store';
-import { confirmTextStyle, showConfirmDialog } from '../../core/share/dialogs';
-import { Palette } from '../../core/theme/palette';
+import { browserBack } from '@/core/platform/browser_back';
+import type { DialogStore } from '@/core/share/dialog_store';
+import { confirmTextStyle, showConfirmDialog } from '@/core/share/dialogs';
+import { Palette } from '@/core/theme/palette';
 
 export const EXIT_QUESTION = 'هل تريد الخروج من التطبيق';
 

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useKeyboardScroll } from '../../core/platform/keyboard_scroll';
-import { textSize } from '../../core/platform/text_size';
-import { Assets } from '../../core/share/assets';
-import { pictureText } from '../../core/share/picture_text';
-import { AppTheme } from '../../core/theme/app_theme';
-import { college_intro_text } from '../../services/college_settings';
+import { useKeyboardScroll } from '@/core/platform/keyboard_scroll';
+import { textSize } from '@/core/platform/text_size';
+import { Assets } from '@/core/share/assets';
+import { pictureText } from '@/core/share/picture_text';
+import { AppTheme } from '@/core/theme/app_theme';
+import { college_intro_text } from '@/services/college_settings';
 
 /** Tab 2 of the home screen: the college's logo above its introduction. */
 export function CollegePage() {

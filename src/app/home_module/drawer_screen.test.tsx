@@ -1,28 +1,28 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { LoginController } from '@/app/auth/login_module/login_controller';
+import { EventController } from '@/app/event_module/event_controller';
+import { MessageController } from '@/app/message_module/message_controller';
+import { NewsController } from '@/app/news_module/news_controller';
+import { ProfileController } from '@/app/profile_module/profile_controller';
+import { StudentProfileController } from '@/app/profile_page/student_profile_module/student_profile_controller';
+import { StudentSubjectController } from '@/app/profile_page/student_subject_module/student_subject_controller';
 import type { AppRun } from '@/core/app_run';
+import { DialogHost } from '@/core/share/dialog_host';
+import { UserData } from '@/data/user_data';
+import { UserContorller } from '@/services/user_contorller';
+import { stubHomeFeeds, usersWith } from '@/test_support/home_set_up';
+import { renderIn } from '@/test_support/run_render';
+import { freshRun } from '@/test_support/spine';
+import { testRun } from '@/test_support/test_run';
 
 import { DrawerScreen, SIGN_OUT_QUESTION } from './drawer_screen';
 import { HomeController } from './home_controller';
 import { HomeView } from './home_view';
-import { DialogHost } from '../../core/share/dialog_host';
-import { UserData } from '../../data/user_data';
-import { UserContorller } from '../../services/user_contorller';
-import { stubHomeFeeds, usersWith } from '../../test_support/home_set_up';
-import { renderIn } from '../../test_support/run_render';
-import { freshRun } from '../../test_support/spine';
-import { testRun } from '../../test_support/test_run';
-import { LoginController } from '../auth/login_module/login_controller';
-import { EventController } from '../event_module/event_controller';
-import { MessageController } from '../message_module/message_controller';
-import { NewsController } from '../news_module/news_controller';
-import { ProfileController } from '../profile_module/profile_controller';
-import { StudentProfileController } from '../profile_page/student_profile_module/student_profile_controller';
-import { StudentSubjectController } from '../profile_page/student_subject_module/student_subject_controller';
 
 let run: AppRun;
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('../../test_support/safe_area_mock'));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('@/test_support/safe_area_mock'));
 
 const student = {
   data: { id: 7, name: 'ليلى', student: { display_name: 'ليلى أحمد', photo: 'https://college.example/p.png', Acadamic_year: '2024-2025' } },

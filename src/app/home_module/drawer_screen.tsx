@@ -3,16 +3,15 @@ import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useUnits } from '@/core/platform/responsive';
+import { useRun } from '@/core/run_context';
+import { Assets } from '@/core/share/assets';
 import { confirmTextStyle, showConfirmDialog } from '@/core/share/dialogs';
-
-import { useUnits } from '../../core/platform/responsive';
-import { useRun } from '../../core/run_context';
-import { Assets } from '../../core/share/assets';
-import { decorative, pictureText, STUDENT_PHOTO } from '../../core/share/picture_text';
-import { ServerPicture } from '../../core/share/server_picture';
-import { CardText } from '../../core/share/widget/card_text';
-import { Palette } from '../../core/theme/palette';
-import type { UserContorller } from '../../services/user_contorller';
+import { decorative, pictureText, STUDENT_PHOTO } from '@/core/share/picture_text';
+import { ServerPicture } from '@/core/share/server_picture';
+import { CardText } from '@/core/share/widget/card_text';
+import { Palette } from '@/core/theme/palette';
+import type { UserContorller } from '@/services/user_contorller';
 
 export const SIGN_OUT_QUESTION = 'Do you went to exit app?';
 

@@ -1,9 +1,9 @@
+import { EventController } from '@/app/event_module/event_controller';
+import { MessageController } from '@/app/message_module/message_controller';
 import type { AppRun } from '@/core/app_run';
+import type { Bindings } from '@/core/contracts/page';
 
 import { HomeController } from './home_controller';
-import type { Bindings } from '../../core/contracts/page';
-import { EventController } from '../event_module/event_controller';
-import { MessageController } from '../message_module/message_controller';
 
 export class HomeBinding implements Bindings {
   dependencies(run: AppRun): void {

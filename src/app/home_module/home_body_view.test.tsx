@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { EventController } from '@/app/event_module/event_controller';
+import { NewsController } from '@/app/news_module/news_controller';
+import { StudentProfileController } from '@/app/profile_page/student_profile_module/student_profile_controller';
+import { StudentSubjectController } from '@/app/profile_page/student_subject_module/student_subject_controller';
 import type { AppRun } from '@/core/app_run';
+import type { LoadStatus } from '@/core/contracts/load_status';
+import { StudentEvent } from '@/data/student_event';
+import { StudentNews } from '@/data/student_news';
+import { StudentSubject } from '@/data/student_subject';
+import { UserData } from '@/data/user_data';
+import { UserContorller } from '@/services/user_contorller';
+import { blockRequests } from '@/test_support/no_requests';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
 import { HomeBodyView, sectionsTop } from './home_body_view';
 import { HomeController } from './home_controller';
-import type { LoadStatus } from '../../core/contracts/load_status';
-import { StudentEvent } from '../../data/student_event';
-import { StudentNews } from '../../data/student_news';
-import { StudentSubject } from '../../data/student_subject';
-import { UserData } from '../../data/user_data';
-import { UserContorller } from '../../services/user_contorller';
-import { blockRequests } from '../../test_support/no_requests';
-import { renderIn } from '../../test_support/run_render';
-import { testRun } from '../../test_support/test_run';
-import { EventController } from '../event_module/event_controller';
-import { NewsController } from '../news_module/news_controller';
-import { StudentProfileController } from '../profile_page/student_profile_module/student_profile_controller';
-import { StudentSubjectController } from '../profile_page/student_subject_module/student_subject_controller';
 
 let run: AppRun;
 

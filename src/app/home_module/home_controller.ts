@@ -1,13 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { EventController } from '@/app/event_module/event_controller';
+import { NewsController } from '@/app/news_module/news_controller';
+import { StudentProfileController } from '@/app/profile_page/student_profile_module/student_profile_controller';
+import { StudentSubjectController } from '@/app/profile_page/student_subject_module/student_subject_controller';
 import type { AppRun } from '@/core/app_run';
-
-import { GetxController } from '../../core/contracts/controller';
-import { UserContorller } from '../../services/user_contorller';
-import { EventController } from '../event_module/event_controller';
-import { NewsController } from '../news_module/news_controller';
-import { StudentProfileController } from '../profile_page/student_profile_module/student_profile_controller';
-import { StudentSubjectController } from '../profile_page/student_subject_module/student_subject_controller';
+import { GetxController } from '@/core/contracts/controller';
+import { UserContorller } from '@/services/user_contorller';
 
 export const DASHBOARD_TAB = 0;
 

@@ -1,6 +1,7 @@
+import { Page } from '@/core/contracts/page';
+
 import { HomeBinding } from './home_binding';
 import { HomeView } from './home_view';
-import { Page } from '../../core/contracts/page';
 
 export class HomePage extends Page {
   constructor() {

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { NewsController } from '@/app/news_module/news_controller';
 import type { AppRun } from '@/core/app_run';
 import type { Bindings } from '@/core/contracts/page';
+import { DialogHost } from '@/core/share/dialog_host';
+import { isDialogOpen } from '@/core/share/dialogs';
+import { Palette } from '@/core/theme/palette';
+import { stubHomeFeeds, usersWith } from '@/test_support/home_set_up';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
 import { EXIT_QUESTION } from './close_app';
 import { HomeBinding } from './home_binding';
 import { HomeController } from './home_controller';
 import { HomeView } from './home_view';
-import { DialogHost } from '../../core/share/dialog_host';
-import { isDialogOpen } from '../../core/share/dialogs';
-import { Palette } from '../../core/theme/palette';
-import { stubHomeFeeds, usersWith } from '../../test_support/home_set_up';
-import { renderIn } from '../../test_support/run_render';
-import { testRun } from '../../test_support/test_run';
-import { NewsController } from '../news_module/news_controller';
 
 let run: AppRun;
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('../../test_support/safe_area_mock'));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('@/test_support/safe_area_mock'));
 
 let exitApp: jest.SpyInstance;
 

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
+import { EventController } from '@/app/event_module/event_controller';
+import { MessageController } from '@/app/message_module/message_controller';
+import { NewsController } from '@/app/news_module/news_controller';
 import type { AppRun } from '@/core/app_run';
+import { Palette } from '@/core/theme/palette';
+import { college_intro_text } from '@/services/college_settings';
+import { clearFocusCalls, focusAndPress, wasFocused } from '@/test_support/focus';
+import { stubHomeFeeds, usersWith } from '@/test_support/home_set_up';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
 import { HomeController } from './home_controller';
 import { HomeView, TAB_LABELS } from './home_view';
-import { Palette } from '../../core/theme/palette';
-import { college_intro_text } from '../../services/college_settings';
-import { clearFocusCalls, focusAndPress, wasFocused } from '../../test_support/focus';
-import { stubHomeFeeds, usersWith } from '../../test_support/home_set_up';
-import { renderIn } from '../../test_support/run_render';
-import { testRun } from '../../test_support/test_run';
-import { EventController } from '../event_module/event_controller';
-import { MessageController } from '../message_module/message_controller';
-import { NewsController } from '../news_module/news_controller';
 
 let run: AppRun;
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('../../test_support/safe_area_mock'));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('@/test_support/safe_area_mock'));
 
 const WIDTH = 750; // the test window
 

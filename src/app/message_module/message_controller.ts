@@ -1,10 +1,9 @@
+import { NewsController } from '@/app/news_module/news_controller';
 import type { AppRun } from '@/core/app_run';
-
-import type { StudentReminder } from '../../data/student_reminder';
-import { GetxControllerFeed } from '../../services/feed_controller';
-import { Feeds } from '../../services/feeds';
-import { StudentReminderApi } from '../../services/student_reminder_api';
-import { NewsController } from '../news_module/news_controller';
+import type { StudentReminder } from '@/data/student_reminder';
+import { GetxControllerFeed } from '@/services/feed_controller';
+import { Feeds } from '@/services/feeds';
+import { StudentReminderApi } from '@/services/student_reminder_api';
 
 export class MessageController extends GetxControllerFeed<StudentReminder> {
   /** Registered while the route table is built, so it is always there to be found. */

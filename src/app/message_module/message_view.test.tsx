@@ -2,19 +2,19 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { FlatList, processColor } from 'react-native';
 
+import { NewsController } from '@/app/news_module/news_controller';
 import type { AppRun } from '@/core/app_run';
+import { Palette } from '@/core/theme/palette';
+import type { Data as NewsItem } from '@/data/student_news';
+import type { Data as Reminder } from '@/data/student_reminder';
+import { UserData } from '@/data/user_data';
+import { UserContorller } from '@/services/user_contorller';
+import { clearFocusCalls, focusAndPress, wasFocused } from '@/test_support/focus';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
 import { MessageController } from './message_controller';
 import { isZeroColor, MessageView } from './message_view';
-import { Palette } from '../../core/theme/palette';
-import type { Data as NewsItem } from '../../data/student_news';
-import type { Data as Reminder } from '../../data/student_reminder';
-import { UserData } from '../../data/user_data';
-import { UserContorller } from '../../services/user_contorller';
-import { clearFocusCalls, focusAndPress, wasFocused } from '../../test_support/focus';
-import { renderIn } from '../../test_support/run_render';
-import { testRun } from '../../test_support/test_run';
-import { NewsController } from '../news_module/news_controller';
 
 let run: AppRun;
 

@@ -3,20 +3,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { NewsView } from '@/app/news_module/news_page';
+import { useController } from '@/core/contracts/view';
+import { useKeyboardScroll } from '@/core/platform/keyboard_scroll';
+import { useUnits } from '@/core/platform/responsive';
+import { Assets } from '@/core/share/assets';
+import { feedRule } from '@/core/share/feed_rule';
+import { decorative, pictureText } from '@/core/share/picture_text';
+import { ServerPicture } from '@/core/share/server_picture';
+import { useTabList } from '@/core/share/tab_list';
+import { CardText } from '@/core/share/widget/card_text';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
+import type { Data } from '@/data/student_reminder';
+
 import { MessageController } from './message_controller';
-import { useController } from '../../core/contracts/view';
-import { useKeyboardScroll } from '../../core/platform/keyboard_scroll';
-import { useUnits } from '../../core/platform/responsive';
-import { Assets } from '../../core/share/assets';
-import { feedRule } from '../../core/share/feed_rule';
-import { decorative, pictureText } from '../../core/share/picture_text';
-import { ServerPicture } from '../../core/share/server_picture';
-import { useTabList } from '../../core/share/tab_list';
-import { CardText } from '../../core/share/widget/card_text';
-import { AppTheme } from '../../core/theme/app_theme';
-import { Palette } from '../../core/theme/palette';
-import type { Data } from '../../data/student_reminder';
-import { NewsView } from '../news_module/news_page';
 
 const TABS = ['الاخبار', 'التذكيرات'] as const;
 const NEWS_TAB = 0;

@@ -1,7 +1,7 @@
 import type { AppRun } from '@/core/app_run';
+import type { Bindings } from '@/core/contracts/page';
 
 import { NewsController } from './news_controller';
-import type { Bindings } from '../../core/contracts/page';
 
 export class NewsBinding implements Bindings {
   dependencies(run: AppRun): void {

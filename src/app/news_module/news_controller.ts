@@ -1,9 +1,9 @@
-import type { AppRun } from '../../core/app_run';
-import type { StudentNews } from '../../data/student_news';
-import { GetxControllerFeed } from '../../services/feed_controller';
-import { forgetFeed } from '../../services/feed_fetch';
-import { Feeds } from '../../services/feeds';
-import { StudentNewsApi } from '../../services/student_news_api';
+import type { AppRun } from '@/core/app_run';
+import type { StudentNews } from '@/data/student_news';
+import { GetxControllerFeed } from '@/services/feed_controller';
+import { forgetFeed } from '@/services/feed_fetch';
+import { Feeds } from '@/services/feeds';
+import { StudentNewsApi } from '@/services/student_news_api';
 
 export class NewsController extends GetxControllerFeed<StudentNews> {
   constructor(run: AppRun) {

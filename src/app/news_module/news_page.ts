@@ -1,6 +1,7 @@
+import { Page } from '@/core/contracts/page';
+import { laterView } from '@/core/share/later_view';
+
 import { NewsBinding } from './news_binding';
-import { Page } from '../../core/contracts/page';
-import { laterView } from '../../core/share/later_view';
 
 /**
  * The news list, a route of its own and the circulars tab's first page; in a browser its code is

@@ -3,12 +3,12 @@ import { runInAction } from 'mobx';
 
 import type { AppRun } from '@/core/app_run';
 import type { LoadStatus } from '@/core/contracts/load_status';
+import type { Data } from '@/data/student_news';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
 import { NewsController } from './news_controller';
 import { NewsView } from './news_view';
-import type { Data } from '../../data/student_news';
-import { renderIn } from '../../test_support/run_render';
-import { testRun } from '../../test_support/test_run';
 
 let run: AppRun;
 

@@ -2,18 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useKeyboardScroll } from '@/core/platform/keyboard_scroll';
+import { useUnits } from '@/core/platform/responsive';
+import { useRun } from '@/core/run_context';
+import { feedRule } from '@/core/share/feed_rule';
+import { pictureText } from '@/core/share/picture_text';
+import { ServerPicture } from '@/core/share/server_picture';
+import { CardText } from '@/core/share/widget/card_text';
+import { cardLook } from '@/core/share/widget/news_card';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
+import type { Data } from '@/data/student_news';
+
 import { NewsController } from './news_controller';
-import { useKeyboardScroll } from '../../core/platform/keyboard_scroll';
-import { useUnits } from '../../core/platform/responsive';
-import { useRun } from '../../core/run_context';
-import { feedRule } from '../../core/share/feed_rule';
-import { pictureText } from '../../core/share/picture_text';
-import { ServerPicture } from '../../core/share/server_picture';
-import { CardText } from '../../core/share/widget/card_text';
-import { cardLook } from '../../core/share/widget/news_card';
-import { AppTheme } from '../../core/theme/app_theme';
-import { Palette } from '../../core/theme/palette';
-import type { Data } from '../../data/student_news';
 
 /** One news item: picture, title, subject and date on top, then the whole description. */
 export function NewsItem({ item }: { item: Data }) {

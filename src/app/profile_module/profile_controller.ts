@@ -1,7 +1,6 @@
 import type { AppRun } from '@/core/app_run';
-
-import { Contorller } from '../../core/contracts/controller';
-import { UserContorller } from '../../services/user_contorller';
+import { Contorller } from '@/core/contracts/controller';
+import { UserContorller } from '@/services/user_contorller';
 
 /** The profile menu's controller: it holds the user controller and signs out. */
 export class ProfileController extends Contorller {

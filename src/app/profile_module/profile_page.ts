@@ -1,6 +1,7 @@
+import { Page } from '@/core/contracts/page';
+import { laterView } from '@/core/share/later_view';
+
 import { ProfileBinding } from './profile_binding';
-import { Page } from '../../core/contracts/page';
-import { laterView } from '../../core/share/later_view';
 
 /** The profile menu, a route of its own and a tab of the home screen; in a browser a bundle of its own. */
 export const ProfileView = laterView(

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppRun } from '@/core/app_run';
+import { Palette } from '@/core/theme/palette';
+import { UserData } from '@/data/user_data';
+import { UserContorller } from '@/services/user_contorller';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
 import { ProfileController } from './profile_controller';
 import { ProfileView } from './profile_view';
-import { Palette } from '../../core/theme/palette';
-import { UserData } from '../../data/user_data';
-import { UserContorller } from '../../services/user_contorller';
-import { renderIn } from '../../test_support/run_render';
-import { testRun } from '../../test_support/test_run';
 
 let run: AppRun;
 

@@ -2,18 +2,19 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { useUnits } from '@/core/platform/responsive';
+import { textSize } from '@/core/platform/text_size';
+import { useRun } from '@/core/run_context';
+import { Assets } from '@/core/share/assets';
+import { showConfirmDialog } from '@/core/share/dialogs';
+import { decorative, pictureText, STUDENT_PHOTO } from '@/core/share/picture_text';
+import { ServerPicture } from '@/core/share/server_picture';
+import { CardText } from '@/core/share/widget/card_text';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
+import { tr } from '@/core/values/translation';
+
 import { ProfileController } from './profile_controller';
-import { useUnits } from '../../core/platform/responsive';
-import { textSize } from '../../core/platform/text_size';
-import { useRun } from '../../core/run_context';
-import { Assets } from '../../core/share/assets';
-import { showConfirmDialog } from '../../core/share/dialogs';
-import { decorative, pictureText, STUDENT_PHOTO } from '../../core/share/picture_text';
-import { ServerPicture } from '../../core/share/server_picture';
-import { CardText } from '../../core/share/widget/card_text';
-import { AppTheme } from '../../core/theme/app_theme';
-import { Palette } from '../../core/theme/palette';
-import { tr } from '../../core/values/translation';
 
 type Source = ImageSourcePropType | number;
 

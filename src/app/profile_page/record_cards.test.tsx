@@ -4,15 +4,15 @@ import { FlatList, processColor, StyleSheet, View } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import type { AppRun } from '@/core/app_run';
+import type { Data as Result } from '@/data/student_exam_result';
+import type { Data as Fee } from '@/data/student_fee';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
 import { StudentExamResultController } from './student_exam_result_module/student_exam_result_controller';
 import { StudentExamResultView } from './student_exam_result_module/student_exam_result_view';
 import { StudentFeesController } from './student_Fees_module/student_fees_controller';
 import { StudentFeesView } from './student_Fees_module/student_fees_view';
-import type { Data as Result } from '../../data/student_exam_result';
-import type { Data as Fee } from '../../data/student_fee';
-import { renderIn } from '../../test_support/run_render';
-import { testRun } from '../../test_support/test_run';
 
 let run: AppRun;
 

@@ -3,7 +3,20 @@ import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AppRun } from '@/core/app_run';
+import type { LoadStatus } from '@/core/contracts/load_status';
 import type { RouteName } from '@/core/contracts/route_names';
+import { UserData } from '@/data/user_data';
+import { StudentApi } from '@/services/student_api';
+import { StudentExamApi } from '@/services/student_exam_api';
+import { StudentExamResultsApi } from '@/services/student_examr_results_api';
+import { StudentFeeApi } from '@/services/student_fee_api';
+import { StudentSubjectApi } from '@/services/student_subject_api';
+import { UserContorller } from '@/services/user_contorller';
+import { blockRequests } from '@/test_support/no_requests';
+import { showFeedScreen } from '@/test_support/record_screen';
+import { renderIn } from '@/test_support/run_render';
+import { flush, freshRun } from '@/test_support/spine';
+import { testRun } from '@/test_support/test_run';
 
 import { StudentExamController } from './student_exam_module/student_exam_controller';
 import { StudentExamView } from './student_exam_module/student_exam_view';
@@ -15,19 +28,6 @@ import { StudentProfileController } from './student_profile_module/student_profi
 import { StudentProfileView } from './student_profile_module/student_profile_view';
 import { StudentSubjectController } from './student_subject_module/student_subject_controller';
 import { StudentSubjectView } from './student_subject_module/student_subjects_view';
-import type { LoadStatus } from '../../core/contracts/load_status';
-import { UserData } from '../../data/user_data';
-import { StudentApi } from '../../services/student_api';
-import { StudentExamApi } from '../../services/student_exam_api';
-import { StudentExamResultsApi } from '../../services/student_examr_results_api';
-import { StudentFeeApi } from '../../services/student_fee_api';
-import { StudentSubjectApi } from '../../services/student_subject_api';
-import { UserContorller } from '../../services/user_contorller';
-import { blockRequests } from '../../test_support/no_requests';
-import { showFeedScreen } from '../../test_support/record_screen';
-import { renderIn } from '../../test_support/run_render';
-import { flush, freshRun } from '../../test_support/spine';
-import { testRun } from '../../test_support/test_run';
 
 let run: AppRun;
 

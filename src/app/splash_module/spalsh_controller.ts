@@ -1,8 +1,7 @@
 import type { AppRun } from '@/core/app_run';
-
-import { Contorller } from '../../core/contracts/controller';
-import { splashSeenMs } from '../../core/platform/page_splash';
-import { UserContorller } from '../../services/user_contorller';
+import { Contorller } from '@/core/contracts/controller';
+import { splashSeenMs } from '@/core/platform/page_splash';
+import { UserContorller } from '@/services/user_contorller';
 
 export const SPLASH_TIME_MS = 6000;
 

@@ -1,9 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
 import type { AppRun } from '@/core/app_run';
-
-import { blockRequests } from '../../test_support/no_requests';
-import { flush, freshRun } from '../../test_support/spine';
+import { blockRequests } from '@/test_support/no_requests';
+import { flush, freshRun } from '@/test_support/spine';
 
 let run: AppRun;
 

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pageSplashDone } from '../../core/platform/page_splash';
-import { pictureText } from '../../core/share/picture_text';
-import { splashLogo } from '../../core/share/splash_logo';
+import { pageSplashDone } from '@/core/platform/page_splash';
+import { pictureText } from '@/core/share/picture_text';
+import { splashLogo } from '@/core/share/splash_logo';
 
 /** The logo on white; nothing on it reacts to touch. */
 export function SplashView() {

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { main } from '../../main';
-import { blockRequests } from '../../test_support/no_requests';
+import { main } from '@/main';
+import { blockRequests } from '@/test_support/no_requests';
 
 beforeEach(() => {
   blockRequests();

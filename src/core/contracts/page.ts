@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
+import type { AppRun } from '@/core/app_run';
+
 import type { RouteName } from './route_names';
-import type { AppRun } from '../app_run';
 
 /** A module's binding: registers the module's controllers, built with the run, when its route opens. */
 export interface Bindings {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
+import { useRun } from '@/core/run_context';
+
 import type { GetxController } from './controller';
-import { useRun } from '../run_context';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 

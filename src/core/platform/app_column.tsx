@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Palette } from '@/core/theme/palette';
+
 import { appFrame } from './app_frame';
-import { Palette } from '../theme/palette';
 
 /**
  * Holds the whole app (navigator, dialogs, notice bars) in its frame: the window on a phone, a

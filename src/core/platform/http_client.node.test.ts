@@ -2,12 +2,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { AppRun } from '@/core/app_run';
+import { startLoopbackServer, refusedBaseUrl, type LoopbackServer } from '@/test_support/loopback_server.fixture';
+import { testRun } from '@/test_support/test_run';
 
 import { HttpFailure } from './http_client';
 import type { Fault } from '../../../demo-server/faults';
 import { startDemoServer, type DemoServer } from '../../../demo-server/server';
-import { startLoopbackServer, refusedBaseUrl, type LoopbackServer } from '../../test_support/loopback_server.fixture';
-import { testRun } from '../../test_support/test_run';
 
 let run: AppRun;
 

@@ -1,9 +1,10 @@
+import { ANSWER_CEILING_BYTES, FailureTexts } from '@/core/utils/helper/failure_texts';
+
 import { blockedByPolicy } from './blocked_by_policy';
 import { readWithin } from './bounded_body';
 import type { RequestSession } from './request_session';
 import { isSendable, UNSENDABLE_TEXT } from './sendable_text';
 import { transportFetch } from './transport_fetch';
-import { ANSWER_CEILING_BYTES, FailureTexts } from '../utils/helper/failure_texts';
 
 export { isSendable };
 

@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import type { AppRun } from '@/core/app_run';
-
-import { testRun } from '../../test_support/test_run';
+import { testRun } from '@/test_support/test_run';
 
 let run: AppRun;
 

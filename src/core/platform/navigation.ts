@@ -1,6 +1,7 @@
+import type { RouteName } from '@/core/contracts/route_names';
+
 import { browserBack } from './browser_back';
 import type { Registry } from './registry';
-import type { RouteName } from '../contracts/route_names';
 
 /** Every route carries the id under which its binding's controllers were registered. */
 export interface RouteParams {

@@ -1,6 +1,7 @@
+import { GetxController } from '@/core/contracts/controller';
+import { flush } from '@/test_support/spine';
+
 import { Registry } from './registry';
-import { flush } from '../../test_support/spine';
-import { GetxController } from '../contracts/controller';
 
 class Counter extends GetxController {
   static inits = 0;

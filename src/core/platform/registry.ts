@@ -1,4 +1,4 @@
-import type { GetxController } from '../contracts/controller';
+import type { GetxController } from '@/core/contracts/controller';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 

@@ -1,4 +1,4 @@
-import { FailureTexts } from '../utils/helper/failure_texts';
+import { FailureTexts } from '@/core/utils/helper/failure_texts';
 
 // Expo's fetch builds its headers with OkHttp's Headers.Builder, which throws on any character
 // of a value outside U+0020 to U+007E (a tab aside): a Latin-1 letter never leaves the phone.

@@ -1,4 +1,4 @@
-import { FailureTexts } from '../utils/helper/failure_texts';
+import { FailureTexts } from '@/core/utils/helper/failure_texts';
 
 // A header value travels as Latin-1 bytes in a browser and on iOS; a control character (NUL, a
 // line break, ...) would end it early or be refused on the way.

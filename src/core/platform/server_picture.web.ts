@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 
+import { useRun } from '@/core/run_context';
+import { ANSWER_CEILING_BYTES } from '@/core/utils/helper/failure_texts';
+
 import { readWithin } from './bounded_body';
 import { rasterType, SIGNATURE_BYTES } from './picture_type';
 import type { RequestSession } from './request_session';
-import { useRun } from '../run_context';
-import { ANSWER_CEILING_BYTES } from '../utils/helper/failure_texts';
 
 export const SERVER_PICTURE_CACHE_POLICY = 'memory' as const;
 

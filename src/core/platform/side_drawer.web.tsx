@@ -1,10 +1,11 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Motion } from '@/core/theme/motion';
+
 import { useFocusTrap } from './focus_trap';
 import { mediaSetting } from './media_setting';
 import { OVERLAY_LABEL, type SideDrawerProps } from './side_drawer_props';
-import { Motion } from '../theme/motion';
 
 /** How far a finger moves before it counts as a drag or a scroll rather than a tap. */
 const SLOP = 10;

@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { AppTheme } from '../theme/app_theme';
+import { AppTheme } from '@/core/theme/app_theme';
 
 /**
  * React Native's `ActivityIndicator` at its "large" size: 36 logical pixels on Android and the web,

@@ -2,16 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { backRequest } from '@/core/platform/back_request';
+import { useFocusTrap } from '@/core/platform/focus_trap';
+import { textSize } from '@/core/platform/text_size';
+import { useRun } from '@/core/run_context';
+import { AppTheme } from '@/core/theme/app_theme';
+import { colorOf, Palette, textOn } from '@/core/theme/palette';
+
 import { hasRightToLeftLetters } from './bidi';
 import { DIALOG_SCALE_MS, type ConfirmDialog, type DialogStore } from './dialog_store';
 import { motionMs, useReducedMotion } from './reduced_motion';
 import { MIN_TARGET } from './touch_target';
-import { backRequest } from '../platform/back_request';
-import { useFocusTrap } from '../platform/focus_trap';
-import { textSize } from '../platform/text_size';
-import { useRun } from '../run_context';
-import { AppTheme } from '../theme/app_theme';
-import { colorOf, Palette, textOn } from '../theme/palette';
 
 const AMBER = colorOf(0xffffb300);
 const BACKDROP = colorOf(0x8a000000);

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { TextStyle } from 'react-native';
 
-import { Motion } from '../theme/motion';
+import { Motion } from '@/core/theme/motion';
 
 /** How long a confirmation takes to scale in. */
 export const DIALOG_SCALE_MS = Motion.dialogScaleMs;

@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import { ValidateHelper } from '@/core/utils/helper/validate_helper';
+
 import { Assets } from './assets';
 import { CustomEditTextFormFiled, FormKey } from './editTextFormFiled';
-import { ValidateHelper } from '../utils/helper/validate_helper';
 
 const FILL = 'يجب تعبة هذا الحقل';
 const fields = new CustomEditTextFormFiled();

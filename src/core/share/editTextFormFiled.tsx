@@ -4,10 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
+import { fieldErrorProps } from '@/core/platform/field_error';
+import { useUnits } from '@/core/platform/responsive';
+import { colorOf, Palette } from '@/core/theme/palette';
+
 import { decorative } from './picture_text';
-import { fieldErrorProps } from '../platform/field_error';
-import { useUnits } from '../platform/responsive';
-import { colorOf, Palette } from '../theme/palette';
 
 export type Validator = (value: string) => string | undefined;
 

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useUnits } from '@/core/platform/responsive';
+import { AppTheme } from '@/core/theme/app_theme';
+
 import { Assets } from './assets';
 import { decorative } from './picture_text';
-import { useUnits } from '../platform/responsive';
-import { AppTheme } from '../theme/app_theme';
 
 function EmptyState({ text }: { text: string }) {
   const { wp } = useUnits();

@@ -1,7 +1,7 @@
 import type { AppRun } from '@/core/app_run';
+import { testRun } from '@/test_support/test_run';
 
 import { showSnakBarErorr } from './erorr';
-import { testRun } from '../../test_support/test_run';
 
 let run: AppRun;
 

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import type { LoadStatus } from '@/core/contracts/load_status';
+
 import { feedRule } from './feed_rule';
-import type { LoadStatus } from '../contracts/load_status';
 
 function Section({ status, items }: { status: LoadStatus; items: readonly string[] | undefined }) {
   return <View>{feedRule(status, items, (list) => list.map((item) => <Text key={item}>{item}</Text>))}</View>;

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { LoadStatus } from '@/core/contracts/load_status';
+
 import { CircularProgress } from './circular_progress';
 import { empty } from './empty_widghet';
-import type { LoadStatus } from '../contracts/load_status';
 
 export const NO_DATA = 'لايوجد بيانات';
 

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { codeGone } from '@/core/platform/code_gone.web';
 import { renderIn } from '@/test_support/run_render';
 import { testRun } from '@/test_support/test_run';
 
 import { laterView, lazyView } from './later_view.web';
-import { codeGone } from '../platform/code_gone.web';
 
-jest.mock('../platform/code_gone.web', () => ({ codeGone: jest.fn() }));
+jest.mock('@/core/platform/code_gone.web', () => ({ codeGone: jest.fn() }));
 const gone = jest.mocked(codeGone);
 beforeEach(() => gone.mockResolvedValue(false));
 

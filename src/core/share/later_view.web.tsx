@@ -1,12 +1,13 @@
 import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { codeGone } from '@/core/platform/code_gone.web';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
+
 import { CircularProgress } from './circular_progress';
 import type { LaterView } from './later_view.types';
 import { BackArrow, RecordAppBar } from './record_app_bar';
-import { codeGone } from '../platform/code_gone.web';
-import { AppTheme } from '../theme/app_theme';
-import { Palette } from '../theme/palette';
 
 /**
  * In a browser the screen's code is fetched when it first shows, or earlier when preloaded. While

@@ -3,11 +3,11 @@ import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import type { AppRun } from '@/core/app_run';
 import { driveNativeAnimations, NATIVE_FRAME_MS } from '@/test_support/native_animations';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
 import { showSnakBarErorr } from './erorr';
 import { NoticeBarHost } from './notice_bar';
-import { renderIn } from '../../test_support/run_render';
-import { testRun } from '../../test_support/test_run';
 
 let run: AppRun;
 

@@ -3,12 +3,13 @@ import { createContext, useContext, useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { textSize } from '@/core/platform/text_size';
+import { useRun } from '@/core/run_context';
+import { drawnColour, Palette, SUCCESS_GREEN } from '@/core/theme/palette';
+
 import { PulsingView, SlidingView } from './notice_bar_motion';
 import type { NoticeBar, NoticeBarQueue } from './notice_bar_queue';
-import { useRun } from '../run_context';
 import { useReducedMotion } from './reduced_motion';
-import { textSize } from '../platform/text_size';
-import { drawnColour, Palette, SUCCESS_GREEN } from '../theme/palette';
 
 const TITLE = 'تنبية';
 // Without a safe-area provider above the host (or in a test double without the context) the bar

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import type { RunTimers } from '@/core/platform/run_timers';
+
 import { capText } from './cap_text';
-import type { RunTimers } from '../platform/run_timers';
 
 /** How long a bar stays before it starts to leave, and how long it slides in or out. */
 export const NOTICE_BAR_SHOW_MS = 5000;

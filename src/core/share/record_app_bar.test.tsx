@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { AppRun } from '@/core/app_run';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
 import { RecordAppBar } from './record_app_bar';
-import { renderIn } from '../../test_support/run_render';
-import { testRun } from '../../test_support/test_run';
 
 let run: AppRun;
 

@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useUnits } from '@/core/platform/responsive';
+import { useRun } from '@/core/run_context';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
+
 import { Assets, type IconName } from './assets';
 import { decorative } from './picture_text';
-import { useUnits } from '../platform/responsive';
-import { useRun } from '../run_context';
-import { AppTheme } from '../theme/app_theme';
-import { Palette } from '../theme/palette';
 
 const TOOLBAR_HEIGHT = 56;
 

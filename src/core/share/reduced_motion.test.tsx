@@ -2,15 +2,15 @@ import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import type { AppRun } from '@/core/app_run';
+import { watchReducedMotion } from '@/core/platform/reduced_motion';
 import { driveNativeAnimations } from '@/test_support/native_animations';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
 import { DialogHost } from './dialog_host';
 import { showConfirmDialog } from './dialogs';
 import { showSnakBarErorr } from './erorr';
 import { NoticeBarHost } from './notice_bar';
-import { renderIn } from '../../test_support/run_render';
-import { testRun } from '../../test_support/test_run';
-import { watchReducedMotion } from '../platform/reduced_motion';
 
 let run: AppRun;
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { reduceMotionSetting } from '../platform/reduced_motion';
+import { reduceMotionSetting } from '@/core/platform/reduced_motion';
 
 /** True while the system asks for reduced motion; the view draws again when the setting changes. */
 export function useReducedMotion(): boolean {

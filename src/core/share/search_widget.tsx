@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useUnits } from '@/core/platform/responsive';
+import { AppTheme } from '@/core/theme/app_theme';
+import { colorOf, Palette } from '@/core/theme/palette';
+
 import { Assets } from './assets';
 import { decorative } from './picture_text';
 import { MIN_TARGET } from './touch_target';
-import { useUnits } from '../platform/responsive';
-import { AppTheme } from '../theme/app_theme';
-import { colorOf, Palette } from '../theme/palette';
 
 const HINT = 'البحث عن فعلية';
 const FIELD_BACKGROUND = colorOf(0x149e9e9e);

@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import type { AppRun } from '@/core/app_run';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
 import { ServerPicture } from './server_picture';
-import { renderIn } from '../../test_support/run_render';
-import { testRun } from '../../test_support/test_run';
 
 let run: AppRun;
 

@@ -1,6 +1,6 @@
 import { Image, type ImageProps } from 'expo-image';
 
-import { SERVER_PICTURE_CACHE_POLICY, useServerPicture } from '../platform/server_picture';
+import { SERVER_PICTURE_CACHE_POLICY, useServerPicture } from '@/core/platform/server_picture';
 
 type Props = Omit<ImageProps, 'source' | 'cachePolicy'> & { address: string };
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../theme/palette';
+import { Palette } from '@/core/theme/palette';
 
 const SIDE = 25;
 const STROKE = 1.5;

@@ -1,7 +1,8 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { currentUnits } from '@/core/platform/responsive';
+
 import { colorOf, Palette } from './palette';
-import { currentUnits } from '../platform/responsive';
 
 type Style = Readonly<TextStyle>;
 

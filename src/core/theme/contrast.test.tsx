@@ -2,13 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { AppRun } from '@/core/app_run';
+import { DialogHost } from '@/core/share/dialog_host';
+import { showConfirmDialog } from '@/core/share/dialogs';
+import { CustomEditTextFormFiled, FormKey } from '@/core/share/editTextFormFiled';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
 import { drawnColour, Palette, setMoreContrast } from './palette';
-import { renderIn } from '../../test_support/run_render';
-import { testRun } from '../../test_support/test_run';
-import { DialogHost } from '../share/dialog_host';
-import { showConfirmDialog } from '../share/dialogs';
-import { CustomEditTextFormFiled, FormKey } from '../share/editTextFormFiled';
 
 let run: AppRun;
 

@@ -1,4 +1,4 @@
-import { contrastAtStart } from '../platform/contrast_at_start';
+import { contrastAtStart } from '@/core/platform/contrast_at_start';
 
 /** A 0xAARRGGBB colour as a CSS colour text. */
 export function colorOf(argb: number): string {

@@ -1,9 +1,9 @@
 import type { AppRun } from '@/core/app_run';
+import { testRun } from '@/test_support/test_run';
 
 import { AppTheme } from './app_theme';
 import { colorOf } from './palette';
 import { ThemeService } from './theme_service';
-import { testRun } from '../../test_support/test_run';
 
 let run: AppRun;
 

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/key_value_store';
+import type { KeyValueStore } from '@/core/platform/key_value_store';
 
 export type ThemeMode = 'light' | 'dark';
 

@@ -1,3 +1,4 @@
+import { NewPasswordController } from '@/app/auth/newPassword_module/newPassword_controller';
 import type { AppRun } from '@/core/app_run';
 import * as erorr from '@/core/share/erorr';
 import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
@@ -8,7 +9,6 @@ import { phone } from '@/test_support/biometric_phone';
 import { flush, savedPlainValues } from '@/test_support/spine';
 
 import { LoginController } from './login_controller';
-import { NewPasswordController } from '../newPassword_module/newPassword_controller';
 
 let run: AppRun;
 

@@ -4,10 +4,10 @@ import type { AppRun } from '@/core/app_run';
 import { FAILURE_RED, SUCCESS_GREEN } from '@/core/theme/palette';
 import { AuthApi } from '@/services/auth_api';
 import { freshAuthRun, noticeBars, student } from '@/test_support/auth_fixture';
+import { renderIn } from '@/test_support/run_render';
 import { flush } from '@/test_support/spine';
 
 import { LoginView } from './login_view';
-import { renderIn } from '../../../test_support/run_render';
 
 let run: AppRun;
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { credentialsSendable, messagesOf, sendCredentials, SIGNED_IN_TEXT } from '@/app/auth/credential_attempt';
 import type { AppRun } from '@/core/app_run';
 import { Contorller } from '@/core/contracts/controller';
 import { FormKey } from '@/core/share/editTextFormFiled';
@@ -12,8 +13,6 @@ import { forgetBiometricCopy, offerBiometricCopy, readBiometricCopy } from '@/se
 import { textForm } from '@/services/request_frame';
 import { UserContorller } from '@/services/user_contorller';
 import { UserServiceGetStorage } from '@/services/user_service';
-
-import { credentialsSendable, messagesOf, sendCredentials, SIGNED_IN_TEXT } from '../credential_attempt';
 
 /** The sign-in form and its one request. Lives for the whole run; only the password is forgotten between visits. */
 export class LoginController extends Contorller {

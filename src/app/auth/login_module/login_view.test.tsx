@@ -6,9 +6,9 @@ import type { SessionKeeping } from '@/core/platform/session_keeping_kind';
 import { FAILURE_RED } from '@/core/theme/palette';
 import { AuthApi } from '@/services/auth_api';
 import { deferred, freshAuthRun, noticeBars, student } from '@/test_support/auth_fixture';
+import { renderIn } from '@/test_support/run_render';
 
 import { LoginView } from './login_view';
-import { renderIn } from '../../../test_support/run_render';
 
 let run: AppRun;
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { credentialsSendable, messagesOf, sendCredentials, SIGNED_IN_TEXT } from '@/app/auth/credential_attempt';
 import type { AppRun } from '@/core/app_run';
 import { Contorller } from '@/core/contracts/controller';
 import { FormKey } from '@/core/share/editTextFormFiled';
@@ -10,8 +11,6 @@ import { AuthApi } from '@/services/auth_api';
 import { followNewPassword } from '@/services/biometric_sign_in';
 import { textForm } from '@/services/request_frame';
 import { UserContorller } from '@/services/user_contorller';
-
-import { credentialsSendable, messagesOf, sendCredentials, SIGNED_IN_TEXT } from '../credential_attempt';
 
 /** The change-password form and its one request. Lives for the whole run; the passwords are forgotten between visits. */
 export class NewPasswordController extends Contorller {

@@ -4,9 +4,9 @@ import type { AppRun } from '@/core/app_run';
 import { SUCCESS_GREEN } from '@/core/theme/palette';
 import { AuthApi } from '@/services/auth_api';
 import { deferred, freshAuthRun, noticeBars } from '@/test_support/auth_fixture';
+import { renderIn } from '@/test_support/run_render';
 
 import { NewPasswordView } from './newPassword_view';
-import { renderIn } from '../../../test_support/run_render';
 
 let run: AppRun;
 

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
+import { AuthButtons, AuthHeading, AuthPage, EyeToggle } from '@/app/auth/login_module/login_view';
 import { useController } from '@/core/contracts/view';
 import { Assets } from '@/core/share/assets';
 import { CustomEditTextFormFiled } from '@/core/share/editTextFormFiled';
 import { ValidateHelper } from '@/core/utils/helper/validate_helper';
 
 import { NewPasswordController } from './newPassword_controller';
-import { AuthButtons, AuthHeading, AuthPage, EyeToggle } from '../login_module/login_view';
 
 /** The change-password screen, opened over the home route. */
 export const NewPasswordView = observer(function NewPasswordView() {

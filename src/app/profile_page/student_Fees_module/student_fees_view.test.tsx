@@ -4,10 +4,10 @@ import type { AppRun } from '@/core/app_run';
 import type { LoadStatus } from '@/core/contracts/load_status';
 import type { Data, Installments, StudentFee } from '@/data/student_fee';
 import { showFeedScreen } from '@/test_support/record_screen';
+import { testRun } from '@/test_support/test_run';
 
 import { StudentFeesController } from './student_fees_controller';
 import { StudentFeesView } from './student_fees_view';
-import { testRun } from '../../../test_support/test_run';
 
 let run: AppRun;
 

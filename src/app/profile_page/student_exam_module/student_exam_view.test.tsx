@@ -7,10 +7,10 @@ import type { LoadStatus } from '@/core/contracts/load_status';
 import { saveCalendarFile } from '@/core/platform/calendar_file';
 import type { Data, StudentExam } from '@/data/student_exam';
 import { showFeedScreen } from '@/test_support/record_screen';
+import { testRun } from '@/test_support/test_run';
 
 import { StudentExamController } from './student_exam_controller';
 import { StudentExamView } from './student_exam_view';
-import { testRun } from '../../../test_support/test_run';
 
 let run: AppRun;
 

@@ -5,10 +5,10 @@ import type { AppRun } from '@/core/app_run';
 import type { LoadStatus } from '@/core/contracts/load_status';
 import type { Data, ExamAspects, StudentExamResults } from '@/data/student_exam_result';
 import { showFeedScreen } from '@/test_support/record_screen';
+import { testRun } from '@/test_support/test_run';
 
 import { StudentExamResultController } from './student_exam_result_controller';
 import { StudentExamResultView } from './student_exam_result_view';
-import { testRun } from '../../../test_support/test_run';
 
 let run: AppRun;
 

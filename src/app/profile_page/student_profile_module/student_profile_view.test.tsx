@@ -7,11 +7,11 @@ import type { LoadStatus } from '@/core/contracts/load_status';
 import type { Data, Student } from '@/data/student_datat';
 import { UserData } from '@/data/user_data';
 import { UserContorller } from '@/services/user_contorller';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
 import { StudentProfileController } from './student_profile_controller';
 import { StudentProfileView } from './student_profile_view';
-import { renderIn } from '../../../test_support/run_render';
-import { testRun } from '../../../test_support/test_run';
 
 let run: AppRun;
 

@@ -7,11 +7,11 @@ import { SubjectWidget } from '@/core/share/widget/subject_widget';
 import { Palette } from '@/core/theme/palette';
 import type { Data, StudentSubject } from '@/data/student_subject';
 import { showFeedScreen } from '@/test_support/record_screen';
+import { renderIn } from '@/test_support/run_render';
+import { testRun } from '@/test_support/test_run';
 
 import { StudentSubjectController } from './student_subject_controller';
 import { StudentSubjectView } from './student_subjects_view';
-import { renderIn } from '../../../test_support/run_render';
-import { testRun } from '../../../test_support/test_run';
 
 let run: AppRun;
 

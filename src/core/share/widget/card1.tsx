@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Palette } from '@/core/theme/palette';
 import type { Data, ExamAspects } from '@/data/student_exam_result';
 import { doubleText, intText, textOrNull } from '@/data/text_form';
 
@@ -7,7 +8,6 @@ import { CardText } from './card_text';
 import { CollapsiblePanel } from './collapsible_panel';
 import { RecordCard, useRecordText } from './fees_card';
 import { isFaild } from './is_failed';
-import { Palette } from '../../theme/palette';
 
 export interface Card1Props {
   data: Data;

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { capText, SERVER_TEXT_MAX } from '../cap_text';
-import { Isolated } from '../isolated';
+import { capText, SERVER_TEXT_MAX } from '@/core/share/cap_text';
+import { Isolated } from '@/core/share/isolated';
+
 import { breakLongWords, withLongRunsBreakable } from './text_wrap';
 
 /** The most characters a card shows of one text (see cap_text). */

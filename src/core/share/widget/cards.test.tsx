@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { unitsFor } from '@/core/platform/responsive';
+
 import { CardText } from './card_text';
 import { EventWidget } from './event_widget';
 import { NewsCard } from './news_card';
-import { unitsFor } from '../../platform/responsive';
 
 // The window of the jest environment.
 const { hp } = unitsFor(750, 1334);

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { textSize } from '../../platform/text_size';
-import { AppTheme } from '../../theme/app_theme';
-import { Palette } from '../../theme/palette';
-import { Assets } from '../assets';
-import { decorative } from '../picture_text';
+import { textSize } from '@/core/platform/text_size';
+import { Assets } from '@/core/share/assets';
+import { decorative } from '@/core/share/picture_text';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
 
 export const PANEL_FADE_MS = 300;
 const ICON_SIZE = 24;

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useUnits } from '../../platform/responsive';
-import { AppTheme } from '../../theme/app_theme';
-import { Palette } from '../../theme/palette';
-import { Assets } from '../assets';
+import { useUnits } from '@/core/platform/responsive';
+import { Assets } from '@/core/share/assets';
+import { decorative } from '@/core/share/picture_text';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
+
 import { CardText } from './card_text';
-import { decorative } from '../picture_text';
 
 export interface EventWidgetProps {
   title: string;

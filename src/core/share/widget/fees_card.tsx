@@ -2,17 +2,17 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { OwnListBox } from '@/core/platform/own_list_box';
+import { unitsFor, useUnits } from '@/core/platform/responsive';
+import { Assets } from '@/core/share/assets';
+import { decorative } from '@/core/share/picture_text';
+import { AppTheme, elevationShadow } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
 import type { Data, Installments } from '@/data/student_fee';
 import { doubleText, textOrNull } from '@/data/text_form';
 
-import { OwnListBox } from '../../platform/own_list_box';
-import { unitsFor, useUnits } from '../../platform/responsive';
-import { AppTheme, elevationShadow } from '../../theme/app_theme';
-import { Palette } from '../../theme/palette';
-import { Assets } from '../assets';
 import { CardText } from './card_text';
 import { CollapsiblePanel } from './collapsible_panel';
-import { decorative } from '../picture_text';
 
 export interface FeesCardProps {
   data: Data;

@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useUnits, type Units } from '../../platform/responsive';
-import { AppTheme } from '../../theme/app_theme';
-import { Palette } from '../../theme/palette';
-import { Assets } from '../assets';
+import { useUnits, type Units } from '@/core/platform/responsive';
+import { Assets } from '@/core/share/assets';
+import { decorative } from '@/core/share/picture_text';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
+
 import { CardText } from './card_text';
-import { decorative } from '../picture_text';
 
 /** The white card of the news pieces: rounded, with a soft grey shadow below. */
 export const cardLook: ViewStyle = {

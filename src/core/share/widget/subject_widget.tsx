@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useUnits } from '@/core/platform/responsive';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Palette } from '@/core/theme/palette';
 import { intText } from '@/data/text_form';
 
 import { CardText } from './card_text';
-import { useUnits } from '../../platform/responsive';
-import { AppTheme } from '../../theme/app_theme';
-import { Palette } from '../../theme/palette';
 
 export interface SubjectWidgetProps {
   title: string;

@@ -2,11 +2,11 @@ import { credentialsSendable } from '@/app/auth/credential_attempt';
 import type { AppRun } from '@/core/app_run';
 import { StudentApi } from '@/services/student_api';
 import { refusedBaseUrl, startLoopbackServer } from '@/test_support/loopback_server.fixture';
+import { testRun } from '@/test_support/test_run';
 
 import { HandlerExptionsHepler } from './handler_helper';
 import type { Fault } from '../../../../demo-server/faults';
 import { startDemoServer, type DemoServer } from '../../../../demo-server/server';
-import { testRun } from '../../../test_support/test_run';
 
 let run: AppRun;
 

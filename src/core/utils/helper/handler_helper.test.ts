@@ -1,5 +1,6 @@
+import { HttpFailure } from '@/core/platform/http_client';
+
 import { HandlerExptionsHepler } from './handler_helper';
-import { HttpFailure } from '../../platform/http_client';
 
 describe('getMsgError', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { HttpFailure } from '../../platform/http_client';
+import { HttpFailure } from '@/core/platform/http_client';
 
 /** Turns a failure into the message text that a request raises in its place. */
 export class HandlerExptionsHepler {

@@ -1,4 +1,4 @@
-import { tr } from '../../values/translation';
+import { tr } from '@/core/values/translation';
 
 /** The one rule of the sign-in forms: a field must not be empty. */
 export class ValidateHelper {
