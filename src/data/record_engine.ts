@@ -59,7 +59,8 @@ interface Table {
   readonly subs: (Table | undefined)[];
   /** Whether the writer writes each key. */
   readonly written: boolean[];
-  readonly index: Map<string, number>;
+  /** Each key's field, in an object of no prototype: a look-up without a call. */
+  readonly index: Readonly<Record<string, number | undefined>>;
   /** Exactly "id" (int) then "name" (text). */
   readonly isRef: boolean;
   /**
@@ -248,23 +249,22 @@ function readValue(t: Table, i: number, key: string, v: unknown): unknown {
 const changedFields: number[] = [];
 const changedValues: unknown[] = [];
 let changedTop = 0;
-// The keys that no table names, stacked alike and deleted from the record once it has passed.
-const dropped: string[] = [];
-let droppedTop = 0;
 
 /**
  * Reads one object by its table; undefined on failure (see `failPath`). Keys that the table does
  * not name are passed over.
  *
- * A source that holds every one of the table's keys, in whatever order (as a server sends nearly
+ * A source that holds exactly the table's keys, in whatever order (as a server sends nearly
  * every object), is checked in one pass over its keys and then becomes the record itself: the
  * answer's objects are fresh from decoding and nothing else holds them, and on every engine a copy
  * (or a store of each value into a new record) costs about as much as all the checking. Only the
  * values that the record holds otherwise (an absent value for null, a list or a record read anew, a
- * value's text) are stored into it, and the keys that the table does not name deleted from it, once
- * the whole object has passed, so a failed reading leaves that object as it was; a frozen source
- * with such values is copied instead. Any other source fills a copy of the table's template key by
- * key (`readInto`). Which of the two a table tries first follows the last object it read.
+ * value's text) are stored into it, once the whole object has passed, so a failed reading leaves
+ * that object as it was; a frozen source with such values is copied instead. Any other source fills
+ * a copy of the table's template key by key (`readInto`): deleting the keys that the table does not
+ * name would leave V8 a slow dictionary object. Which of the two a table tries first follows the
+ * last object it read, so that a list of objects with keys no table names does not check each of
+ * them twice.
  *
  * Both walk the source's own keys in its order, so a failure always names the answer's first bad
  * value, on every engine alike.
@@ -277,7 +277,6 @@ function read(t: Table, src: Record<string, unknown>): Record<string, unknown> |
   const nextKeys = t.nextKeys;
   const nextFields = t.nextFields;
   const base = changedTop;
-  const droppedBase = droppedTop;
   let top = base;
   let met = 0;
   let slot = 0;
@@ -285,18 +284,11 @@ function read(t: Table, src: Record<string, unknown>): Record<string, unknown> |
     let i: number;
     if (nextKeys[slot] === key) i = nextFields[slot]!;
     else {
-      const found = t.index.get(key);
+      const found = t.index[key];
       if (found === undefined) {
-        // A key that the table does not name is taken out of the record once the whole object
-        // has passed; a frozen source cannot lose it, so it is read into a copy.
-        if (isFrozen(src)) {
-          changedTop = base;
-          droppedTop = droppedBase;
-          t.copySource = false;
-          return readInto(t, src);
-        }
-        dropped[droppedTop++] = key;
-        continue;
+        changedTop = base;
+        t.copySource = false;
+        return readInto(t, src);
       }
       i = found;
       nextKeys[slot] = key;
@@ -331,7 +323,6 @@ function read(t: Table, src: Record<string, unknown>): Record<string, unknown> |
     const r = readValue(t, i, key, v);
     if (r === BAD) {
       changedTop = base;
-      droppedTop = droppedBase;
       return undefined;
     }
     if (r !== v) {
@@ -340,13 +331,7 @@ function read(t: Table, src: Record<string, unknown>): Record<string, unknown> |
     }
   }
   // A key missing from the source must still be a field of the record.
-  let out: Record<string, unknown>;
-  if (met !== tags.length) out = fillTemplate(t, src);
-  else {
-    out = top === base || !isFrozen(src) ? src : t.copy(src);
-    for (let d = droppedBase; d < droppedTop; d++) delete out[dropped[d]!];
-  }
-  droppedTop = droppedBase;
+  const out = met !== tags.length ? fillTemplate(t, src) : top === base || !isFrozen(src) ? src : t.copy(src);
   const keys = t.keys;
   for (let c = base; c < top; c++) {
     out[keys[changedFields[c]!]!] = changedValues[c];
@@ -362,7 +347,7 @@ function fillTemplate(t: Table, src: Record<string, unknown>): Record<string, un
   const out = t.copy(t.template);
   const index = t.index;
   for (const key in src) {
-    if (!index.has(key)) continue;
+    if (index[key] === undefined) continue;
     const v = src[key];
     if (v !== null && v !== undefined) out[key] = v;
   }
@@ -386,7 +371,7 @@ function readInto(t: Table, src: Record<string, unknown>): Record<string, unknow
     let i: number;
     if (nextKeys[slot] === key) i = nextFields[slot]!;
     else {
-      const found = t.index.get(key);
+      const found = t.index[key];
       if (found === undefined) {
         other++;
         continue;
@@ -453,6 +438,12 @@ function templateOf(keys: string[], isAnyText: (key: string) => boolean): Record
   return out;
 }
 
+function indexOf(keys: string[]): Record<string, number | undefined> {
+  const out = Object.create(null) as Record<string, number | undefined>;
+  keys.forEach((key, i) => (out[key] = i));
+  return out;
+}
+
 function tableOf(record: RecordReader<unknown>): Table {
   const t = tables.get(record);
   if (t === undefined) throw new Error(`${record.name} was not made by defineRecord`);
@@ -478,7 +469,7 @@ export function engineRecord<T>(
     tags: entries.map(([, field]) => (field.kind === 'obj' && field.record !== undefined && tableOf(field.record).isRef ? REF : TAGS[field.kind])),
     subs: entries.map(([, field]) => (field.record === undefined ? undefined : tableOf(field.record))),
     written: keys.map((key) => !omitted.has(key)),
-    index: new Map(keys.map((k, i) => [k, i])),
+    index: indexOf(keys),
     isRef,
     template: templateOf(keys, (k) => fields[k]?.kind === 'anyText'),
     nextKeys: Array.from({ length: keys.length + 1 }, () => undefined),
