@@ -199,6 +199,13 @@ function textOfValue(v: unknown): string | undefined {
   }
 }
 
+/** A nested object of field `i`, read by its table. */
+function readNested(t: Table, i: number, key: string, v: unknown): unknown {
+  if (!isObject(v)) return fail(OBJ, key);
+  const r = read(t.subs[i]!, v);
+  return r === undefined ? failUp(key) : r;
+}
+
 /** Checks and converts one non-null value of field `i`; BAD on failure (see `failPath`). */
 function readValue(t: Table, i: number, key: string, v: unknown): unknown {
   const tag = t.tags[i];
@@ -215,13 +222,18 @@ function readValue(t: Table, i: number, key: string, v: unknown): unknown {
       const s = typeof v === 'string' ? v : textOfValue(v);
       return s === undefined ? fail(tag, key) : s;
     }
+    case REF:
+      // A pair with keys beside its own two: a fresh pair, written out so that no key is looked
+      // up by its name (the copy of a template and a store of each key cost several times more).
+      if (typeof v === 'object' && v !== null && prototypeOf(v) === OBJECT_PROTOTYPE) {
+        const id = (v as Record<string, unknown>).id;
+        const name = (v as Record<string, unknown>).name;
+        if (typeof id === 'number' && ((id | 0) === id || isInteger(id)) && typeof name === 'string') return isPlainPair(v) ? v : { id, name };
+      }
+      // Anything else by the table, which checks the values in the answer's order.
+      return readNested(t, i, key, v);
     case OBJ:
-    case REF: {
-      if (!isObject(v)) return fail(OBJ, key);
-      const sub = t.subs[i]!;
-      const r = sub.isRef && isPlainPair(v) ? v : read(sub, v);
-      return r === undefined ? failUp(key) : r;
-    }
+      return readNested(t, i, key, v);
     case LIST: {
       if (!isArray(v)) return fail(tag, key);
       const sub = t.subs[i]!;
@@ -317,6 +329,12 @@ function read(t: Table, src: Record<string, unknown>): Record<string, unknown> |
       if (typeof v === 'number' && v - v === 0) continue;
     } else if (tag === 2) {
       if (typeof v === 'boolean') continue;
+    } else if (tag === 8 || (tag === 7 && isArray(v))) {
+      if (v !== NO_ITEMS) {
+        changedFields[top] = i;
+        changedValues[top++] = NO_ITEMS;
+      }
+      continue;
     }
     // Nested readings stack their own changes above this object's.
     changedTop = top;
