@@ -169,8 +169,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
 
 /**
  * A reference pair that the record can hold as it stands: an object of Object's own prototype
- * with exactly "id" (a whole number) and "name" (a string). The reading loops test this in line
- * before anything else, as nearly every pair passes.
+ * with exactly "id" (a whole number) and "name" (a string). The reading loops try this before
+ * anything else, as nearly every pair passes.
  */
 function isPlainPair(v: unknown): boolean {
   if (typeof v !== 'object' || v === null || prototypeOf(v) !== OBJECT_PROTOTYPE) return false;
