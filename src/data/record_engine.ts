@@ -26,6 +26,8 @@ const OBJ = 5;
 const LIST = 6;
 const LIST_NOT_READ = 7;
 const PRESENCE = 8;
+/** An `obj` field whose record is a reference pair (see `isPlainPair`). */
+const REF = 9;
 
 const TAGS: Record<KindName, number> = {
   int: INT,
@@ -39,7 +41,15 @@ const TAGS: Record<KindName, number> = {
   presence: PRESENCE,
 };
 
-const EXPECTED = ['a whole number', 'a number', 'true or false', 'a string', 'a JSON value', 'an object', 'an array', 'an array', ''];
+const EXPECTED = ['a whole number', 'a number', 'true or false', 'a string', 'a JSON value', 'an object', 'an array', 'an array', '', 'an object'];
+
+// Held here rather than looked up on the globals for every value: on an interpreter each global
+// look-up is a property read of its own.
+const OBJECT_PROTOTYPE = Object.prototype;
+const prototypeOf = Object.getPrototypeOf;
+const isArray = Array.isArray;
+const isInteger = Number.isInteger;
+const isFrozen = Object.isFrozen;
 
 /** The precomputed table that the reader and writer loop over. */
 interface Table {
@@ -49,7 +59,8 @@ interface Table {
   readonly subs: (Table | undefined)[];
   /** Whether the writer writes each key. */
   readonly written: boolean[];
-  readonly index: Map<string, number>;
+  /** Each key's field, in an object of no prototype: a look-up without a call. */
+  readonly index: Readonly<Record<string, number | undefined>>;
   /** Exactly "id" (int) then "name" (text). */
   readonly isRef: boolean;
   /**
@@ -117,7 +128,7 @@ const COPIERS: readonly ((o: object) => Record<string, unknown>)[] = [
   (o) => ({ ...o }),
 ];
 let copiersGiven = 0;
-/** The reference pairs, read field by field (`readRef`), copy only their empty record. */
+/** The reference pairs, taken as they stand when they can be (`isPlainPair`), copy only their empty record. */
 const copyRef = (o: object): Record<string, unknown> => ({ ...o });
 
 const tables = new WeakMap<object, Table>();
@@ -153,7 +164,20 @@ function pathText(segments: (string | number)[]): string {
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  return typeof v === 'object' && v !== null && !isArray(v);
+}
+
+/**
+ * A reference pair that the record can hold as it stands: an object of Object's own prototype
+ * with exactly "id" (a whole number) and "name" (a string). The reading loops try this before
+ * anything else, as nearly every pair passes.
+ */
+function isPlainPair(v: unknown): boolean {
+  if (typeof v !== 'object' || v === null || prototypeOf(v) !== OBJECT_PROTOTYPE) return false;
+  const id = (v as Record<string, unknown>).id;
+  if (typeof id !== 'number' || ((id | 0) !== id && !isInteger(id)) || typeof (v as Record<string, unknown>).name !== 'string') return false;
+  for (const key in v) if (key !== 'id' && key !== 'name') return false;
+  return true;
 }
 
 function textOfValue(v: unknown): string | undefined {
@@ -175,12 +199,19 @@ function textOfValue(v: unknown): string | undefined {
   }
 }
 
+/** A nested object of field `i`, read by its table. */
+function readNested(t: Table, i: number, key: string, v: unknown): unknown {
+  if (!isObject(v)) return fail(OBJ, key);
+  const r = read(t.subs[i]!, v);
+  return r === undefined ? failUp(key) : r;
+}
+
 /** Checks and converts one non-null value of field `i`; BAD on failure (see `failPath`). */
 function readValue(t: Table, i: number, key: string, v: unknown): unknown {
   const tag = t.tags[i];
   switch (tag) {
     case INT:
-      return Number.isInteger(v) ? v : fail(tag, key);
+      return isInteger(v) ? v : fail(tag, key);
     case DOUBLE:
       return Number.isFinite(v) ? v : fail(tag, key);
     case BOOL:
@@ -191,14 +222,20 @@ function readValue(t: Table, i: number, key: string, v: unknown): unknown {
       const s = typeof v === 'string' ? v : textOfValue(v);
       return s === undefined ? fail(tag, key) : s;
     }
-    case OBJ: {
-      if (!isObject(v)) return fail(tag, key);
-      const sub = t.subs[i]!;
-      const r = sub.isRef ? readRef(sub, v) : read(sub, v);
-      return r === undefined ? failUp(key) : r;
-    }
+    case REF:
+      // A pair with keys beside its own two: a fresh pair, written out so that no key is looked
+      // up by its name (the copy of a template and a store of each key cost several times more).
+      if (typeof v === 'object' && v !== null && prototypeOf(v) === OBJECT_PROTOTYPE) {
+        const id = (v as Record<string, unknown>).id;
+        const name = (v as Record<string, unknown>).name;
+        if (typeof id === 'number' && ((id | 0) === id || isInteger(id)) && typeof name === 'string') return isPlainPair(v) ? v : { id, name };
+      }
+      // Anything else by the table, which checks the values in the answer's order.
+      return readNested(t, i, key, v);
+    case OBJ:
+      return readNested(t, i, key, v);
     case LIST: {
-      if (!Array.isArray(v)) return fail(tag, key);
+      if (!isArray(v)) return fail(tag, key);
       const sub = t.subs[i]!;
       const n = v.length;
       const items = new Array<unknown>(n);
@@ -212,28 +249,10 @@ function readValue(t: Table, i: number, key: string, v: unknown): unknown {
       return items;
     }
     case LIST_NOT_READ:
-      return Array.isArray(v) ? NO_ITEMS : fail(tag, key);
+      return isArray(v) ? NO_ITEMS : fail(tag, key);
     default:
       return NO_ITEMS;
   }
-}
-
-/**
- * A reference pair, the commonest nested object, read without walking a table. A source that
- * already is such a record, exactly "id" (a whole number) and "name" (a string), is taken as it
- * stands: a fresh copy of every pair in a long list costs more than all the rest of the reading.
- */
-function readRef(t: Table, src: Record<string, unknown>): Record<string, unknown> | undefined {
-  if (Number.isInteger(src.id) && typeof src.name === 'string' && isPlainPair(src)) return src;
-  // Anything else by the table, which checks the values in the answer's order.
-  return read(t, src);
-}
-
-/** An object of Object's own prototype whose only keys are "id" and "name". */
-function isPlainPair(src: Record<string, unknown>): boolean {
-  if (Object.getPrototypeOf(src) !== Object.prototype) return false;
-  for (const key in src) if (key !== 'id' && key !== 'name') return false;
-  return true;
 }
 
 // The values that a record copied from its source holds instead of the source's own: a field and
@@ -247,35 +266,37 @@ let changedTop = 0;
  * Reads one object by its table; undefined on failure (see `failPath`). Keys that the table does
  * not name are passed over.
  *
- * A source that holds exactly the table's keys, in whatever order (as a server sends nearly every
- * object), is checked in one pass over its keys and then becomes the record itself: the answer's
- * objects are fresh from decoding and nothing else holds them, and on every engine a copy (or a
- * store of each value into a new record) costs about as much as all the checking. Only the values
- * that the record holds otherwise (an absent value for null, a list or a record read anew, a
+ * A source that holds exactly the table's keys, in whatever order (as a server sends nearly
+ * every object), is checked in one pass over its keys and then becomes the record itself: the
+ * answer's objects are fresh from decoding and nothing else holds them, and on every engine a copy
+ * (or a store of each value into a new record) costs about as much as all the checking. Only the
+ * values that the record holds otherwise (an absent value for null, a list or a record read anew, a
  * value's text) are stored into it, once the whole object has passed, so a failed reading leaves
- * that object as it was; a frozen source with such values is copied instead. Any other source fills a
- * copy of the table's template key by key (`readInto`). Which of the two a table tries first
- * follows the last object it read, so that a list of objects with keys no table names does not
- * check each of them twice.
+ * that object as it was; a frozen source with such values is copied instead. Any other source fills
+ * a copy of the table's template key by key (`readInto`): deleting the keys that the table does not
+ * name would leave V8 a slow dictionary object. Which of the two a table tries first follows the
+ * last object it read, so that a list of objects with keys no table names does not check each of
+ * them twice.
  *
  * Both walk the source's own keys in its order, so a failure always names the answer's first bad
  * value, on every engine alike.
  */
 function read(t: Table, src: Record<string, unknown>): Record<string, unknown> | undefined {
   // Only an object of Object's own prototype is taken as it stands: it holds its own keys alone.
-  if (!t.copySource || Object.getPrototypeOf(src) !== Object.prototype) return readInto(t, src);
+  if (!t.copySource || prototypeOf(src) !== OBJECT_PROTOTYPE) return readInto(t, src);
   const tags = t.tags;
   const absent = t.absent;
   const nextKeys = t.nextKeys;
   const nextFields = t.nextFields;
   const base = changedTop;
+  let top = base;
   let met = 0;
   let slot = 0;
   for (const key in src) {
     let i: number;
     if (nextKeys[slot] === key) i = nextFields[slot]!;
     else {
-      const found = t.index.get(key);
+      const found = t.index[key];
       if (found === undefined) {
         changedTop = base;
         t.copySource = false;
@@ -290,25 +311,47 @@ function read(t: Table, src: Record<string, unknown>): Record<string, unknown> |
     const v = src[key];
     if (v === null || v === undefined) {
       if (v !== absent[i]) {
-        changedFields[changedTop] = i;
-        changedValues[changedTop++] = absent[i];
+        changedFields[top] = i;
+        changedValues[top++] = absent[i];
       }
-    } else if (tags[i] !== TEXT || typeof v !== 'string') {
-      const r = readValue(t, i, key, v);
-      if (r === BAD) {
-        changedTop = base;
-        return undefined;
+      continue;
+    }
+    // The commonest kinds are checked in line (the numbers are the tags above); the value
+    // stays as it is.
+    const tag = tags[i];
+    if (tag === 3) {
+      if (typeof v === 'string') continue;
+    } else if (tag === 0) {
+      if (typeof v === 'number' && ((v | 0) === v || isInteger(v))) continue;
+    } else if (tag === 9) {
+      if (isPlainPair(v)) continue;
+    } else if (tag === 1) {
+      if (typeof v === 'number' && v - v === 0) continue;
+    } else if (tag === 2) {
+      if (typeof v === 'boolean') continue;
+    } else if (tag === 8 || (tag === 7 && isArray(v))) {
+      if (v !== NO_ITEMS) {
+        changedFields[top] = i;
+        changedValues[top++] = NO_ITEMS;
       }
-      if (r !== v) {
-        changedFields[changedTop] = i;
-        changedValues[changedTop++] = r;
-      }
+      continue;
+    }
+    // Nested readings stack their own changes above this object's.
+    changedTop = top;
+    const r = readValue(t, i, key, v);
+    if (r === BAD) {
+      changedTop = base;
+      return undefined;
+    }
+    if (r !== v) {
+      changedFields[top] = i;
+      changedValues[top++] = r;
     }
   }
   // A key missing from the source must still be a field of the record.
-  const out = met !== tags.length ? fillTemplate(t, src) : changedTop === base || !Object.isFrozen(src) ? src : t.copy(src);
+  const out = met !== tags.length ? fillTemplate(t, src) : top === base || !isFrozen(src) ? src : t.copy(src);
   const keys = t.keys;
-  for (let c = base; c < changedTop; c++) {
+  for (let c = base; c < top; c++) {
     out[keys[changedFields[c]!]!] = changedValues[c];
     // Not kept alive past the reading.
     changedValues[c] = undefined;
@@ -322,7 +365,7 @@ function fillTemplate(t: Table, src: Record<string, unknown>): Record<string, un
   const out = t.copy(t.template);
   const index = t.index;
   for (const key in src) {
-    if (!index.has(key)) continue;
+    if (index[key] === undefined) continue;
     const v = src[key];
     if (v !== null && v !== undefined) out[key] = v;
   }
@@ -346,7 +389,7 @@ function readInto(t: Table, src: Record<string, unknown>): Record<string, unknow
     let i: number;
     if (nextKeys[slot] === key) i = nextFields[slot]!;
     else {
-      const found = t.index.get(key);
+      const found = t.index[key];
       if (found === undefined) {
         other++;
         continue;
@@ -360,12 +403,25 @@ function readInto(t: Table, src: Record<string, unknown>): Record<string, unknow
     const v = src[key];
     // The template already holds the absent value.
     if (v === null || v === undefined) continue;
-    if (tags[i] === TEXT && typeof v === 'string') out[key] = v;
-    else {
-      const r = readValue(t, i, key, v);
-      if (r === BAD) return undefined;
-      out[key] = r;
+    // As in `read`: the commonest kinds in line.
+    const tag = tags[i];
+    if (
+      tag === 3
+        ? typeof v === 'string'
+        : tag === 0
+          ? typeof v === 'number' && ((v | 0) === v || isInteger(v))
+          : tag === 9
+            ? isPlainPair(v)
+            : tag === 1
+              ? typeof v === 'number' && v - v === 0
+              : tag === 2 && typeof v === 'boolean'
+    ) {
+      out[key] = v;
+      continue;
     }
+    const r = readValue(t, i, key, v);
+    if (r === BAD) return undefined;
+    out[key] = r;
   }
   t.copySource = other === 0 && met === tags.length;
   return out;
@@ -383,7 +439,7 @@ function write(t: Table, rec: Record<string, unknown>): Record<string, unknown> 
     if (tag <= ANY_TEXT) {
       out[key] = v === undefined ? null : v;
     } else if (v !== undefined && v !== null) {
-      if (tag === OBJ) out[key] = write(t.subs[i]!, v as Record<string, unknown>);
+      if (tag === OBJ || tag === REF) out[key] = write(t.subs[i]!, v as Record<string, unknown>);
       else if (tag === LIST) {
         const sub = t.subs[i]!;
         out[key] = (v as Record<string, unknown>[]).map((e) => write(sub, e));
@@ -397,6 +453,12 @@ function templateOf(keys: string[], isAnyText: (key: string) => boolean): Record
   // JSON.parse builds a fast-mode object however many keys it has.
   const out = JSON.parse(JSON.stringify(Object.fromEntries(keys.map((k) => [k, null])))) as Record<string, unknown>;
   for (const key of keys) out[key] = isAnyText(key) ? 'null' : undefined;
+  return out;
+}
+
+function indexOf(keys: string[]): Record<string, number | undefined> {
+  const out = Object.create(null) as Record<string, number | undefined>;
+  keys.forEach((key, i) => (out[key] = i));
   return out;
 }
 
@@ -422,10 +484,10 @@ export function engineRecord<T>(
   const table: Table = {
     name,
     keys,
-    tags: entries.map(([, field]) => TAGS[field.kind]),
+    tags: entries.map(([, field]) => (field.kind === 'obj' && field.record !== undefined && tableOf(field.record).isRef ? REF : TAGS[field.kind])),
     subs: entries.map(([, field]) => (field.record === undefined ? undefined : tableOf(field.record))),
     written: keys.map((key) => !omitted.has(key)),
-    index: new Map(keys.map((k, i) => [k, i])),
+    index: indexOf(keys),
     isRef,
     template: templateOf(keys, (k) => fields[k]?.kind === 'anyText'),
     nextKeys: Array.from({ length: keys.length + 1 }, () => undefined),

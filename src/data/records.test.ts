@@ -68,6 +68,9 @@ describe('reading', () => {
     ['text: null is absent', fee({ paid_amount: null }), 'paid_amount', undefined, undefined],
     ['ref: id only', profile({ year: { id: 3 } }), 'year', undefined, { id: 3, name: undefined }],
     ['ref: extra keys ignored', subject({ school_id: { id: 1, name: 'A', x: 2 } }), 'school_id', undefined, { id: 1, name: 'A' }],
+    ['ref: unknown keys around its own two left out', subject({ school_id: { x: 1, name: 'A', y: [2], id: 1 } }), 'school_id', undefined, { id: 1, name: 'A' }],
+    ['ref: an id beyond 32 bits', subject({ school_id: { id: 2 ** 40, name: 'A' } }), 'school_id', undefined, { id: 2 ** 40, name: 'A' }],
+    ['int: a whole number beyond 32 bits', profile({ roll_no: 2 ** 40 }), 'roll_no', undefined, 2 ** 40],
     ['ref: missing is absent', subject({}), 'school_id', undefined, undefined],
     ['list: missing is absent', fee({}), 'installments', undefined, undefined],
     ['list: an empty array', fee({ installments: [] }), 'installments', undefined, []],
@@ -129,6 +132,8 @@ describe('reading', () => {
     ['a bad instalment before a bad scalar', { installments: [{ amount: '1' }], id: 'x' }, 'data[0].installments[0].amount'],
     ['a bad scalar before a bad instalment', { id: 'x', installments: [{ amount: '1' }] }, 'data[0].id'],
     ['after an unknown key', { zz_unknown: 1, state: 3, id: 'x' }, 'data[0].state'],
+    ['a reference pair with an unknown key and a bad name', { journal_id: { x: 1, name: 2, id: 3 } }, 'data[0].journal_id.name'],
+    ['a reference pair with a decimal id', { journal_id: { id: 1.5, name: 'A' } }, 'data[0].journal_id.id'],
   ])('names the first bad value in the order of the answer: %s', (_name, item, path) => {
     let error: unknown;
     try {
