@@ -231,6 +231,13 @@ function estimatedLayout(length: number) {
   return (_data: unknown, index: number) => ({ length, offset: length * index, index });
 }
 
+/**
+ * Screens of rows kept mounted around the view. A browser lays out and paints every row mounted
+ * near the view whenever rows mount, so a frame that mounts rows costs as much as the rows held:
+ * a list longer than the window holds as few as scrolling needs without showing blanks.
+ */
+const WINDOW_SCREENS = 11;
+
 type Row = 'events' | 'subjects' | 'news' | 'none' | number;
 
 /** The news cards the dashboard lists: only once the feed has items, as the feed rule says. */
@@ -276,6 +283,7 @@ export const HomeListView = observer(function HomeListView({ controller, header 
       keyExtractor={(row, index) => (typeof row === 'number' ? `card-${row}` : `${row}-${index}`)}
       renderItem={({ item: row }) => <Section row={row} news={news} controller={controller} />}
       bounces={false}
+      windowSize={WINDOW_SCREENS}
       testID="home-sections"
     />
   );

@@ -24,7 +24,10 @@ export function unitsFor(width: number, height: number): Units {
     height,
     sp: (n) => (width * n) / 300,
     font: (n) => textSize((width * n) / 300),
-    textScale: textScale(),
+    // A style read: only for the few that estimate lengths from text, not for every render of every row.
+    get textScale() {
+      return textScale();
+    },
     wp: (n) => (width * n) / 100,
     hp: (n) => (height * n) / 100,
   };
