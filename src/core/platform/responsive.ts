@@ -24,7 +24,10 @@ export function unitsFor(width: number, height: number): Units {
     height,
     sp: (n) => (width * n) / 300,
     font: (n) => textSize((width * n) / 300),
-    textScale: textScale(),
+    // Read only when asked for: on the web it is a computed style, and every screen takes units.
+    get textScale() {
+      return textScale();
+    },
     wp: (n) => (width * n) / 100,
     hp: (n) => (height * n) / 100,
   };
