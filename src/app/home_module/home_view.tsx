@@ -1,7 +1,7 @@
 import { Image, type ImageProps } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, InteractionManager, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EventView } from '@/app/event_module/event_page';
@@ -43,19 +43,12 @@ const icons: (ImageProps['source'] | undefined)[] = [
   Assets.icons.profile,
 ];
 
-/**
- * Fetches the other tabs' code once the home screen shows, so that a tab opens drawn: after the
- * route's slide and the first frames, so that adding and running their scripts does not hold up
- * the screen's first answer to a key.
- */
-function preloadHomeTabs(): () => void {
-  const task = InteractionManager.runAfterInteractions(() => {
-    EventView.preload();
-    MessageView.preload();
-    NewsView.preload();
-    ProfileView.preload();
-  });
-  return () => task.cancel();
+/** Fetches the other tabs' code once the home screen shows, so that a tab opens drawn. */
+function preloadHomeTabs(): void {
+  EventView.preload();
+  MessageView.preload();
+  NewsView.preload();
+  ProfileView.preload();
 }
 
 function page(index: number, focusKey: number): ReactNode {

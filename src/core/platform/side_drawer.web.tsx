@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { InteractionManager, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Motion } from '@/core/theme/motion';
 
@@ -56,13 +56,6 @@ export function SideDrawer({ open, onOpen, onClose, width, edgeWidth, openShare,
   const drag = useRef<Drag | null>(null);
   // How open the drawer is while a finger drags it; null when it rests.
   const [dragged, setDragged] = useState<number | null>(null);
-  // The closed drawer's content is drawn once the page has shown and settled, so that it does not
-  // hold up the page's first frame; a drawer opened or dragged before then draws it at once.
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => setSettled(true));
-    return () => task.cancel();
-  }, []);
   const touch = useSyncExternalStore(coarsePointer.subscribe, coarsePointer.current, () => false);
   const current = useEffectEvent(() => ({ open, onOpen, onClose, width, edgeWidth, openShare }));
 
@@ -208,7 +201,7 @@ export function SideDrawer({ open, onOpen, onClose, width, edgeWidth, openShare,
         style={[styles.drawer, { width, right: -width }, slide]}
         testID="side-drawer"
       >
-        {settled || open || dragged !== null ? renderDrawerContent() : null}
+        {renderDrawerContent()}
       </View>
       {touch && !open ? <View ref={edgeRef} style={[styles.edge, { width: edgeWidth }]} aria-hidden testID="side-drawer-edge" /> : null}
     </View>
