@@ -21,13 +21,7 @@ import { HomeController } from './home_controller';
 
 let run: AppRun;
 
-// The shared mock of the safe-area package has only a default export; give the hooks here.
-jest.mock('react-native-safe-area-context', () => {
-  const { createContext } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const insets = { top: 0, bottom: 0, left: 0, right: 0 };
-  return { useSafeAreaInsets: () => insets, SafeAreaView: View, SafeAreaProvider: View, SafeAreaInsetsContext: createContext(insets) };
-});
+jest.mock('react-native-safe-area-context', () => jest.requireActual('@/test_support/safe_area_mock'));
 
 const fullUser = {
   data: {
