@@ -29,6 +29,7 @@ import type { Data as SubjectItem } from '@/data/student_subject';
 
 import { DrawerScreen } from './drawer_screen';
 import { HomeController } from './home_controller';
+import { useRowMeasures, type MeasuredRow, type RowLengths } from './row_lengths';
 
 export const CIRCULARS_TAB = 3;
 /** The sections list's entries besides the news cards. */
@@ -231,6 +232,34 @@ function estimatedLayout(length: number) {
   return (_data: unknown, index: number) => ({ length, offset: length * index, index });
 }
 
+/** The rows before the news cards: the events, the subjects, nothing and the news header. */
+const HEAD_ROWS = 4;
+
+/**
+ * Where each row not laid out yet lies, from the lengths measured so far: the news cards all as
+ * long as the one measured, the empty rows nothing, and `estimate` for what has not been measured.
+ */
+function measuredLayout(cards: number, lengths: RowLengths, estimate: number) {
+  const card = lengths.card ?? estimate;
+  const head = [lengths.events ?? estimate, lengths.subjects ?? estimate, 0, lengths.news ?? estimate];
+  const headLength = head.reduce((a, b) => a + b, 0);
+  return (_data: unknown, index: number) => {
+    if (index < HEAD_ROWS) {
+      const offset = head.slice(0, index).reduce((a, b) => a + b, 0);
+      return { length: head[index]!, offset, index };
+    }
+    const n = index - HEAD_ROWS;
+    if (n < cards) return { length: card, offset: headLength + card * n, index };
+    return { length: 0, offset: headLength + card * cards, index };
+  };
+}
+
+/** The kind a row is measured as: the sections, and the first news card for all of them. */
+function measuredRow(row: Row): MeasuredRow | undefined {
+  if (row === 0) return 'card';
+  return row === 'events' || row === 'subjects' || row === 'news' ? row : undefined;
+}
+
 /**
  * Screens of rows kept mounted around the view. A browser lays out and paints every row mounted
  * near the view whenever rows mount, so a frame that mounts rows costs as much as the rows held:
@@ -271,17 +300,26 @@ export const HomeListView = observer(function HomeListView({ controller, header 
   // A news card: its gaps of 4, 1 and 5 % of the height, a title and a date line, 15 below.
   const cardLength = hp(10) + sp(21) * LINE * textScale + 15;
   const scroll = useKeyboardScroll('أقسام الصفحة الرئيسية');
+  const { lengths, onLayout } = useRowMeasures();
+  // A header of its own size puts every row off the estimate: the rows are measured instead.
+  const placed = header === undefined;
+  const layout = lengths === undefined ? estimatedLayout(cardLength) : measuredLayout(news?.length ?? 0, lengths, cardLength);
+  const renderRow = (row: Row) => {
+    const section = <Section row={row} news={news} controller={controller} />;
+    const kind = measuredRow(row);
+    const measure = placed && kind !== undefined ? onLayout(kind) : undefined;
+    return measure === undefined ? section : <View onLayout={measure}>{section}</View>;
+  };
   return (
     <VirtualizedList<Row>
       {...scroll}
       data={news}
       ListHeaderComponent={header}
-      // A header of its own size puts every row off the estimate: the rows are measured instead.
-      getItemLayout={header === undefined ? estimatedLayout(cardLength) : undefined}
+      getItemLayout={placed ? layout : undefined}
       getItemCount={(items: readonly NewsItem[] | undefined) => SECTION_COUNT + (items?.length ?? 0)}
       getItem={(items: readonly NewsItem[] | undefined, index) => rowAt(items, index)}
       keyExtractor={(row, index) => (typeof row === 'number' ? `card-${row}` : `${row}-${index}`)}
-      renderItem={({ item: row }) => <Section row={row} news={news} controller={controller} />}
+      renderItem={({ item: row }) => renderRow(row)}
       bounces={false}
       windowSize={WINDOW_SCREENS}
       testID="home-sections"

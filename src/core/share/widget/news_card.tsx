@@ -1,13 +1,12 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useUnits, type Units } from '@/core/platform/responsive';
 import { Assets } from '@/core/share/assets';
-import { decorative } from '@/core/share/picture_text';
 import { AppTheme } from '@/core/theme/app_theme';
 import { Palette } from '@/core/theme/palette';
 
+import { CardPicture } from './card_picture';
 import { CardText } from './card_text';
 
 /** The white card of the news pieces: rounded, with a soft grey shadow below. */
@@ -16,6 +15,8 @@ export const cardLook: ViewStyle = {
   borderRadius: 10,
   boxShadow: '0px 6px 30px rgba(158, 158, 158, 0.1)',
 };
+
+const PICTURE = 80;
 
 export interface NewsCardProps {
   title: string;
@@ -49,7 +50,7 @@ export const NewsCard = memo(function NewsCard({ title, subtitle }: NewsCardProp
   return (
     <View style={styles.inset} testID="news-card">
       <View style={[cardLook, styles.row]}>
-        <Image source={Assets.icons.poy} style={styles.picture} contentFit="contain" {...decorative} />
+        <CardPicture source={Assets.icons.poy} size={PICTURE} />
         <View style={[styles.column, sizes.column]}>
           <CardText style={sizes.title}>{title}</CardText>
           <CardText numberOfLines={3} ellipsizeMode="tail" style={sizes.date}>
@@ -66,5 +67,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   // The column gives way to the picture: a long title wraps inside the card.
   column: { flexShrink: 1, alignItems: 'flex-start', justifyContent: 'center' },
-  picture: { width: 80, height: 80, flexShrink: 0 },
 });

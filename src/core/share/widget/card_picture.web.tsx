@@ -1,0 +1,22 @@
+import { Asset } from 'expo-asset';
+
+import type { CardPictureProps } from './card_picture';
+
+/**
+ * A list mounts its cards while it scrolls, so a card's artwork is a bare `<img>`: loaded at once
+ * (a lazy one is loaded, and drawn again, as each card comes near the view) and decoded off the
+ * page's own thread, with none of the work a picture component does per card to choose its source
+ * and fade it in.
+ */
+export function CardPicture({ source, size }: CardPictureProps) {
+  return (
+    <img
+      src={Asset.fromModule(source).uri}
+      alt=""
+      aria-hidden
+      decoding="async"
+      draggable={false}
+      style={{ width: size, height: size, flexShrink: 0, objectFit: 'contain', display: 'block' }}
+    />
+  );
+}
