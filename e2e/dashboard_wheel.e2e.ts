@@ -1,6 +1,6 @@
 /**
  * Wheeling the dashboard: the news cards already drawn are not drawn again while the list mounts
- * the cards that come into its window. Counted from React's own commits, through the hook the
+ * the cards that come into its window, and the list's height stays as it is. Counted from React's own commits, through the hook the
  * developer tools attach to (installed before the app loads): an element of a card that is
  * rendered again gets a new props object, one that was skipped keeps its own.
  */
@@ -97,6 +97,61 @@ describe('wheeling the dashboard', () => {
         before.redrawn,
         `elements of news cards already drawn were rendered again while wheeling (${JSON.stringify({ before, after })})`,
       );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the height of the list the same while its rows mount and unmount, down to the last card and back', async () => {
+    app.current.server.setFault('student/news', {
+      kind: 'list',
+      count: NEWS_COUNT,
+      item: { display_name: NEWS, date: '2025-01-01' },
+      numbered: 'display_name',
+    });
+    const { page, context } = await app.current.newStudentPage();
+    try {
+      await passSplashToLogin(page);
+      const [student] = app.current.server.accounts;
+      await signIn(page, student!.id, student!.password);
+      await waitForHome(page);
+      await page.getByText(`${NEWS}1`, { exact: true }).waitFor({ state: 'visible' });
+      // Once a card has been laid out, the spacer under the cards mounted stands for the others at its height.
+      await page.waitForFunction(
+        ([list, card, count]) => {
+          const content = document.querySelector(list as string)!.firstElementChild!;
+          const cells = Array.from(content.children).filter((cell) => cell.querySelector(card as string) !== null);
+          const tail = content.lastElementChild!;
+          if (cells.length === 0 || cells.includes(tail)) return false;
+          const one = cells[0]!.getBoundingClientRect().height;
+          return Math.abs(tail.getBoundingClientRect().height - ((count as number) - cells.length) * one) < 0.01;
+        },
+        [LIST, CARD, NEWS_COUNT] as const,
+        { polling: 'raf' },
+      );
+      const box = (await page.locator(LIST).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height - 40);
+      const metrics = () =>
+        page.evaluate((list) => {
+          const el = document.querySelector(list)!;
+          return { top: el.scrollTop, height: el.scrollHeight, end: el.scrollHeight - el.clientHeight };
+        }, LIST);
+      // Where a row not laid out yet is only estimated, each row that mounts or unmounts makes the
+      // content taller or shorter by what the estimate was off.
+      const heights: number[] = [];
+      const notch = async (dy: number) => {
+        const was = (await metrics()).top;
+        await page.mouse.wheel(0, dy);
+        await page.waitForFunction(([list, at]) => document.querySelector(list as string)!.scrollTop !== at, [LIST, was] as const, { polling: 'raf' });
+        heights.push((await metrics()).height);
+      };
+      await notch(300);
+      for (let n = 0; n < 200 && (await metrics()).top < (await metrics()).end - 1; n += 1) await notch(300);
+      await page.getByText(`${NEWS}${NEWS_COUNT}`, { exact: true }).waitFor({ state: 'visible' });
+      for (let n = 0; n < 200 && (await metrics()).top > 0; n += 1) await notch(-300);
+      await page.getByText(`${NEWS}1`, { exact: true }).waitFor({ state: 'visible' });
+      assert.ok(heights.length > 20, `the list was wheeled down and back in many steps (${heights.length})`);
+      assert.deepEqual([...new Set(heights)], [heights[0]], `the list's height changed while wheeling: ${JSON.stringify([...new Set(heights)])}`);
     } finally {
       await context.close();
     }
