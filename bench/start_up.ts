@@ -121,7 +121,9 @@ async function firstKeystroke(page: Page): Promise<number> {
  * returns when the page took the first such key: the focus entering one of the app's controls.
  */
 async function firstHomeKey(page: Page): Promise<number> {
-  await page.getByRole('tab', { name: TABS[0], exact: true }).waitFor({ state: 'visible', timeout: 120_000 });
+  // Looked for in every frame, as the login form's field is: a locator's own wait looks again
+  // only every half second.
+  await page.waitForFunction((name) => document.querySelector(`[role="tab"][aria-label="${name}"]`) !== null, TABS[0], { polling: 'raf', timeout: 120_000 });
   const focused = () => page.evaluate(() => (window as unknown as { focusedAt?: number }).focusedAt !== undefined);
   for (let presses = 0; presses < 20 && !(await focused()); presses += 1) {
     await page.keyboard.press('Tab');

@@ -2,13 +2,13 @@
  * A screen whose code comes in a bundle of its own, in a browser: while it loads, the screen's bar
  * and a ring show; a first request that the network drops leaves the bar, a text and a retry that
  * fetches the code again; a bundle the site no longer has (an update replaced it) offers to reload
- * the page.
+ * the page. The home screen fetches its other tabs' code ahead of need.
  */
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { back, openProfileEntry, road, seeRole, seeText, signedInPage, tap, useApp } from './harness';
+import { back, openProfileEntry, passSplashToLogin, poll, road, seeRole, seeText, signedInPage, signIn, tap, useApp, waitForHome } from './harness';
 
 const ID = '20231001';
 const PASSWORD = 'demo1234';
@@ -78,5 +78,29 @@ describe('a screen whose code fails to load', () => {
     await page.evaluate(() => Object.assign(window, { __oldDocument: true }));
     await Promise.all([page.waitForEvent('load'), tap(page, 'button', RELOAD)]);
     assert.equal(await page.evaluate(() => '__oldDocument' in window), false, 'a new document was loaded');
+  });
+});
+
+describe('the home screen', () => {
+  const app = useApp();
+  const step = road(app);
+
+  step('fetches the code of its other tabs once it has shown, before any of them is opened', async () => {
+    const { page } = await app.current.newStudentPage();
+    const fetched = new Set<string>();
+    page.on('request', (request) => {
+      const tab = /\/_expo\/static\/js\/web\/(event_view|message_view|news_view|profile_view)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+      if (tab !== undefined) fetched.add(tab);
+    });
+    await passSplashToLogin(page);
+    await signIn(page, ID, PASSWORD);
+    await waitForHome(page);
+    await poll(
+      'the four tabs fetched',
+      () => fetched.size === 4,
+      undefined,
+      () => [...fetched].join(', '),
+    );
+    assert.deepEqual([...fetched].sort(), ['event_view', 'message_view', 'news_view', 'profile_view']);
   });
 });

@@ -1,6 +1,6 @@
 import { Image, type ImageProps } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,10 +51,20 @@ function preloadHomeTabs(): void {
   ProfileView.preload();
 }
 
+/**
+ * The dashboard, drawn just after the screen around it: its first drawing is the heaviest of the
+ * home screen's, and done as a deferred render it is done in short steps, so that a key or a tap
+ * on the tab bar, which shows first, is taken in between.
+ */
+function Dashboard() {
+  const drawn = useDeferredValue(true, false);
+  return drawn ? <HomeBodyView /> : <View style={styles.pageArea} />;
+}
+
 function page(index: number, focusKey: number): ReactNode {
   switch (index) {
     case 0:
-      return <HomeBodyView />;
+      return <Dashboard />;
     case 1:
       return <EventView />;
     case COLLEGE_TAB:
@@ -78,7 +88,14 @@ export const HomeView = observer(function HomeView() {
     if (index === CIRCULARS_TAB) setCircularsVisit((n) => n + 1);
   }
   useExitConfirmation();
-  useEffect(preloadHomeTabs, []);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(preloadHomeTabs, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   useDocumentTitle(TAB_LABELS[index]);
   const insets = useSafeAreaInsets();
 
