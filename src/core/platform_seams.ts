@@ -56,6 +56,9 @@ import type * as PageSplashWeb from './platform/page_splash.web';
 import type * as ReducedMotion from './platform/reduced_motion';
 import type { ReducedMotionSurface } from './platform/reduced_motion.types';
 import type * as ReducedMotionWeb from './platform/reduced_motion.web';
+import type * as RowMeasures from './platform/row_measures';
+import type { RowMeasuresSurface } from './platform/row_measures.types';
+import type * as RowMeasuresWeb from './platform/row_measures.web';
 import type * as SafeAreaMetrics from './platform/safe_area_metrics';
 import type { SafeAreaMetricsSurface } from './platform/safe_area_metrics.types';
 import type * as SafeAreaMetricsWeb from './platform/safe_area_metrics.web';
@@ -98,6 +101,9 @@ import type * as SplashLogoWeb from './share/splash_logo.web';
 import type * as TabStop from './share/tab_stop';
 import type * as TabStopAndroid from './share/tab_stop.android';
 import type { TabStopSurface } from './share/tab_stop.types';
+import type * as CardPicture from './share/widget/card_picture';
+import type { CardPictureSurface } from './share/widget/card_picture.types';
+import type * as CardPictureWeb from './share/widget/card_picture.web';
 import type * as TextWrap from './share/widget/text_wrap';
 import type { TextWrapSurface } from './share/widget/text_wrap.types';
 import type * as TextWrapWeb from './share/widget/text_wrap.web';
@@ -148,4 +154,6 @@ export interface PlatformSeams {
   tab_stop: [OnlySurface<TabStopSurface, typeof TabStop>, Holds<TabStopSurface, typeof TabStopAndroid>];
   text_wrap: [OnlySurface<TextWrapSurface, typeof TextWrap>, Holds<TextWrapSurface, typeof TextWrapWeb>];
   app_fonts: [OnlySurface<AppFontsSurface, typeof AppFonts>, Holds<AppFontsSurface, typeof AppFontsWeb>];
+  row_measures: [OnlySurface<RowMeasuresSurface, typeof RowMeasures>, Holds<RowMeasuresSurface, typeof RowMeasuresWeb>];
+  card_picture: [OnlySurface<CardPictureSurface, typeof CardPicture>, Holds<CardPictureSurface, typeof CardPictureWeb>];
 }

@@ -9,6 +9,7 @@ import { useController } from '@/core/contracts/view';
 import { useKeyboardScroll } from '@/core/platform/keyboard_scroll';
 import { OwnListBox } from '@/core/platform/own_list_box';
 import { useUnits } from '@/core/platform/responsive';
+import { useRowMeasures, type RowLengths } from '@/core/platform/row_measures';
 import { SideDrawer } from '@/core/platform/side_drawer';
 import { useRun } from '@/core/run_context';
 import { Assets } from '@/core/share/assets';
@@ -29,7 +30,6 @@ import type { Data as SubjectItem } from '@/data/student_subject';
 
 import { DrawerScreen } from './drawer_screen';
 import { HomeController } from './home_controller';
-import { useRowMeasures, type MeasuredRow, type RowLengths } from './row_lengths';
 
 export const CIRCULARS_TAB = 3;
 /** The sections list's entries besides the news cards. */
@@ -235,11 +235,15 @@ function estimatedLayout(length: number) {
 /** The rows before the news cards: the events, the subjects, nothing and the news header. */
 const HEAD_ROWS = 4;
 
+/** The rows measured where a browser lays them out: each section, and a news card standing for them all. */
+const MEASURED_ROWS = ['events', 'subjects', 'news', 'card'] as const;
+type MeasuredRow = (typeof MEASURED_ROWS)[number];
+
 /**
  * Where each row not laid out yet lies, from the lengths measured so far: the news cards all as
  * long as the one measured, the empty rows nothing, and `estimate` for what has not been measured.
  */
-function measuredLayout(cards: number, lengths: RowLengths, estimate: number) {
+function measuredLayout(cards: number, lengths: RowLengths<MeasuredRow>, estimate: number) {
   const card = lengths.card ?? estimate;
   const head = [lengths.events ?? estimate, lengths.subjects ?? estimate, 0, lengths.news ?? estimate];
   const headLength = head.reduce((a, b) => a + b, 0);
@@ -300,7 +304,7 @@ export const HomeListView = observer(function HomeListView({ controller, header 
   // A news card: its gaps of 4, 1 and 5 % of the height, a title and a date line, 15 below.
   const cardLength = hp(10) + sp(21) * LINE * textScale + 15;
   const scroll = useKeyboardScroll('أقسام الصفحة الرئيسية');
-  const { lengths, onLayout } = useRowMeasures();
+  const { lengths, onLayout } = useRowMeasures(MEASURED_ROWS);
   // A header of its own size puts every row off the estimate: the rows are measured instead.
   const placed = header === undefined;
   const layout = lengths === undefined ? estimatedLayout(cardLength) : measuredLayout(news?.length ?? 0, lengths, cardLength);

@@ -3,11 +3,7 @@ import type { ImageStyle } from 'react-native';
 
 import { decorative } from '@/core/share/picture_text';
 
-export interface CardPictureProps {
-  /** An artwork of the app, from the asset table. */
-  source: number;
-  size: number;
-}
+import type { CardPictureProps } from './card_picture.types';
 
 /** A card's decorative artwork, `size` square, drawn whole inside its box. */
 export function CardPicture({ source, size }: CardPictureProps) {

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { CardPictureProps } from './card_picture';
+import type { CardPictureProps } from './card_picture.types';
 
 /**
  * A list mounts its cards while it scrolls, so a card's artwork is a bare `<img>`: loaded at once

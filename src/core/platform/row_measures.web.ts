@@ -1,11 +1,9 @@
 import { useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import type { MeasuredRow, RowLengths, RowMeasures } from './row_lengths.types';
+import type { RowLengths, RowMeasures } from './row_measures.types';
 
-export type { MeasuredRow, RowLengths, RowMeasures } from './row_lengths.types';
-
-const ROWS: readonly MeasuredRow[] = ['events', 'subjects', 'news', 'card'];
+export type { RowLengths, RowMeasures } from './row_measures.types';
 
 /**
  * The row's height to the fraction of a pixel the browser lays it out at: the layout event gives
@@ -21,16 +19,17 @@ function exactHeight(event: LayoutChangeEvent): number {
  * says, for the rest. Where the estimate is off, every row mounted or unmounted while wheeling
  * changes the content's height: the browser then moves what lies below it and paints it again, and
  * the list measures its content again. So each kind of row is measured once it has been laid out,
- * and the spacers take those lengths.
+ * and the spacers take those lengths. `rows` names the kinds measured; a list passes the same
+ * array on every render.
  */
-export function useRowMeasures(): RowMeasures {
-  const [lengths, setLengths] = useState<RowLengths>({});
+export function useRowMeasures<Row extends string>(rows: readonly Row[]): RowMeasures<Row> {
+  const [lengths, setLengths] = useState<RowLengths<Row>>({});
   const handlers = useMemo(() => {
-    const measure = (row: MeasuredRow) => (event: LayoutChangeEvent) => {
+    const measure = (row: Row) => (event: LayoutChangeEvent) => {
       const height = exactHeight(event);
       setLengths((was) => (was[row] === height ? was : { ...was, [row]: height }));
     };
-    return new Map(ROWS.map((row) => [row, measure(row)]));
-  }, []);
-  return useMemo(() => ({ lengths, onLayout: (row: MeasuredRow) => handlers.get(row) }), [lengths, handlers]);
+    return new Map(rows.map((row) => [row, measure(row)]));
+  }, [rows]);
+  return useMemo(() => ({ lengths, onLayout: (row: Row) => handlers.get(row) }), [lengths, handlers]);
 }
