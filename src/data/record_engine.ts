@@ -223,12 +223,13 @@ function readValue(t: Table, i: number, key: string, v: unknown): unknown {
       return s === undefined ? fail(tag, key) : s;
     }
     case REF:
-      // A pair with keys beside its own two: a fresh pair, written out so that no key is looked
+      // A pair with keys beside its own two (the reading loops take a plain pair before they get
+      // here, so it is not looked for again): a fresh pair, written out so that no key is looked
       // up by its name (the copy of a template and a store of each key cost several times more).
       if (typeof v === 'object' && v !== null && prototypeOf(v) === OBJECT_PROTOTYPE) {
         const id = (v as Record<string, unknown>).id;
         const name = (v as Record<string, unknown>).name;
-        if (typeof id === 'number' && ((id | 0) === id || isInteger(id)) && typeof name === 'string') return isPlainPair(v) ? v : { id, name };
+        if (typeof id === 'number' && ((id | 0) === id || isInteger(id)) && typeof name === 'string') return { id, name };
       }
       // Anything else by the table, which checks the values in the answer's order.
       return readNested(t, i, key, v);
