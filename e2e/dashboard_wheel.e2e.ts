@@ -6,8 +6,9 @@
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { passSplashToLogin, signIn, useApp, waitForHome } from './harness';
+import { passSplashToLogin, signIn, useApp, waitForHome, type App } from './harness';
 
 const NEWS_COUNT = 50;
 const NEWS = 'خبر ';
@@ -51,25 +52,30 @@ const COUNT_REDRAWN_CARDS = `(() => {
 
 type Seen = { commits: number; redrawn: number; mounted: number };
 
+/** Signs the page's student in to a dashboard whose news are NEWS_COUNT numbered items, and waits for the first. */
+async function signInToNews(app: App, page: Page): Promise<void> {
+  app.server.setFault('student/news', {
+    kind: 'list',
+    count: NEWS_COUNT,
+    item: { display_name: NEWS, date: '2025-01-01' },
+    numbered: 'display_name',
+  });
+  await passSplashToLogin(page);
+  const [student] = app.server.accounts;
+  await signIn(page, student!.id, student!.password);
+  await waitForHome(page);
+  await page.getByText(`${NEWS}1`, { exact: true }).waitFor({ state: 'visible' });
+}
+
 describe('wheeling the dashboard', () => {
   const app = useApp();
 
   it('mounts the news cards that come into the list and never draws those already there again', async () => {
-    app.current.server.setFault('student/news', {
-      kind: 'list',
-      count: NEWS_COUNT,
-      item: { display_name: NEWS, date: '2025-01-01' },
-      numbered: 'display_name',
-    });
     const { page, context } = await app.current.newStudentPage();
     try {
       await page.addInitScript(COUNT_REDRAWN_CARDS);
       await page.reload();
-      await passSplashToLogin(page);
-      const [student] = app.current.server.accounts;
-      await signIn(page, student!.id, student!.password);
-      await waitForHome(page);
-      await page.getByText(`${NEWS}1`, { exact: true }).waitFor({ state: 'visible' });
+      await signInToNews(app.current, page);
       const seen = () => page.evaluate(() => (window as unknown as { __cards: Seen }).__cards);
       const before = await seen();
       assert.ok(before.commits > 0 && before.mounted > 0, `the hook saw the app's commits and the first cards mounted (${JSON.stringify(before)})`);
@@ -103,19 +109,9 @@ describe('wheeling the dashboard', () => {
   });
 
   it('keeps the height of the list the same while its rows mount and unmount, down to the last card and back', async () => {
-    app.current.server.setFault('student/news', {
-      kind: 'list',
-      count: NEWS_COUNT,
-      item: { display_name: NEWS, date: '2025-01-01' },
-      numbered: 'display_name',
-    });
     const { page, context } = await app.current.newStudentPage();
     try {
-      await passSplashToLogin(page);
-      const [student] = app.current.server.accounts;
-      await signIn(page, student!.id, student!.password);
-      await waitForHome(page);
-      await page.getByText(`${NEWS}1`, { exact: true }).waitFor({ state: 'visible' });
+      await signInToNews(app.current, page);
       // Once a card has been laid out, the spacer under the cards mounted stands for the others at its height.
       await page.waitForFunction(
         ([list, card, count]) => {
