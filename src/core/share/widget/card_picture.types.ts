@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 
+/** What `require` of a picture of the app gives: an ID on phones; in a browser its address, with its size when known. */
+export type Artwork = number | string | { readonly uri: string };
+
 export interface CardPictureProps {
   /** An artwork of the app, from the asset table. */
-  source: number;
+  source: Artwork;
   size: number;
 }
 

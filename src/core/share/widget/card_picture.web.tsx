@@ -1,6 +1,10 @@
-import { Asset } from 'expo-asset';
+import type { Artwork, CardPictureProps } from './card_picture.types';
 
-import type { CardPictureProps } from './card_picture.types';
+/** A browser's build gives each of the app's pictures as its address, or as its address and size. */
+function addressOf(source: Artwork): string | undefined {
+  if (typeof source === 'string') return source;
+  return typeof source === 'object' ? source.uri : undefined;
+}
 
 /**
  * A list mounts its cards while it scrolls, so a card's artwork is a bare `<img>`: loaded at once
@@ -11,7 +15,7 @@ import type { CardPictureProps } from './card_picture.types';
 export function CardPicture({ source, size }: CardPictureProps) {
   return (
     <img
-      src={Asset.fromModule(source).uri}
+      src={addressOf(source)}
       alt=""
       aria-hidden
       decoding="async"
