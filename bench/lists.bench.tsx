@@ -8,6 +8,7 @@ import { act } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
+import { examAspects } from './record_items';
 import { StudentExamResultController } from '../src/app/profile_page/student_exam_result_module/student_exam_result_controller';
 import { StudentExamResultView } from '../src/app/profile_page/student_exam_result_module/student_exam_result_view';
 import { StudentFeesController } from '../src/app/profile_page/student_Fees_module/student_fees_controller';
@@ -45,16 +46,7 @@ const result = (i: number): Result => ({
   result: 'الدرجة',
   obtain_marks: String(50 + (i % 50)),
   is_faild: i % 3 === 0 ? 'true' : 'false',
-  exam_aspects: [1, 2].map((n) => ({
-    id: n,
-    name: `الجزء ${n}`,
-    exam_type: 'عملي',
-    exam_date: '2024-05-02',
-    minimum_marks: 10,
-    maximum_marks: 20,
-    student_mark: 15.5,
-    is_failed: n === 2,
-  })),
+  exam_aspects: examAspects(),
 });
 const subject = (i: number): Subject => ({
   id: i,

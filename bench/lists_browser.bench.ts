@@ -10,6 +10,7 @@
 import type { Page } from 'playwright-core';
 
 import { missedGoal } from './goals';
+import { examAspects } from './record_items';
 import { CPU_SLOWDOWN } from './start_up';
 import { backToMenu, openTab, passSplashToLogin, signIn, startApp, tap, waitForHome, type App, type StudentPage } from '../e2e/harness';
 
@@ -56,16 +57,7 @@ const screens: Screen[] = [
       result: 'الدرجة ',
       obtain_marks: '75',
       is_faild: 'false',
-      exam_aspects: [1, 2].map((n) => ({
-        id: n,
-        name: `الجزء ${n}`,
-        exam_type: 'عملي',
-        exam_date: '2024-05-02',
-        minimum_marks: 10,
-        maximum_marks: 20,
-        student_mark: 15.5,
-        is_failed: n === 2,
-      })),
+      exam_aspects: examAspects(),
     },
   },
   {
